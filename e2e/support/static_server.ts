@@ -1,0 +1,63 @@
+import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+export interface StaticServer {
+  url: string;
+  /** Serve another build from now on (a new deployment at the same address). */
+  setRoot(root: string): void;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves a built app on 127.0.0.1. Each e2e worker has its own simulator, so the build's service
+ * address (a placeholder) is rewritten in the served scripts to that worker's simulator.
+ */
+export function serveStatic(root: string, replace: { from: string; to: string }): Promise<StaticServer> {
+  let currentRoot = root;
+  const server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const safe = normalize(path).replace(/^(\.\.[/\\])+/, '');
+    let file = join(currentRoot, safe);
+    let body: Buffer;
+    try {
+      body = await readFile(file);
+    } catch {
+      file = join(currentRoot, 'index.html');
+      body = await readFile(file);
+    }
+    const type = TYPES[extname(file)] ?? 'application/octet-stream';
+    const text = type.includes('javascript') || type.includes('html');
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache' });
+    res.end(text ? body.toString('utf8').replaceAll(replace.from, replace.to) : body);
+  });
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        setRoot: (next) => {
+          currentRoot = next;
+        },
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

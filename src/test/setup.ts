@@ -1,0 +1,23 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+
+// A console.error a test did not ask for is a fault: React reports broken renders that way.
+let unexpected: unknown[][] = [];
+beforeEach(() => {
+  unexpected = [];
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    unexpected.push(args);
+  });
+});
+afterEach(() => {
+  const errors = unexpected;
+  unexpected = [];
+  if (errors.length > 0) {
+    throw new Error(`Unexpected console.error: ${errors.map((a) => a.map(String).join(' ')).join('\n')}`);
+  }
+});
+
+/** Lets a test accept the console.error calls it provoked on purpose. */
+export function allowConsoleErrors(): void {
+  unexpected = [];
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+}

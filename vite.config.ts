@@ -1,0 +1,31 @@
+import { defineConfig, type Plugin } from 'vite';
+import { readBuildEnv } from './build_env.ts';
+
+const buildEnv = readBuildEnv();
+
+// version.json beside index.html is what the store lookup reads to learn the newest deployment.
+function versionFile(): Plugin {
+  return {
+    name: 'orvik-version-file',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'version.json',
+        source: `${JSON.stringify({ version: buildEnv.appVersion, url: './' })}\n`,
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  define: {
+    __API_BASE_URL__: JSON.stringify(buildEnv.apiBaseUrl),
+    __APP_MODE__: JSON.stringify(buildEnv.appMode),
+    __APP_VERSION__: JSON.stringify(buildEnv.appVersion),
+    __BUILD_NUMBER__: JSON.stringify(buildEnv.buildNumber),
+  },
+  plugins: [versionFile()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
+  preview: { host: '127.0.0.1', port: 4173 },
+  build: { outDir: process.env.OUT_DIR ?? 'dist', emptyOutDir: true, sourcemap: false },
+});
