@@ -8,6 +8,11 @@ import { AppLocalizationsEn } from './app_localizations_en.ts';
 
 const dateLocales: Record<DisplayLanguage, Locale> = { da, en: enUS };
 
+/** The date-fns locale of a language, for the date and time pickers' adapter. */
+export function dateFnsLocale(locale: DisplayLanguage): Locale {
+  return dateLocales[locale];
+}
+
 // Weekday names and letters are fixed texts of the catalogue, not the locale data's.
 const catalogues: Record<DisplayLanguage, AppLocalizations> = {
   da: new AppLocalizationsDa(),
