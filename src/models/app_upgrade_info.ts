@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { decode, optional, text } from './json_fields';
+import type { z } from 'zod';
+import { decode, optional, record, text } from './json_fields';
 import type { JsonValue } from './json_writer';
 
 /** Set by the app itself on the user record when an upgrade is required. */
@@ -12,7 +12,7 @@ export interface AppUpgradeInfo {
   upgradeUrl: string | undefined;
 }
 
-export const appUpgradeInfoSchema = z.object({
+export const appUpgradeInfoSchema = record({
   OS: optional(text),
   buildId: optional(text),
   latestVersion: optional(text),

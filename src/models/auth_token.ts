@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { decode, integer, text } from './json_fields';
+import { decode, integer, record, text } from './json_fields';
 
 /** The answer of both grants of the token endpoint. */
 export interface AuthToken {
@@ -9,7 +8,7 @@ export interface AuthToken {
   expiry: Date;
 }
 
-const schema = z.object({
+const schema = record({
   access_token: text,
   refresh_token: text,
   expires_in: integer,

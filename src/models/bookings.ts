@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decode, flag, integer, text } from './json_fields';
+import { decode, flag, integer, record, text } from './json_fields';
 import { privacyPolicyDetailsShape } from './privacy_policy_details';
 
 /** A work location. */
@@ -35,7 +35,7 @@ export interface Bookings {
   errorMessage: string;
 }
 
-export const deliveryAddressSchema = z.object({
+export const deliveryAddressSchema = record({
   deliveryId: text,
   deliveryName: text,
   streetName: text,
@@ -47,7 +47,7 @@ export const deliveryAddressSchema = z.object({
   roundingRuleCheckInPrecision: integer,
 }) satisfies z.ZodType<DeliveryAddress>;
 
-const bookingSchema = z.object({
+const bookingSchema = record({
   ...privacyPolicyDetailsShape,
   bookingId: text,
   customerName: text,
@@ -56,7 +56,7 @@ const bookingSchema = z.object({
   bookingIdentifier: text,
 }) satisfies z.ZodType<Booking>;
 
-const bookingsSchema = z.object({ bookingsWithDeliveries: z.array(bookingSchema) });
+const bookingsSchema = record({ bookingsWithDeliveries: z.array(bookingSchema) });
 
 export const Bookings = {
   fromJson(json: unknown): Bookings {

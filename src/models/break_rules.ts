@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { decode, flag, integer } from './json_fields';
+import type { z } from 'zod';
+import { decode, flag, integer, record } from './json_fields';
 import type { JsonValue } from './json_writer';
 
 /** Break rules of a booking. */
@@ -9,7 +9,7 @@ export interface BreakRules {
   editable: boolean;
 }
 
-export const breakRulesSchema = z.object({
+export const breakRulesSchema = record({
   minWorkTimeBeforeBreak: integer,
   suggestedBreakTime: integer,
   editable: flag,

@@ -45,6 +45,19 @@ export function ordinal<T extends number>(max: number) {
     .transform((value) => value as T);
 }
 
+/**
+ * An object of the listed keys. Zod leaves an absent optional key out; filling it in keeps every record
+ * holding all its fields, so copies and comparisons see the same shape whatever the service omitted.
+ */
+export function record<S extends z.core.$ZodLooseShape>(shape: S) {
+  const keys = Object.keys(shape);
+  return z.object(shape).transform((value) => {
+    const full: Record<string, unknown> = { ...value };
+    for (const key of keys) if (!(key in full)) full[key] = undefined;
+    return full as typeof value;
+  });
+}
+
 /** Decodes `json` with `schema`, or throws a DecodeError naming the record and the failing keys. */
 export function decode<T extends z.ZodType>(schema: T, record: string, json: unknown): z.output<T> {
   const result = schema.safeParse(json);

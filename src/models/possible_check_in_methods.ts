@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { decode, integer, optional, ordinal, text, withDefault } from './json_fields';
+import { decode, integer, optional, ordinal, record, text, withDefault } from './json_fields';
 
 /** How a check-in may be proved; the service sends the index. */
 export const CheckinMethod = { undefined: 0, kiosk: 1, ble: 2, nfc: 3, bleAndNfc: 4, nfcAndBle: 5 } as const;
@@ -24,7 +24,7 @@ export interface PossibleCheckInMethods {
   methods: CheckinMethod[];
 }
 
-const scanpointDataSchema = z.object({
+const scanpointDataSchema = record({
   id: text,
   uuid: text,
   majorId: optional(integer),
@@ -47,17 +47,15 @@ export function methodsOf(methodAllowed: CheckinMethod): CheckinMethod[] {
   }
 }
 
-export const possibleCheckInMethodsSchema = z
-  .object({
-    customerId: text,
-    methodAllowed: ordinal<CheckinMethod>(5),
-    nfcList: withDefault(z.array(scanpointDataSchema), []),
-    bleList: withDefault(z.array(scanpointDataSchema), []),
-  })
-  .transform((value) => ({
-    ...value,
-    methods: methodsOf(value.methodAllowed),
-  })) satisfies z.ZodType<PossibleCheckInMethods>;
+export const possibleCheckInMethodsSchema = record({
+  customerId: text,
+  methodAllowed: ordinal<CheckinMethod>(5),
+  nfcList: withDefault(z.array(scanpointDataSchema), []),
+  bleList: withDefault(z.array(scanpointDataSchema), []),
+}).transform((value) => ({
+  ...value,
+  methods: methodsOf(value.methodAllowed),
+})) satisfies z.ZodType<PossibleCheckInMethods>;
 
 export const PossibleCheckInMethods = {
   fromJson(json: unknown): PossibleCheckInMethods {

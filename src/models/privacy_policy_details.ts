@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { decode, integer, optional, text } from './json_fields';
+import type { z } from 'zod';
+import { decode, integer, optional, record, text } from './json_fields';
 import type { JsonValue } from './json_writer';
 
 /** A privacy policy the worker has yet to accept; every member may be absent. */
@@ -16,7 +16,7 @@ export const privacyPolicyDetailsShape = {
   privacyPolicyURLEN: optional(text),
 };
 
-export const privacyPolicyDetailsSchema = z.object(
+export const privacyPolicyDetailsSchema = record(
   privacyPolicyDetailsShape,
 ) satisfies z.ZodType<PrivacyPolicyDetails>;
 

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { decode, text } from './json_fields';
+import type { z } from 'zod';
+import { decode, record, text } from './json_fields';
 
 /** The id the service gives a saved manual registration. */
 export interface TempTimeRegistrationId {
@@ -14,7 +14,7 @@ export interface SaveTempTimeRegistrationResponse {
   registrationId: TempTimeRegistrationId | undefined;
 }
 
-const idSchema = z.object({ id: text }) satisfies z.ZodType<TempTimeRegistrationId>;
+const idSchema = record({ id: text }) satisfies z.ZodType<TempTimeRegistrationId>;
 
 export const TempTimeRegistrationId = {
   fromJson(json: unknown): TempTimeRegistrationId {

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { DeliveryAddress } from './bookings';
 import { deliveryAddressSchema } from './bookings';
 import { type BreakRules, breakRulesSchema } from './break_rules';
-import { dateTime, decode, flag, integer, optional, text, textOrEmpty } from './json_fields';
+import { dateTime, decode, flag, integer, optional, record, text, textOrEmpty } from './json_fields';
 import { type PossibleCheckInMethods, possibleCheckInMethodsSchema } from './possible_check_in_methods';
 
 /** One break of a registration. */
@@ -79,7 +79,7 @@ export interface TempBookings {
   errorMessage: string;
 }
 
-const tempBreakSchema = z.object({
+const tempBreakSchema = record({
   breakId: text,
   breakType: optional(integer),
   durationMin: optional(integer),
@@ -87,7 +87,7 @@ const tempBreakSchema = z.object({
   toDateTime: optional(dateTime),
 }) satisfies z.ZodType<TempBreak>;
 
-const tempTimeRegistrationSchema = z.object({
+const tempTimeRegistrationSchema = record({
   timeRegistrationId: text,
   bookingId: text,
   conflictingTimeRegs: optional(flag),
@@ -112,7 +112,7 @@ const tempTimeRegistrationSchema = z.object({
   exported: optional(flag),
 }) satisfies z.ZodType<TempTimeRegistration>;
 
-const tempBookingSchema = z.object({
+const tempBookingSchema = record({
   bookingId: text,
   bookingIdentifier: optional(text),
   allowedToChangeDeliveryAddress: flag,

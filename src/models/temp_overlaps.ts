@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTime, decode, optional, text } from './json_fields';
+import { dateTime, decode, optional, record, text } from './json_fields';
 
 /** A registration that a planned period would overlap. */
 export interface TempOverlap {
@@ -16,7 +16,7 @@ export interface TempOverlaps {
   errorMessage: string;
 }
 
-const overlapSchema = z.object({
+const overlapSchema = record({
   id: text,
   fromDateTime: optional(dateTime),
   toDateTime: optional(dateTime),

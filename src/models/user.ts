@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { AppUpgradeInfo, appUpgradeInfoSchema } from './app_upgrade_info';
-import { decode, optional, ordinal, text } from './json_fields';
+import { decode, optional, ordinal, record, text } from './json_fields';
 import type { JsonValue } from './json_writer';
 import type { LanguageEnum } from './language_enum';
 import { PrivacyPolicyDetails, privacyPolicyDetailsSchema } from './privacy_policy_details';
@@ -20,7 +20,7 @@ export interface User {
   appUpgradeInfo: AppUpgradeInfo | undefined;
 }
 
-const schema = z.object({
+const schema = record({
   tempId: text,
   type: ordinal<RoleTypeEnum>(2),
   name: text,
