@@ -50,7 +50,6 @@ export function SnackBarView({ entry, onGone }: { entry: SnackBarEntry; onGone: 
       slots={{ transition: Slide }}
       slotProps={{ transition: { onExited: () => onGone(entry.key) } }}
       sx={(theme: Theme) => ({ ...position, [theme.breakpoints.up('sm')]: position })}
-      data-placement={bar.floating ? 'floating' : 'fixed'}
     >
       <SnackbarContent
         onPointerDown={onPointerDown}
