@@ -5,7 +5,7 @@ import type { DisplayLanguage } from './l10n/app_localizations';
 import { L10nProvider } from './l10n/l10n_context';
 import { NavigatorOutlet } from './navigation/navigator_outlet';
 import { useNotifier } from './notifier/use_notifier';
-import { themeData } from './orvik_theme_data';
+import { OrvikThemeData } from './orvik_theme_data';
 import { DismissKeyboard } from './shared/widget/dismiss_keyboard';
 
 /** The application root: language, theme, texts and the navigator's pages. */
@@ -13,7 +13,7 @@ export function MainApp({ ctx }: { ctx: AppContext }) {
   const language = useNotifier(ctx.locale, (l) => l.displayLanguage);
   // The root redraws whenever the sign-in state changes.
   useNotifier(ctx.auth);
-  const theme = useMemo(() => themeData(), []);
+  const theme = useMemo(() => OrvikThemeData.themeData(), []);
 
   useEffect(() => {
     document.documentElement.lang = language;

@@ -51,14 +51,14 @@ export function CustomPage({
         {kiosk ? (
           <Box sx={{ height: 'calc(100dvh - 150px)', display: 'flex', flexDirection: 'column' }}>
             <Box sx={{ flex: 1, minHeight: 0 }}>
-              <PullToRefresh onRefresh={onRefresh} label={l10n.loadingLabel}>
+              <PullToRefresh onRefresh={onRefresh} label={l10n.a11yLoading}>
                 {content}
               </PullToRefresh>
             </Box>
             <LanguageSelector />
           </Box>
         ) : (
-          <PullToRefresh onRefresh={onRefresh} label={l10n.loadingLabel}>
+          <PullToRefresh onRefresh={onRefresh} label={l10n.a11yLoading}>
             {content}
           </PullToRefresh>
         )}

@@ -11,7 +11,6 @@ import { errorSnackBar } from '../widget/error_snack_bar';
 import { InfoOverlay } from '../widget/info_overlay';
 import { type PageBody, pageFrame, type TopPage } from './top_page';
 
-export { forceAppUpgrade } from './app_version';
 export { firstWeekFirstDay, weekNumber, weekYear } from './week';
 
 /** Replaces the one top-level page (the route named "main"). */
@@ -113,7 +112,7 @@ export async function checkAppState(ctx: AppContext): Promise<void> {
   const idleMs = Date.now() - lastUserAction.getTime();
   if (idleMs > WARNING_AFTER_MS && !ctx.logoutWarning) {
     const warning: InfoOverlay = new InfoOverlay(ctx.navigator, {
-      message: ctx.l10n().logoutWarning,
+      message: ctx.l10n().inactivityWarning,
       durationMs: WARNING_DURATION_MS,
       icon: 'logout',
       msgBackColor: WARNING_BAR_COLOR,

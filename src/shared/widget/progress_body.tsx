@@ -6,7 +6,7 @@ export function ProgressBody() {
   const l10n = useL10n();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: '100px' }}>
-      <CircularProgress aria-label={l10n.loadingLabel} />
+      <CircularProgress aria-label={l10n.a11yLoading} />
     </Box>
   );
 }
