@@ -49,3 +49,9 @@ export function firstPageProbe(today = new Date()): string {
   requestAnimationFrame(tick);
 })();`;
 }
+
+/** A catalogue text as a whole-text pattern that holds however its line breaks are drawn. */
+export function wholeText(text: string): RegExp {
+  const parts = text.split('\n').map((part) => part.trim().replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^\\s*${parts.join('\\s*')}\\s*$`);
+}
