@@ -2,11 +2,13 @@
 // a stored sign-in. Used where the simulator cannot produce the answer a test needs.
 import { createSimulator, type Simulator } from '../../simulator/app';
 import { type SimControls, simControls } from '../../simulator/controls';
+import { DEMO_SIGN_IN } from '../../simulator/demo';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { formatLocalDateTime } from '../models/date_time_text';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform';
 import type { ServiceDeps } from './service_deps';
-import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY } from './token_store';
+import { EXPIRY_KEY, REFRESH_TOKEN_KEY, storeToken, TOKEN_KEY } from './token_store';
+import { UserRepository } from './user_repository';
 
 export const STUB_BASE_URL = 'https://service.test/';
 
@@ -105,4 +107,10 @@ export function simulatorDeps({
     simulator,
     controls: simControls(SIM_BASE_URL, simulator.fetch),
   };
+}
+
+/** Signs the demo worker in at the simulator and stores the tokens (no user record). */
+export async function storeDemoTokens(deps: ServiceDeps): Promise<void> {
+  const token = await new UserRepository(deps).authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await storeToken(deps.platform.secureStorage, token);
 }
