@@ -2,9 +2,16 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecimal } from '../models/json_number';
 import { callService, NetworkError, NOT_AUTHORIZED, REQUEST_TIME_LIMIT_MS, readErrorCode } from './api';
 import { buildUrl, decodeBody } from './http';
-import { jsonAnswer, STUB_BASE_URL, storeSignIn, stubDeps, stubService } from './test_support';
+import {
+  jsonAnswer,
+  STUB_BASE_URL,
+  type StubHandler,
+  storeSignIn,
+  stubDeps,
+  stubService,
+} from './test_support';
 
-function signedIn(handler = () => jsonAnswer({})) {
+function signedIn(handler: StubHandler = () => jsonAnswer({})) {
   const service = stubService(handler);
   const deps = stubDeps(service.fetch, {
     platform: { packageInfo: { version: '1.4.2', buildNumber: '77' } },
