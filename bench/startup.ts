@@ -7,7 +7,12 @@ import { firstPageProbe } from '../e2e/support/app_pages.ts';
 import { type BenchFigure, registerBench } from './registry.ts';
 import type { BenchEnv } from './support/bench_env.ts';
 import { THROTTLE } from './support/bench_env.ts';
-import { sequentialRoundTrips } from './support/round_trips.ts';
+import {
+  preflightCount,
+  roundTripsWithoutPreflights,
+  sequentialRoundTrips,
+  withPreflightsFirst,
+} from './support/round_trips.ts';
 
 const INITIAL_JS_TARGET_KB = 160;
 const FIRST_PAGE_TIMEOUT_MS = 30_000;
@@ -51,7 +56,10 @@ async function gzipKb(dir: string, files: readonly string[]): Promise<number> {
 interface ColdStart {
   ms: number;
   requests: number;
+  preflights: number;
   roundTrips: number;
+  /** Round trips that are CORS preflights on the critical path. */
+  preflightRoundTrips: number;
 }
 
 async function coldStart(env: BenchEnv): Promise<ColdStart> {
@@ -66,7 +74,22 @@ async function coldStart(env: BenchEnv): Promise<ColdStart> {
     const start = opened.navigationStart();
     if (start === undefined) throw new Error('The navigation request was not seen');
     const onTheWay = opened.requests().filter((request) => request.end <= start + ms / 1000);
-    return { ms, requests: onTheWay.length, roundTrips: sequentialRoundTrips(onTheWay) };
+    if (process.env.BENCH_VERBOSE) {
+      for (const request of [...onTheWay].sort((a, b) => a.start - b.start)) {
+        const at = (t: number) => ((t - start) * 1000).toFixed(0).padStart(5);
+        console.log(
+          `    ${at(request.start)}-${at(request.end)} ms ${request.method} ${request.type} ${request.url}`,
+        );
+      }
+    }
+    const roundTrips = sequentialRoundTrips(withPreflightsFirst(onTheWay));
+    return {
+      ms,
+      requests: onTheWay.length,
+      preflights: preflightCount(onTheWay),
+      roundTrips,
+      preflightRoundTrips: roundTrips - roundTripsWithoutPreflights(onTheWay),
+    };
   } finally {
     await opened.close();
   }
@@ -105,6 +128,8 @@ registerBench({
     const ms = env.median(runs.map((run) => run.ms));
     const requests = env.median(runs.map((run) => run.requests));
     const roundTrips = env.median(runs.map((run) => run.roundTrips));
+    const preflights = env.median(runs.map((run) => run.preflights));
+    const preflightRoundTrips = env.median(runs.map((run) => run.preflightRoundTrips));
     const budget = 1.5 * roundTrips * THROTTLE.latencyMs + 500;
     const conditions = `${THROTTLE.cpuRate}x CPU, +${THROTTLE.latencyMs} ms latency`;
     const failed = failures.length > 0 ? `; ${failures.length} run(s) failed: ${failures[0]}` : '';
@@ -123,13 +148,16 @@ registerBench({
         label: 'Requests on the way',
         value: requests,
         unit: '',
-        note: runs.map((run) => run.requests).join(', '),
+        note: `${preflights} of them CORS preflights; ${runs.map((run) => run.requests).join(', ')}`,
       },
       {
         label: 'Sequential round trips on the way',
         value: roundTrips,
         unit: '',
-        note: `floor ${roundTrips * THROTTLE.latencyMs} ms; ${runs.map((run) => run.roundTrips).join(', ')}`,
+        note:
+          `floor ${roundTrips * THROTTLE.latencyMs} ms; ${preflightRoundTrips} of them preflights, which the ` +
+          `emulation does not delay (a real network adds about ${preflightRoundTrips * THROTTLE.latencyMs} ms); ` +
+          runs.map((run) => run.roundTrips).join(', '),
       },
     );
     return figures;

@@ -29,7 +29,7 @@ const LAUNCH_ARGS = [
 export interface SignedInPage {
   page: Page;
   cdp: CDPSession;
-  /** The requests the page has finished so far, with their times on the protocol's clock. */
+  /** The requests the page has finished since its first navigation, on the protocol's clock. */
   requests(): TimedRequest[];
   /** The protocol time at which the first document request went out (≈ performance.timeOrigin). */
   navigationStart(): number | undefined;
@@ -145,7 +145,11 @@ async function watchRequests(cdp: CDPSession) {
   cdp.on('Network.loadingFinished', (event) => end(event.requestId, event.timestamp));
   cdp.on('Network.loadingFailed', (event) => end(event.requestId, event.timestamp));
   await cdp.send('Network.enable');
-  return { requests: () => [...finished], navigationStart: () => documentStart };
+  return {
+    requests: () =>
+      finished.filter((request) => documentStart !== undefined && request.start >= documentStart),
+    navigationStart: () => documentStart,
+  };
 }
 
 export async function createBenchEnv(options: { runs: number; rebuild: boolean }): Promise<{
@@ -181,7 +185,7 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
     const granted = await grantSignIn(sim.url);
     const seeding = await launch(profile);
     const seedPage = seeding.pages()[0] ?? (await seeding.newPage());
-    await seedPage.goto(`${server.url}__bench/`);
+    await seedPage.goto(`${server.url}__bench/index.html`);
     await seedPage.evaluate(
       `import('/__bench/seed.js').then((m) => m.seedSignIn(${JSON.stringify(granted.token)}, ${JSON.stringify(granted.user)}))`,
     );
@@ -189,7 +193,7 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
 
     const context = await launch(profile);
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${server.url}__bench/`);
+    await page.goto(`${server.url}__bench/index.html`);
     if (initScript) await page.addInitScript({ content: initScript });
     const cdp = await context.newCDPSession(page);
     const watched = await watchRequests(cdp);

@@ -7,6 +7,29 @@ export interface TimedRequest {
   end: number;
 }
 
+const isPreflight = (request: TimedRequest) => request.method === 'OPTIONS';
+
+/**
+ * The browser reports a request before its CORS preflight, so a request that waited for a preflight
+ * of its address is taken to start when that preflight ended.
+ */
+export function withPreflightsFirst(requests: readonly TimedRequest[]): TimedRequest[] {
+  const preflights = requests.filter(isPreflight);
+  return requests.map((request) => {
+    if (isPreflight(request)) return request;
+    const gate = preflights.find(
+      (p) => p.url === request.url && p.start >= request.start && p.end <= request.end,
+    );
+    return gate ? { ...request, start: Math.max(request.start, gate.end) } : request;
+  });
+}
+
+export const preflightCount = (requests: readonly TimedRequest[]) => requests.filter(isPreflight).length;
+
+/** The round trips without the preflights, as the latency emulation (which does not delay them) sees it. */
+export const roundTripsWithoutPreflights = (requests: readonly TimedRequest[]) =>
+  sequentialRoundTrips(requests.filter((request) => !isPreflight(request)));
+
 /**
  * The number of sequential round trips on the way: the longest chain of requests in which each one
  * started only after the one before had ended. Requests in flight together count once, so this is
