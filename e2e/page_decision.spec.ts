@@ -65,4 +65,16 @@ test.describe('the first signed-in page', () => {
     await expect(manualRegistrationPage(page)).toBeVisible();
     await expect(message).toHaveCount(0);
   });
+
+  test('a 401 met by Refresh signs out and says so', async ({ openApp, simControl }) => {
+    const page = await openApp();
+    await signInToFirstPage(page);
+    await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 500, times: 1 });
+    await page.reload();
+    await expect(page.getByText(en.msgGetAppStateError, { exact: true })).toBeVisible();
+    await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 401 });
+    await page.getByRole('button', { name: /^refresh$/i }).click();
+    await expectSignInPage(page);
+    await expect(page.getByText(en.noLongerLoggedIn, { exact: true })).toBeVisible();
+  });
 });
