@@ -7,6 +7,7 @@ import { type BrowserContext, type CDPSession, chromium, type Page } from '@play
 import { build } from 'vite';
 import { type AppMode, E2E_API_PLACEHOLDER } from '../../e2e/support/builds.ts';
 import { type StaticServer, serveStatic } from '../../e2e/support/static_server.ts';
+import { type SimControls, simControls } from '../../simulator/controls.ts';
 import { DEMO_SIGN_IN } from '../../simulator/demo.ts';
 import { type RunningSimulator, serveSimulator } from '../../simulator/serve.ts';
 import { median, type TimedRequest } from './round_trips.ts';
@@ -50,7 +51,12 @@ export interface BenchEnv {
   runs: number;
   median(values: readonly number[]): number;
   sim: RunningSimulator;
+  /** The simulator's test controls: reset, scenarios, faults, the request log. */
+  simControl: SimControls;
+  /** The address of a built mode; throws for a mode not yet built (see `prepare`). */
   appUrl(mode?: AppMode): string;
+  /** Builds and serves a mode if not done yet; gives its address. */
+  prepare(mode: AppMode): Promise<string>;
   buildDir(mode?: AppMode): string;
   /**
    * A fresh browser (a new process, so no memory cache and no preflight cache; the disk cache off)
@@ -220,9 +226,11 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
     runs: options.runs,
     median,
     sim,
+    simControl: simControls(sim.url, (input, init) => fetch(input, init)),
+    prepare: async (mode) => (await ensureBuilt(mode)).url,
     appUrl: (mode = 'mobile') => {
       const server = servers.get(mode);
-      if (!server) throw new Error(`The ${mode} app is not built yet; open a page of it first`);
+      if (!server) throw new Error(`The ${mode} app is not built yet; await env.prepare('${mode}') first`);
       return server.url;
     },
     buildDir: (mode = 'mobile') => dirs.get(mode) ?? join(BUILD_ROOT, mode),
