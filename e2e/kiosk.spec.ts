@@ -82,6 +82,16 @@ test.describe('kiosk', () => {
       await expectSignInPage(page, kiosk);
     });
 
+    test('a dialog left open is closed at the sign-out', async ({ openApp, simControl }) => {
+      const page = await openApp(kiosk);
+      await idleOn(page, simControl);
+      await page.getByRole('button', { name: en.logOut, exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.clock.runFor(33_000);
+      await expectSignInPage(page, kiosk);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+
     test('mobile mode never signs out for idleness', async ({ openApp, simControl }) => {
       const page = await openApp();
       const shown = await idleOn(page, simControl, 'mobile');

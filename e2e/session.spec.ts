@@ -134,6 +134,22 @@ test.describe('forced upgrade', () => {
   }
 });
 
+test.describe('no forced upgrade', () => {
+  const cases = [
+    { name: 'when the store page cannot be read', mode: 'mobile' as const, storeReadable: false },
+    { name: 'in kiosk mode', mode: 'kiosk' as const, storeReadable: true },
+  ];
+  for (const { name, mode, storeReadable } of cases) {
+    test(`${name}, however old the app`, async ({ openApp, page, simControl }) => {
+      await simControl.scenario('minimum-app-version', { version: '99.0.0' });
+      if (!storeReadable) await page.route('**/version.json*', (route) => route.abort('connectionrefused'));
+      await openApp({ mode });
+      await signInToFirstPage(page, { mode });
+      await expect(page.getByText(en.upgradeMessage, { exact: true })).toHaveCount(0);
+    });
+  }
+});
+
 test.describe('privacy policy consent', () => {
   test.beforeEach(async ({ simControl }) => {
     await simControl.scenario('consent-pending');
