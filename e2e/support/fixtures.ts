@@ -10,7 +10,7 @@ interface WorkerServers {
 }
 
 interface Fixtures {
-  /** The simulator of this worker, reset before each test. */
+  /** The simulator of this worker, reset before every test. */
   sim: RunningSimulator;
   /** The simulator's test controls over HTTP: scenarios, faults, the request log. */
   simControl: SimControls;
@@ -34,10 +34,14 @@ export const test = base.extend<Fixtures, { servers: WorkerServers }>({
     },
     { scope: 'worker' },
   ],
-  sim: async ({ servers }, use) => {
-    servers.sim.simulator.reset();
-    await use(servers.sim);
-  },
+  // Automatic, so that no test meets the scenarios, faults or sign-ins an earlier one left behind.
+  sim: [
+    async ({ servers }, use) => {
+      servers.sim.simulator.reset();
+      await use(servers.sim);
+    },
+    { auto: true },
+  ],
   simControl: async ({ sim }, use) => {
     await use(simControls(sim.url, (input, init) => fetch(input, init)));
   },
