@@ -57,7 +57,12 @@ test.describe('the first signed-in page', () => {
 
     const refreshButton = page.getByRole('button', { name: /^refresh$/i });
     // While the cause persists, Refresh shows the same page again.
+    const asked = (await requestsTo(simControl, ENDPOINTS.checkInStatus)).length;
     await refreshButton.click();
+    await expect
+      .poll(async () => (await requestsTo(simControl, ENDPOINTS.checkInStatus)).length)
+      .toBe(asked + 1);
+    await expect(refreshButton).toBeEnabled();
     await expect(message).toBeVisible();
 
     await simControl.clearFaults();
