@@ -129,8 +129,10 @@ registerBench({
     const requests = env.median(runs.map((run) => run.requests));
     const roundTrips = env.median(runs.map((run) => run.roundTrips));
     const preflights = env.median(runs.map((run) => run.preflights));
-    const preflightRoundTrips = env.median(runs.map((run) => run.preflightRoundTrips));
-    const budget = 1.5 * roundTrips * THROTTLE.latencyMs + 500;
+    // The emulation delays every request but not the CORS preflights, so the cold start is held
+    // against the round trips it delayed; the preflights' share is shown beside.
+    const delayed = env.median(runs.map((run) => run.roundTrips - run.preflightRoundTrips));
+    const budget = 1.5 * delayed * THROTTLE.latencyMs + 500;
     const conditions = `${THROTTLE.cpuRate}x CPU, +${THROTTLE.latencyMs} ms latency`;
     const failed = failures.length > 0 ? `; ${failures.length} run(s) failed: ${failures[0]}` : '';
     figures.push(
@@ -139,7 +141,7 @@ registerBench({
         value: ms,
         unit: 'ms',
         target: {
-          text: `<= ${budget.toFixed(0)} ms (1.5 x ${roundTrips} x ${THROTTLE.latencyMs} + 500)`,
+          text: `<= ${budget.toFixed(0)} ms (1.5 x ${delayed} x ${THROTTLE.latencyMs} + 500)`,
           met: ms <= budget,
         },
         note: `${conditions}, stored sign-in, median of ${runs.length}: ${runs.map((run) => run.ms.toFixed(0)).join(', ')}${failed}`,
@@ -155,9 +157,9 @@ registerBench({
         value: roundTrips,
         unit: '',
         note:
-          `floor ${roundTrips * THROTTLE.latencyMs} ms; ${preflightRoundTrips} of them preflights, which the ` +
-          `emulation does not delay (a real network adds about ${preflightRoundTrips * THROTTLE.latencyMs} ms); ` +
-          runs.map((run) => run.roundTrips).join(', '),
+          `${delayed} delayed by the emulation (floor ${delayed * THROTTLE.latencyMs} ms) and ` +
+          `${roundTrips - delayed} CORS preflight(s), which it does not delay: a real network adds about ` +
+          `${(roundTrips - delayed) * THROTTLE.latencyMs} ms; ${runs.map((run) => run.roundTrips).join(', ')}`,
       },
     );
     return figures;
