@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { readBuildEnv } from '../../build_env.ts';
 import { type AppMode, E2E_API_PLACEHOLDER } from '../../e2e/support/builds.ts';
 import { type StaticServer, serveStatic } from '../../e2e/support/static_server.ts';
 import { type SimControls, simControls } from '../../simulator/controls.ts';
@@ -75,11 +76,19 @@ function buildApp(mode: AppMode, outDir: string): void {
 }
 
 /** The storage seeder (bench/support/seed_entry.ts), bundled beside the app under __bench/. */
-async function buildSeeder(outDir: string): Promise<void> {
+async function buildSeeder(mode: AppMode, outDir: string): Promise<void> {
   const dir = join(outDir, '__bench');
+  // The same build constants as the app's, should a module it imports read them.
+  const settings = readBuildEnv({ ...process.env, API_BASE_URL: E2E_API_PLACEHOLDER, APP_MODE: mode });
   await build({
     configFile: false,
     logLevel: 'error',
+    define: {
+      __API_BASE_URL__: JSON.stringify(settings.apiBaseUrl),
+      __APP_MODE__: JSON.stringify(settings.appMode),
+      __APP_VERSION__: JSON.stringify(settings.appVersion),
+      __BUILD_NUMBER__: JSON.stringify(settings.buildNumber),
+    },
     build: {
       outDir: dir,
       emptyOutDir: true,
@@ -110,7 +119,7 @@ async function grantSignIn(simUrl: string): Promise<GrantedSignIn> {
   if (tokenAnswer.status !== 200)
     throw new Error(`The simulator refused the demo sign-in: ${tokenAnswer.status}`);
   const token = (await tokenAnswer.json()) as GrantedSignIn['token'];
-  const version = JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')).version as string;
+  const version = readBuildEnv().appVersion;
   const userAnswer = await fetch(`${simUrl}connect/idToken`, {
     headers: { Authorization: `Bearer ${token.access_token}`, AppVersion: version, NfcAvailability: '0' },
   });
@@ -174,7 +183,7 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
     if (existing) return existing;
     const dir = join(BUILD_ROOT, mode);
     if (options.rebuild || !existsSync(join(dir, 'index.html'))) buildApp(mode, dir);
-    await buildSeeder(dir);
+    await buildSeeder(mode, dir);
     const server = await serveStatic(dir, replace);
     servers.set(mode, server);
     dirs.set(mode, dir);
