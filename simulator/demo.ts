@@ -69,34 +69,53 @@ export const DEMO_SCAN_POINTS = {
   dock: { id: 'sp-3102', uuid: 'c2d9f0e1-8a7b-4c6d-a5e4-f3b2c1d0e9f8', majorId: 17 },
 };
 
-/** Seeded registrations of the office booking; "d-N" is N days before today. */
+/**
+ * Seeded registrations of the office booking, on weekdays of the current week (`DEMO_WEEKDAY`: 0 is
+ * Monday), whatever day today is.
+ */
 export const DEMO_REGISTRATIONS = {
-  /** d-6 07:00-15:00, status 6, 30 min break. */
+  /** Monday 07:00-15:00, status 6, 30 min break. */
   approved: 'tr-2001',
-  /** d-5 08:00-16:30, status 8, break 12:00-12:30, with a customer comment. */
+  /** Tuesday 08:00-16:30, status 8, break 12:00-12:30, with a customer comment. */
   rejected: 'tr-2002',
-  /** d-5 17:00-19:00, status 9. */
+  /** Tuesday 17:00-19:00, status 9. */
   approvedEvening: 'tr-2003',
-  /** d-4, holiday line (type 1), exported, status 3. */
+  /** Wednesday, holiday line (type 1), exported, status 3. */
   exportedHoliday: 'tr-2004',
-  /** d-3, sickness line (type 2), draft. */
+  /** Thursday, sickness line (type 2), draft. */
   sickness: 'tr-2005',
-  /** d-2 07:00-11:00, status 5. */
+  /** Friday 07:00-11:00, status 5. */
   checkedOut: 'tr-2006',
-  /** d-2 11:30-14:00, status 7. */
+  /** Friday 11:30-14:00, status 7. */
   checkedOutKiosk: 'tr-2007',
-  /** d-2 14:30-15:30, status 4 with an end: a stale check-in, not running. */
+  /** Friday 14:30-15:30, status 4 with an end: a stale check-in, not running. */
   staleCheckIn: 'tr-2008',
-  /** d-1 08:00-12:00, status 3, overlaps `conflictB`. */
+  /** Saturday 08:00-12:00, status 3, overlaps `conflictB`. */
   conflictA: 'tr-2009',
-  /** d-1 11:00-15:00, status 3, overlaps `conflictA`. */
+  /** Saturday 11:00-15:00, status 3, overlaps `conflictA`. */
   conflictB: 'tr-2010',
-  /** d-1 16:00-18:30, draft without break. */
+  /** Saturday 16:00-18:30, draft without break. */
   draft: 'tr-2011',
   /** Draft without start and end time. */
   noStartTime: 'tr-2012',
-  /** d-1 06:00-10:00 on the cleaning booking, status 3. */
+  /** Saturday 06:00-10:00 on the cleaning booking, status 3. */
   cleaningSent: 'tr-2013',
+};
+
+/** The weekday (0 Monday ... 6 Sunday) of each seeded registration with a start. */
+export const DEMO_WEEKDAY: Record<string, number> = {
+  [DEMO_REGISTRATIONS.approved]: 0,
+  [DEMO_REGISTRATIONS.rejected]: 1,
+  [DEMO_REGISTRATIONS.approvedEvening]: 1,
+  [DEMO_REGISTRATIONS.exportedHoliday]: 2,
+  [DEMO_REGISTRATIONS.sickness]: 3,
+  [DEMO_REGISTRATIONS.checkedOut]: 4,
+  [DEMO_REGISTRATIONS.checkedOutKiosk]: 4,
+  [DEMO_REGISTRATIONS.staleCheckIn]: 4,
+  [DEMO_REGISTRATIONS.conflictA]: 5,
+  [DEMO_REGISTRATIONS.conflictB]: 5,
+  [DEMO_REGISTRATIONS.draft]: 5,
+  [DEMO_REGISTRATIONS.cleaningSent]: 5,
 };
 
 /** The privacy policy the "consent-pending" scenario asks the demo worker to accept. */

@@ -10,6 +10,8 @@ export interface FaultSpec {
   status?: number;
   /** Body text of that answer (sent as JSON content, whatever it holds). */
   body?: string;
+  /** Answer the service's error body {"value":{"errorMessage": code}} (status 400 unless given). */
+  errorMessage?: string;
   /** Answer 200 with a body that is not the expected JSON (`body`, or a broken JSON text). */
   malformed?: boolean;
   /** Wait this long before answering; alone, the real answer follows the wait. */
@@ -24,15 +26,33 @@ export const faultSchema = z
     path: z.string().min(1),
     status: z.number().int().min(100).max(599).optional(),
     body: z.string().optional(),
+    errorMessage: z.string().min(1).optional(),
     malformed: z.boolean().optional(),
     delayMs: z.number().int().min(0).max(120_000).optional(),
     times: z.number().int().min(1).optional(),
   })
   .refine((f) => !(f.malformed && f.status !== undefined && f.status !== 200), {
     message: 'a malformed answer is a 200',
+  })
+  .refine((f) => f.errorMessage === undefined || (f.body === undefined && !f.malformed), {
+    message: 'an errorMessage fault writes its own body',
   });
 
 export const MALFORMED_BODY = '{"unexpected": ';
+
+/** The answer a fault replaces the real one with; null when it only delays. */
+export function faultAnswer(fault: FaultSpec): { status: number; body: string | null } | null {
+  if (fault.malformed) return { status: 200, body: fault.body ?? MALFORMED_BODY };
+  if (fault.errorMessage !== undefined) {
+    return {
+      status: fault.status ?? 400,
+      body: JSON.stringify({ value: { errorMessage: fault.errorMessage } }),
+    };
+  }
+  if (fault.status !== undefined) return { status: fault.status, body: fault.body ?? null };
+  if (fault.body !== undefined) return { status: 200, body: fault.body };
+  return null;
+}
 
 const normalisePath = (path: string) => path.replace(/^\/+/, '');
 

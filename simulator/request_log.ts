@@ -8,12 +8,12 @@ export interface LogEntry {
   path: string;
   /** Raw query string without "?", as received ("" when none). */
   query: string;
-  headers: {
-    authorization: string | null;
-    appVersion: string | null;
-    nfcAvailability: string | null;
-    contentType: string | null;
-  };
+  /**
+   * The request headers by lower-case name. The credential of "authorization" is replaced by
+   * `REDACTED`, keeping its scheme ("Bearer [redacted]"), so the log never holds a usable token.
+   */
+  headers: Record<string, string>;
+  /** The body text; secrets of a token request ("password", "refresh_token") are redacted. */
   body: string;
   status: number;
   /** No endpoint has this method and path. */
@@ -22,6 +22,32 @@ export interface LogEntry {
   fault: boolean;
   /** Why the simulator refused the request, when it did. */
   problem: string | null;
+}
+
+export const REDACTED = '[redacted]';
+
+const SECRET_FORM_FIELDS = ['password', 'refresh_token'];
+
+export function redactHeaders(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, name) => {
+    const key = name.toLowerCase();
+    if (key === 'authorization') {
+      const space = value.indexOf(' ');
+      out[key] = space > 0 ? `${value.slice(0, space)} ${REDACTED}` : REDACTED;
+    } else {
+      out[key] = value;
+    }
+  });
+  return out;
+}
+
+/** A form body with its secret fields redacted; other bodies unchanged. */
+export function redactBody(body: string, contentType: string): string {
+  if (!/^application\/x-www-form-urlencoded/i.test(contentType)) return body;
+  const form = new URLSearchParams(body);
+  for (const field of SECRET_FORM_FIELDS) if (form.has(field)) form.set(field, REDACTED);
+  return form.toString();
 }
 
 export class RequestLog {

@@ -1,4 +1,14 @@
-// Named changes to the seeded state that tests switch on; several may combine.
+// Named changes to the seeded state that tests switch on; several may combine. Each applies to the
+// state as it is when set (a reset or a clock change with reseed undoes them):
+// - "running-registration": the demo worker checked in at the city-hall square 120 minutes ago
+//   (options `deliveryId`, `minutesAgo`); nothing when a registration already runs.
+// - "consent-pending": the demo worker's record asks for consent to `PENDING_POLICY`.
+// - "minimum-app-version": the demo worker's record names "androidAppVersion" 99.0.0 (option `version`).
+// - "short-token-lifetime": tokens issued from now on live 30 minutes, below the app's one-hour
+//   refresh margin, so every call refreshes first.
+// - "no-bookings-today": none of the demo worker's start/stop bookings is active today.
+// - "one-booking-today": only the city-hall booking is active today.
+// - "no-nfc-booking": the NFC booking (warehouse) is not active today.
 import { DEMO_BOOKINGS, DEMO_LOCATIONS, DEMO_TEMP_ID, PENDING_POLICY } from './demo';
 import { isRunning, newId, type SimState } from './model';
 import { addMinutes, startOfDay, startOfMinute, type WallTime } from './wall_time';

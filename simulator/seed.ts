@@ -64,8 +64,15 @@ function period(today: WallTime, firstDay: number, lastDay: number | null) {
   return { from: addDays(today, firstDay), to: lastDay === null ? null : addDays(today, lastDay + 1) - 1000 };
 }
 
+/** Monday 00:00 of the week holding `today`. */
+export const weekStartOf = (today: WallTime): WallTime =>
+  addDays(today, -((new Date(today).getUTCDay() + 6) % 7));
+
 export function seedState(today: WallTime): SimState {
-  const day = (offset: number, hh: number, mm = 0) => addMinutes(addDays(today, offset), hh * 60 + mm);
+  // The registrations sit on fixed weekdays of the current week, so a week view shows all of them
+  // whatever day today is.
+  const monday = weekStartOf(today);
+  const day = (weekday: number, hh: number, mm = 0) => addMinutes(addDays(monday, weekday), hh * 60 + mm);
   const minutesBreak = (breakId: string, durationMin: number): SimBreak => ({
     breakId,
     breakType: 0,
@@ -335,45 +342,45 @@ export function seedState(today: WallTime): SimState {
     reg({
       id: R.approved,
       status: 6,
-      from: day(-6, 7),
-      to: day(-6, 15),
+      from: day(0, 7),
+      to: day(0, 15),
       breaks: [minutesBreak('br-1', 30)],
       tempComment: 'Opstilling af reoler',
     }),
     reg({
       id: R.rejected,
       status: 8,
-      from: day(-5, 8),
-      to: day(-5, 16, 30),
-      breaks: [{ breakId: 'br-2', breakType: 0, durationMin: null, from: day(-5, 12), to: day(-5, 12, 30) }],
+      from: day(1, 8),
+      to: day(1, 16, 30),
+      breaks: [{ breakId: 'br-2', breakType: 0, durationMin: null, from: day(1, 12), to: day(1, 12, 30) }],
       customerComment: 'Vi har kun registreret 7 timer på opgaven',
       customerCommentBy: 'Mette Lund',
     }),
-    reg({ id: R.approvedEvening, status: 9, from: day(-5, 17), to: day(-5, 19) }),
-    reg({ id: R.exportedHoliday, status: 3, lineType: 1, exported: true, from: day(-4, 0), to: day(-4, 0) }),
-    reg({ id: R.sickness, status: 1, lineType: 2, from: day(-3, 0), to: day(-3, 0) }),
-    reg({ id: R.checkedOut, status: 5, from: day(-2, 7), to: day(-2, 11) }),
+    reg({ id: R.approvedEvening, status: 9, from: day(1, 17), to: day(1, 19) }),
+    reg({ id: R.exportedHoliday, status: 3, lineType: 1, exported: true, from: day(2, 0), to: day(2, 0) }),
+    reg({ id: R.sickness, status: 1, lineType: 2, from: day(3, 0), to: day(3, 0) }),
+    reg({ id: R.checkedOut, status: 5, from: day(4, 7), to: day(4, 11) }),
     reg({
       id: R.checkedOutKiosk,
       status: 7,
-      from: day(-2, 11, 30),
-      to: day(-2, 14),
+      from: day(4, 11, 30),
+      to: day(4, 14),
       deliveryId: L.officeAnnex,
     }),
-    reg({ id: R.staleCheckIn, status: 4, from: day(-2, 14, 30), to: day(-2, 15, 30) }),
+    reg({ id: R.staleCheckIn, status: 4, from: day(4, 14, 30), to: day(4, 15, 30) }),
     reg({
       id: R.conflictA,
       status: 3,
-      from: day(-1, 8),
-      to: day(-1, 12),
+      from: day(5, 8),
+      to: day(5, 12),
       breaks: [minutesBreak('br-3', 15)],
     }),
-    reg({ id: R.conflictB, status: 3, from: day(-1, 11), to: day(-1, 15), deliveryId: L.officeAnnex }),
+    reg({ id: R.conflictB, status: 3, from: day(5, 11), to: day(5, 15), deliveryId: L.officeAnnex }),
     reg({
       id: R.draft,
       status: 1,
-      from: day(-1, 16),
-      to: day(-1, 18, 30),
+      from: day(5, 16),
+      to: day(5, 18, 30),
       tempComment: 'Oprydning efter flytning',
     }),
     reg({ id: R.noStartTime, status: 1, from: null, to: null, tempComment: 'Mangler tidspunkt' }),
@@ -382,8 +389,8 @@ export function seedState(today: WallTime): SimState {
       status: 3,
       bookingId: B.cleaning,
       deliveryId: L.cleaning,
-      from: day(-1, 6),
-      to: day(-1, 10),
+      from: day(5, 6),
+      to: day(5, 10),
     }),
     reg({
       id: 'tr-2101',
@@ -391,8 +398,8 @@ export function seedState(today: WallTime): SimState {
       bookingId: 'bk-bakery',
       deliveryId: 'loc-bakery',
       status: 1,
-      from: day(-1, 5),
-      to: day(-1, 11),
+      from: day(5, 5),
+      to: day(5, 11),
     }),
   ];
 

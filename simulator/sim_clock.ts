@@ -14,7 +14,7 @@ export class SimClock {
   }
 
   /** Back to the machine's clock. */
-  useRealTime(): void {
+  followMachineClock(): void {
     this.anchor = null;
   }
 }
