@@ -17,7 +17,6 @@ import {
   type CheckInHolder,
   getAvailableCheckInMethods,
   getBookingsForStartStop,
-  getNearbyBookings,
   getScanBookings,
   scanForCheckIn,
   sendCheckInTime,
@@ -182,42 +181,6 @@ describe('getBookingsForStartStop', () => {
         : `${b.bookingId}:${b.deliveryAddresses.map((a) => a.deliveryId).join(',')}`,
     );
     expect(shown).toEqual(expected);
-  });
-});
-
-describe('getNearbyBookings', () => {
-  const before = Bookings.fromJson({ bookingsWithDeliveries: [bookingJson({ bookingId: 'before' })] })
-    .bookingsWithDeliveries!;
-
-  it.each<[string, () => Promise<Bookings>, string, string[]]>([
-    [
-      'a list is kept',
-      async () => Bookings.fromJson({ bookingsWithDeliveries: [bookingJson()] }),
-      '',
-      ['b1'],
-    ],
-    [
-      'an empty list is kept and reported too far',
-      async () => Bookings.fromJson({ bookingsWithDeliveries: [] }),
-      'TOFARFROMDELIVERY',
-      [],
-    ],
-    [
-      'a code leaves the list',
-      async () => Bookings.failure('NOLOCATIONAVAILABLE'),
-      'NOLOCATIONAVAILABLE',
-      ['before'],
-    ],
-    [
-      'a failure leaves the list',
-      async () => Promise.reject(new Error('network')),
-      'ERRORREADINGBOOKINGS',
-      ['before'],
-    ],
-  ])('%s', async (_name, query, code, kept) => {
-    const holder = { appState: { bookings: before }, notifyListeners: vi.fn() };
-    expect((await getNearbyBookings(holder, query)).errorMessage).toBe(code);
-    expect(holder.appState.bookings.map((b) => b.bookingId)).toEqual(kept);
   });
 });
 

@@ -1,7 +1,7 @@
 // The check-in steps of the app state: which of today's bookings accept a scan, what the last presence
-// proof offers to the work-location list, the nearby-bookings step and the start-time call. They work on
+// proof offers to the work-location list, and the start-time call. They work on
 // the holder's record through the small interfaces below, so they are tested without the whole holder.
-import { type Booking, Bookings } from '../models/bookings';
+import type { Booking } from '../models/bookings';
 import type { BreakRules } from '../models/break_rules';
 import type { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckinMethod, compareToIdentity, getScanpoints } from '../models/possible_check_in_methods';
@@ -145,29 +145,6 @@ export function getBookingsForStartStop(
     };
     return [booking];
   });
-}
-
-export interface NearbyHolder {
-  readonly appState: Pick<CheckInFields, 'bookings'>;
-  notifyListeners(): void;
-}
-
-/** Queries the bookings near the position and keeps a successful list; an empty one is "too far". */
-export async function getNearbyBookings(
-  holder: NearbyHolder,
-  query: () => Promise<Bookings>,
-): Promise<Bookings> {
-  let result: Bookings;
-  try {
-    result = await query();
-  } catch {
-    return Bookings.failure('ERRORREADINGBOOKINGS');
-  }
-  if (result.errorMessage !== '') return result;
-  const list = result.bookingsWithDeliveries ?? [];
-  holder.appState.bookings = list;
-  holder.notifyListeners();
-  return list.length === 0 ? Bookings.failure('TOFARFROMDELIVERY') : result;
 }
 
 /** The start-time call as the repository offers it. */
