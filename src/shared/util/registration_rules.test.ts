@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsDa } from '../../l10n/app_localizations_da';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { at, tempBooking, tempBreak, tempReg } from '../../test/temp_records';
 import {
   breakExceedsSpan,
   breakMinutesOf,
@@ -18,7 +19,6 @@ import {
   weekDayValues,
   weekTotals,
 } from './registration_rules';
-import { at, tempBooking, tempBreak, tempReg } from './test_records';
 
 const en = new AppLocalizationsEn();
 const da = new AppLocalizationsDa();

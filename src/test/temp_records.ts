@@ -1,5 +1,5 @@
 // Small typed records for the manual registration tests; each test overrides only what it is about.
-import type { TempBooking, TempBreak, TempTimeRegistration } from '../../models/temp_bookings';
+import type { TempBooking, TempBreak, TempTimeRegistration } from '../models/temp_bookings';
 
 /** Local date-time from "yyyy-MM-dd HH:mm" (or a date alone for 00:00). */
 export function at(text: string): Date {
