@@ -1,3 +1,17 @@
+// The registration service simulator: the service's endpoints over an in-memory store seeded with
+// demo data around today, plus test controls.
+//
+// Service (paths from the root; Bearer token required except on connect/token):
+//   POST connect/token (form: password and refresh_token grants), GET connect/idToken,
+//   POST api/frontend/temp/Register/ConsentPrivacyPolicy?privacyPolicyId=,
+//   GET  .../CheckForStartedTimeReg, .../DeliveryAddressesFromCoordinate?Latitude=&Longitude=&deliveryId=,
+//        .../BookingsTemp?startDate=MM-dd-yyyy&endDate=MM-dd-yyyy, .../ValidateRegTime?[RegistrationId=&]FromDateTime=&ToDateTime=
+//   POST .../StartTimeReg, .../PrepareCheckOut, .../CreateTempTimeReg, .../approvetimereg
+//   PUT  .../StopTimeReg, .../ChangeDelivery, .../UpdateTempTimeReg
+//   DELETE .../Delete?registrationId=
+// Controls (client in controls.ts): POST __sim/reset, POST __sim/scenario {name, options?},
+//   POST __sim/fault {path, method?, status?, body?, errorMessage?, malformed?, delayMs?, times?},
+//   DELETE __sim/fault, GET|DELETE __sim/requests, POST __sim/clock {now, reseed?}, POST __sim/expire-tokens.
 import { Hono } from 'hono';
 import { emptyAnswer, textAnswer } from './answers';
 import { FaultList, faultAnswer } from './faults';
@@ -5,6 +19,8 @@ import { RequestLog, redactBody, redactHeaders } from './request_log';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerControlRoutes } from './routes/control_routes';
 import { registerQueryRoutes } from './routes/query_routes';
+import { registerRegistrationRoutes } from './routes/registration_routes';
+import { registerTempRoutes } from './routes/temp_routes';
 import { seedState } from './seed';
 import { SimClock } from './sim_clock';
 import type { SimCore, SimEnv } from './sim_env';
@@ -104,6 +120,8 @@ export function createSimulator(): Simulator {
 
   registerAuthRoutes(app, core);
   registerQueryRoutes(app, core);
+  registerRegistrationRoutes(app, core);
+  registerTempRoutes(app, core);
   registerControlRoutes(app, core, reset);
 
   app.notFound((c) => {

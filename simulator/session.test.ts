@@ -109,6 +109,18 @@ describe('bearer token on API calls', () => {
     ],
     ['GET', 'api/frontend/temp/Register/BookingsTemp?startDate=03-04-2024&endDate=03-10-2024'],
     ['POST', 'api/frontend/temp/Register/ConsentPrivacyPolicy?privacyPolicyId=3'],
+    ['POST', 'api/frontend/temp/Register/StartTimeReg', {}],
+    ['POST', 'api/frontend/temp/Register/PrepareCheckOut', {}],
+    ['PUT', 'api/frontend/temp/Register/StopTimeReg', {}],
+    ['PUT', 'api/frontend/temp/Register/ChangeDelivery', {}],
+    [
+      'GET',
+      'api/frontend/temp/Register/ValidateRegTime?FromDateTime=2024-03-04%2008:00:00.000&ToDateTime=2024-03-04%2009:00:00.000',
+    ],
+    ['POST', 'api/frontend/temp/Register/CreateTempTimeReg', {}],
+    ['PUT', 'api/frontend/temp/Register/UpdateTempTimeReg', {}],
+    ['DELETE', 'api/frontend/temp/Register/Delete?registrationId=tr-2011'],
+    ['POST', 'api/frontend/temp/Register/approvetimereg', []],
   ];
 
   it.each(calls)(
@@ -145,6 +157,19 @@ describe('user record and consent', () => {
     );
     expect(accepted.status).toBe(200);
     expect((await user()).tempPrivacyPolicyVersion).toBeNull();
+  });
+
+  it.each([
+    ['0', 200],
+    ['2', 200],
+    ['true', 400],
+  ])('answers NfcAvailability %s with %i', async (nfc, status) => {
+    const { call, token } = testSimulator();
+    const response = await call('GET', 'connect/idToken', {
+      token: await token(),
+      headers: { NfcAvailability: nfc },
+    });
+    expect(response.status).toBe(status);
   });
 
   it('names the minimum app version the scenario sets', async () => {
