@@ -67,7 +67,9 @@ export function CheckIn() {
           </Box>
         )}
         <ActionButton
-          label={l10n.checkInLabel}
+          uppercase
+          paddingY={12}
+          caption={l10n.checkInLabel}
           color={OrvikThemeData.getGreenColor()}
           icon={<ArrowForwardIcon />}
           disabled={disabled}

@@ -125,7 +125,9 @@ export function WarningCommentRequired({
           }}
         />
         <ActionButton
-          label={forCheckIn ? l10n.checkInLabel : l10n.checkOutLabel}
+          uppercase
+          paddingY={12}
+          caption={forCheckIn ? l10n.checkInLabel : l10n.checkOutLabel}
           color={forCheckIn ? OrvikThemeData.getGreenColor() : OrvikThemeData.getRedColor()}
           icon={forCheckIn ? <ArrowForwardIcon /> : <ArrowBackIcon />}
           disabled={!enough}
