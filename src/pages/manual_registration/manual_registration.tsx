@@ -102,6 +102,7 @@ function CheckInButton({
       data-colour={colour}
       sx={{
         bgcolor: colour,
+        color: 'white',
         '&:hover': { bgcolor: colour },
         justifyContent: 'flex-start',
         gap: 2,
