@@ -76,9 +76,9 @@ function AuthForm() {
       }
       ctx.appState.registerUserAction();
       showTopPage(ctx, { frame: 'page', body: { name: 'Timestamp' }, resizeForKeyboard: true }, 'standard');
-    } catch {
+    } catch (error) {
       ctx.auth.loading = false;
-      showFailure();
+      showFailure(await ctx.auth.signInFailure(error));
     }
   };
 
