@@ -107,7 +107,14 @@ function AuthForm() {
         autoComplete="current-password"
       />
       <Box sx={{ height: 25 }} />
-      <Button type="submit" variant="contained" fullWidth size="large" disableElevation>
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        size="large"
+        disableElevation
+        sx={{ textTransform: 'none' }}
+      >
         {l10n.loginButton}
       </Button>
       <Box sx={{ height: 20 }} />
