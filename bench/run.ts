@@ -4,6 +4,7 @@
 // BENCH_VERBOSE=1 lists the requests of each cold start.
 // Add a benchmark with one import line below; bench/registry.ts describes the module shape.
 import './startup.ts';
+import './check_in.ts';
 
 import { registeredBenches } from './registry.ts';
 import { createBenchEnv } from './support/bench_env.ts';

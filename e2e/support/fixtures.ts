@@ -10,7 +10,7 @@ interface WorkerServers {
 }
 
 interface Fixtures {
-  /** The simulator of this worker, reset before every test. */
+  /** The simulator of this worker, reset before each test. */
   sim: RunningSimulator;
   /** The simulator's test controls over HTTP: scenarios, faults, the request log. */
   simControl: SimControls;
@@ -34,7 +34,7 @@ export const test = base.extend<Fixtures, { servers: WorkerServers }>({
     },
     { scope: 'worker' },
   ],
-  // Automatic, so that no test meets the scenarios, faults or sign-ins an earlier one left behind.
+  // Automatic, so every test starts from the seeded data even when it never touches the simulator.
   sim: [
     async ({ servers }, use) => {
       servers.sim.simulator.reset();
