@@ -74,7 +74,7 @@ async function coldStart(env: BenchEnv): Promise<ColdStart> {
     const start = opened.navigationStart();
     if (start === undefined) throw new Error('The navigation request was not seen');
     const onTheWay = opened.requests().filter((request) => request.end <= start + ms / 1000);
-    if (process.env.BENCH_VERBOSE) {
+    if (process.env.BENCH_VERBOSE === '1') {
       for (const request of [...onTheWay].sort((a, b) => a.start - b.start)) {
         const at = (t: number) => ((t - start) * 1000).toFixed(0).padStart(5);
         console.log(
