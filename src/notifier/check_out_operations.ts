@@ -1,10 +1,10 @@
 // The holder's part of checking out and of changing work location: build the request from the app
 // state, send it, and take over what the answer says. Notices and page changes are the callers' part.
 import type { BreakRules } from '../models/break_rules';
-import { ChangeDeliveryData } from '../models/change_delivery_data';
+import type { ChangeDeliveryData } from '../models/change_delivery_data';
 import type { CheckInTimeResponse } from '../models/check_in_time_response';
 import type { CheckOutResponse } from '../models/check_out_response';
-import { CheckOutTimeData } from '../models/check_out_time_data';
+import type { CheckOutTimeData } from '../models/check_out_time_data';
 import type { Coordinates } from '../models/coordinates';
 import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import type { BookingScanpoint } from '../models/spot_scanner';
@@ -132,12 +132,4 @@ export async function sendChangeDeliveryTime(
     holder.setCustomerName(answer.customerName);
   }
   return answer;
-}
-
-/** The records a new holder starts with. */
-export function emptyCheckOutRequests(): {
-  checkOutTimeData: CheckOutTimeData;
-  changeDeliveryData: ChangeDeliveryData;
-} {
-  return { checkOutTimeData: CheckOutTimeData.empty(), changeDeliveryData: ChangeDeliveryData.empty() };
 }

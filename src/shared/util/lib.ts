@@ -138,3 +138,5 @@ export async function checkAppState(ctx: AppContext): Promise<void> {
     await logout(ctx);
   }
 }
+
+export { checkOut } from './check_out';
