@@ -5,6 +5,8 @@ import { RequestLog, redactBody, redactHeaders } from './request_log';
 import { registerAuthRoutes } from './routes/auth_routes';
 import { registerControlRoutes } from './routes/control_routes';
 import { registerQueryRoutes } from './routes/query_routes';
+import { registerRegistrationRoutes } from './routes/registration_routes';
+import { registerTempRoutes } from './routes/temp_routes';
 import { seedState } from './seed';
 import { SimClock } from './sim_clock';
 import type { SimCore, SimEnv } from './sim_env';
@@ -104,6 +106,8 @@ export function createSimulator(): Simulator {
 
   registerAuthRoutes(app, core);
   registerQueryRoutes(app, core);
+  registerRegistrationRoutes(app, core);
+  registerTempRoutes(app, core);
   registerControlRoutes(app, core, reset);
 
   app.notFound((c) => {

@@ -111,6 +111,8 @@ export interface SimRegistration {
   splitBooking: boolean;
   /** Set by a check-in or check-out whose comment the app demanded. */
   special: boolean;
+  /** 1 phone, 2 kiosk tablet: the device of the check-in; decides the checked-out status 5 or 7. */
+  createdByDevice: number;
 }
 
 export interface SimState {

@@ -132,6 +132,11 @@ function tempRegistrationJson(reg: SimRegistration, booking: SimBooking, conflic
   };
 }
 
+/** The period of an overlap answer. */
+export function formatRegistrationPeriod(reg: SimRegistration) {
+  return { fromDateTime: wallText(reg.from), toDateTime: wallText(reg.to) };
+}
+
 /** A booking of the week with its registrations; keys the booking lacks are left out. */
 export function tempBookingJson(
   booking: SimBooking,

@@ -1,5 +1,12 @@
 // Rules over stored registrations: periods, breaks and overlaps.
-import { isRunning, type SimBooking, type SimRegistration, type SimState } from './model';
+import {
+  isRunning,
+  newId,
+  type SimBooking,
+  type SimBreak,
+  type SimRegistration,
+  type SimState,
+} from './model';
 import { addDays, type WallTime, wholeMinutes } from './wall_time';
 
 /** A period entered by hand whose end lies before its start runs over midnight. */
@@ -58,3 +65,10 @@ export const runningRegistration = (state: SimState, tempId: string) =>
 /** A booking is active on a day when it has started before the day ends and not ended before it starts. */
 export const activeOn = (booking: SimBooking, dayStart: WallTime, dayEnd: WallTime) =>
   (booking.from === null || booking.from < dayEnd) && (booking.to === null || booking.to >= dayStart);
+
+/** The breaks of a registration given by its break minutes alone: none, or one of that length. */
+export function breaksOf(state: SimState, minutes: number | null): SimBreak[] {
+  return minutes === null
+    ? []
+    : [{ breakId: newId(state, 'br'), breakType: 0, durationMin: minutes, from: null, to: null }];
+}

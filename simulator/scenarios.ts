@@ -84,6 +84,7 @@ export function applyScenario(
         customerCommentBy: '',
         splitBooking: false,
         special: false,
+        createdByDevice: 1,
       });
       return;
     }

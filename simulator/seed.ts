@@ -94,6 +94,7 @@ export function seedState(today: WallTime): SimState {
     customerCommentBy: '',
     splitBooking: false,
     special: false,
+    createdByDevice: 1,
     ...fields,
   });
 

@@ -109,6 +109,18 @@ describe('bearer token on API calls', () => {
     ],
     ['GET', 'api/frontend/temp/Register/BookingsTemp?startDate=03-04-2024&endDate=03-10-2024'],
     ['POST', 'api/frontend/temp/Register/ConsentPrivacyPolicy?privacyPolicyId=3'],
+    ['POST', 'api/frontend/temp/Register/StartTimeReg', {}],
+    ['POST', 'api/frontend/temp/Register/PrepareCheckOut', {}],
+    ['PUT', 'api/frontend/temp/Register/StopTimeReg', {}],
+    ['PUT', 'api/frontend/temp/Register/ChangeDelivery', {}],
+    [
+      'GET',
+      'api/frontend/temp/Register/ValidateRegTime?FromDateTime=2024-03-04%2008:00:00.000&ToDateTime=2024-03-04%2009:00:00.000',
+    ],
+    ['POST', 'api/frontend/temp/Register/CreateTempTimeReg', {}],
+    ['PUT', 'api/frontend/temp/Register/UpdateTempTimeReg', {}],
+    ['DELETE', 'api/frontend/temp/Register/Delete?registrationId=tr-2011'],
+    ['POST', 'api/frontend/temp/Register/approvetimereg', []],
   ];
 
   it.each(calls)(

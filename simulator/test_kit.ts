@@ -60,3 +60,13 @@ export function mondayOf(d: Date): Date {
   monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
   return monday;
 }
+
+/** The app's local date-time text "yyyy-MM-dd HH:mm:ss.SSS". */
+export const appText = (d: Date) =>
+  `${isoDate(d)} ${[d.getHours(), d.getMinutes(), d.getSeconds()].map((n) => String(n).padStart(2, '0')).join(':')}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+
+/** Today at the given local time. */
+export function todayAt(hours: number, minutes = 0): Date {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hours, minutes);
+}

@@ -8,6 +8,7 @@ import type { CheckOutTimeData } from '../models/check_out_time_data';
 import type { Coordinates } from '../models/coordinates';
 import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import type { BookingScanpoint } from '../models/spot_scanner';
+import { scanPointIdFor } from './check_in_operations';
 
 /** The app state fields these steps read. */
 export interface CheckOutStateFields {
@@ -17,7 +18,7 @@ export interface CheckOutStateFields {
   readonly breakTime: number | undefined;
   readonly manualTime: Date | undefined;
   readonly checkinTime: Date | undefined;
-  readonly scanpoints: readonly BookingScanpoint[];
+  readonly scanpoints: BookingScanpoint[];
 }
 
 /** The holder as these steps use it. */
@@ -44,11 +45,6 @@ export interface CheckOutServices {
 
 /** Result code shared by the three calls: the running registration is gone. */
 export const REGISTRATION_NOT_FOUND = 1;
-
-/** The scan point that proved presence for the running booking, if the last scan found one. */
-export function scanPointIdFor(state: CheckOutStateFields): string | undefined {
-  return state.scanpoints.find((entry) => entry.bookingId === state.bookingId)?.scanpoint.id;
-}
 
 /** The scan point id, or else the position: a proof by tag never sends where the device is. */
 async function presence(

@@ -5,7 +5,6 @@ import { CheckOutResponse } from '../../models/check_out_response';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { createTestApp, renderApp } from '../../test/render_app';
-import type { PageBody } from './top_page';
 import { checkOut, confirmCheckOut } from './check_out';
 
 const PREPARED: PrepareCheckOutResponse = {
@@ -31,7 +30,7 @@ function setup(mode: Mode = 'mobile', languages = ['en-US']) {
   const signOut = vi.spyOn(ctx.auth, 'logout').mockResolvedValue();
   const setDate = vi.spyOn(ctx.appState, 'setManualRegistrationDate').mockResolvedValue();
   /** The body of the top-level page now shown, if it is a page frame. */
-  const shownBody = (): PageBody['name'] | undefined => {
+  const shownBody = (): string | undefined => {
     ctx.navigator.page?.render();
     const page = rendered.mock.lastCall?.[0];
     return page?.frame === 'page' ? page.body.name : page?.frame;
@@ -63,9 +62,30 @@ describe('checkOut', () => {
   });
 
   it.each([
-    { status: 1, mode: 'mobile', languages: ['en'], page: 'CheckIn', notice: 'You were no longer checked in', out: false },
-    { status: 1, mode: 'kiosk', languages: ['en'], page: 'CheckIn', notice: 'You were no longer checked in', out: false },
-    { status: 2, mode: 'mobile', languages: ['en'], page: undefined, notice: 'Break can not exceed working hours', out: false },
+    {
+      status: 1,
+      mode: 'mobile',
+      languages: ['en'],
+      page: 'CheckIn',
+      notice: 'You were no longer checked in',
+      out: false,
+    },
+    {
+      status: 1,
+      mode: 'kiosk',
+      languages: ['en'],
+      page: 'CheckIn',
+      notice: 'You were no longer checked in',
+      out: false,
+    },
+    {
+      status: 2,
+      mode: 'mobile',
+      languages: ['en'],
+      page: undefined,
+      notice: 'Break can not exceed working hours',
+      out: false,
+    },
     {
       status: 2,
       mode: 'kiosk',
@@ -82,20 +102,32 @@ describe('checkOut', () => {
       notice: 'Pausen må ikke være længere end arbejdstiden',
       out: false,
     },
-    { status: -1, mode: 'mobile', languages: ['en'], page: 'signIn', notice: 'You are no longer logged in', out: true },
-  ] as const)('answer $status in $mode ($languages): $notice', async ({ status, mode, languages, page, notice, out }) => {
-    const { ctx, shownBody, snack, signOut } = setup(mode, [...languages]);
-    await checkOut(ctx, { prepareCheckOutResponse: PrepareCheckOutResponse.failure(status) });
-    expect(snack()).toBe(notice);
-    expect(shownBody()).toBe(page);
-    expect(signOut).toHaveBeenCalledTimes(out ? 1 : 0);
-    expect(ctx.navigator.dialogs).toHaveLength(0);
-    if (status === 1) expect(ctx.appState.appState.pageType).toBe(PageTypeEnum.CheckIn);
-  });
+    {
+      status: -1,
+      mode: 'mobile',
+      languages: ['en'],
+      page: 'signIn',
+      notice: 'You are no longer logged in',
+      out: true,
+    },
+  ] as const)(
+    'answer $status in $mode ($languages): $notice',
+    async ({ status, mode, languages, page, notice, out }) => {
+      const { ctx, shownBody, snack, signOut } = setup(mode, [...languages]);
+      await checkOut(ctx, { prepareCheckOutResponse: PrepareCheckOutResponse.failure(status) });
+      expect(snack()).toBe(notice);
+      expect(shownBody()).toBe(page);
+      expect(signOut).toHaveBeenCalledTimes(out ? 1 : 0);
+      expect(ctx.navigator.dialogs).toHaveLength(0);
+      if (status === 1) expect(ctx.appState.appState.pageType).toBe(PageTypeEnum.CheckIn);
+    },
+  );
 
   it('reports a failed preparation as a check-out error', async () => {
     const { ctx, snack } = setup();
-    vi.spyOn(ctx.appState, 'prepareCheckOut').mockRejectedValue(new Error('Error getting submit information.'));
+    vi.spyOn(ctx.appState, 'prepareCheckOut').mockRejectedValue(
+      new Error('Error getting submit information.'),
+    );
     await checkOut(ctx);
     expect(snack()).toBe('An error occurred while checking out');
   });
@@ -106,9 +138,27 @@ describe('confirmCheckOut', () => {
     { status: 0, mode: 'mobile', newPage: true, date: undefined, notice: 'overlay' },
     { status: 0, mode: 'kiosk', newPage: true, date: new Date(2024, 2, 6), notice: 'overlay' },
     { status: 1, mode: 'mobile', newPage: true, date: undefined, notice: 'You were no longer checked in' },
-    { status: 1, mode: 'kiosk', newPage: true, date: new Date(2024, 2, 6), notice: 'You were no longer checked in' },
-    { status: 2, mode: 'mobile', newPage: false, date: undefined, notice: 'Break can not exceed working hours' },
-    { status: 2, mode: 'kiosk', newPage: false, date: undefined, notice: 'The break is not allowed to exceed working hours' },
+    {
+      status: 1,
+      mode: 'kiosk',
+      newPage: true,
+      date: new Date(2024, 2, 6),
+      notice: 'You were no longer checked in',
+    },
+    {
+      status: 2,
+      mode: 'mobile',
+      newPage: false,
+      date: undefined,
+      notice: 'Break can not exceed working hours',
+    },
+    {
+      status: 2,
+      mode: 'kiosk',
+      newPage: false,
+      date: undefined,
+      notice: 'The break is not allowed to exceed working hours',
+    },
     { status: -1, mode: 'mobile', newPage: false, date: undefined, notice: 'You are no longer logged in' },
   ] as const)('answer $status in $mode', async ({ status, mode, newPage, date, notice }) => {
     const { ctx, shownBody, snack, setDate } = setup(mode);
@@ -153,12 +203,24 @@ describe('SubmipPopup', () => {
   it.each([
     {
       languages: ['en-US'],
-      lines: ['Submit registration', 'Wednesday 06/03', 'From/To: 07.00-15.30', 'Working hours: 8.0', 'Break: 30 min'],
+      lines: [
+        'Submit registration',
+        'Wednesday 06/03',
+        'From/To: 07.00-15.30',
+        'Working hours: 8.0',
+        'Break: 30 min',
+      ],
       total: 'Total: 8.5 working hours',
     },
     {
       languages: ['da-DK'],
-      lines: ['Indsend registrering', 'Onsdag 06/03', 'Fra/Til: 07.00-15.30', 'Normtimer: 8,0', 'Pause: 30 min'],
+      lines: [
+        'Indsend registrering',
+        'Onsdag 06/03',
+        'Fra/Til: 07.00-15.30',
+        'Normtimer: 8,0',
+        'Pause: 30 min',
+      ],
       total: 'Total: 8,5 normtimer',
     },
   ])('shows the service’s figures ($languages)', async ({ languages, lines, total }) => {
