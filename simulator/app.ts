@@ -1,3 +1,17 @@
+// The registration service simulator: the service's endpoints over an in-memory store seeded with
+// demo data around today, plus test controls.
+//
+// Service (paths from the root; Bearer token required except on connect/token):
+//   POST connect/token (form: password and refresh_token grants), GET connect/idToken,
+//   POST api/frontend/temp/Register/ConsentPrivacyPolicy?privacyPolicyId=,
+//   GET  .../CheckForStartedTimeReg, .../DeliveryAddressesFromCoordinate?Latitude=&Longitude=&deliveryId=,
+//        .../BookingsTemp?startDate=MM-dd-yyyy&endDate=MM-dd-yyyy, .../ValidateRegTime?[RegistrationId=&]FromDateTime=&ToDateTime=
+//   POST .../StartTimeReg, .../PrepareCheckOut, .../CreateTempTimeReg, .../approvetimereg
+//   PUT  .../StopTimeReg, .../ChangeDelivery, .../UpdateTempTimeReg
+//   DELETE .../Delete?registrationId=
+// Controls (client in controls.ts): POST __sim/reset, POST __sim/scenario {name, options?},
+//   POST __sim/fault {path, method?, status?, body?, errorMessage?, malformed?, delayMs?, times?},
+//   DELETE __sim/fault, GET|DELETE __sim/requests, POST __sim/clock {now, reseed?}, POST __sim/expire-tokens.
 import { Hono } from 'hono';
 import { emptyAnswer, textAnswer } from './answers';
 import { FaultList, faultAnswer } from './faults';

@@ -1,10 +1,10 @@
 // A typed client for the simulator's test controls, for in-process tests (pass `simulator.fetch`)
 // and for end-to-end tests over HTTP (pass the global `fetch`).
-import type { FaultSpec } from './faults';
+import type { SimFault } from './faults';
 import type { LogEntry } from './request_log';
 import type { ScenarioName, ScenarioOptions } from './scenarios';
 
-export type { FaultSpec } from './faults';
+export type { SimFault } from './faults';
 export type { LogEntry } from './request_log';
 export type { ScenarioName, ScenarioOptions } from './scenarios';
 
@@ -15,7 +15,7 @@ export interface SimControls {
   reset(): Promise<void>;
   scenario(name: ScenarioName, options?: ScenarioOptions): Promise<void>;
   /** Adds a fault; several may stand, the first matching one answers. */
-  fault(fault: FaultSpec): Promise<void>;
+  fault(fault: SimFault): Promise<void>;
   clearFaults(): Promise<void>;
   /** The app's requests so far, oldest first. */
   requests(): Promise<LogEntry[]>;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 /** A planned misbehaviour of one endpoint. */
-export interface FaultSpec {
+export interface SimFault {
   /** Any method when absent. */
   method?: string;
   /** Endpoint path without query, e.g. "api/frontend/temp/Register/CheckForStartedTimeReg". */
@@ -41,7 +41,7 @@ export const faultSchema = z
 export const MALFORMED_BODY = '{"unexpected": ';
 
 /** The answer a fault replaces the real one with; null when it only delays. */
-export function faultAnswer(fault: FaultSpec): { status: number; body: string | null } | null {
+export function faultAnswer(fault: SimFault): { status: number; body: string | null } | null {
   if (fault.malformed) return { status: 200, body: fault.body ?? MALFORMED_BODY };
   if (fault.errorMessage !== undefined) {
     return {
@@ -57,20 +57,20 @@ export function faultAnswer(fault: FaultSpec): { status: number; body: string | 
 const normalisePath = (path: string) => path.replace(/^\/+/, '');
 
 export class FaultList {
-  private faults: (FaultSpec & { left: number })[] = [];
+  private faults: (SimFault & { left: number })[] = [];
 
-  add(fault: FaultSpec): void {
-    const spec = faultSchema.parse(fault);
+  add(fault: SimFault): void {
+    const parsed = faultSchema.parse(fault);
     this.faults.push({
-      ...spec,
-      path: normalisePath(spec.path),
-      method: spec.method?.toUpperCase(),
-      left: spec.times ?? Number.POSITIVE_INFINITY,
+      ...parsed,
+      path: normalisePath(parsed.path),
+      method: parsed.method?.toUpperCase(),
+      left: parsed.times ?? Number.POSITIVE_INFINITY,
     });
   }
 
   /** The first fault that matches the request, counted as used. */
-  take(method: string, path: string): FaultSpec | null {
+  take(method: string, path: string): SimFault | null {
     const index = this.faults.findIndex(
       (f) => f.path === normalisePath(path) && (f.method === undefined || f.method === method),
     );

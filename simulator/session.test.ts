@@ -159,6 +159,19 @@ describe('user record and consent', () => {
     expect((await user()).tempPrivacyPolicyVersion).toBeNull();
   });
 
+  it.each([
+    ['0', 200],
+    ['2', 200],
+    ['true', 400],
+  ])('answers NfcAvailability %s with %i', async (nfc, status) => {
+    const { call, token } = testSimulator();
+    const response = await call('GET', 'connect/idToken', {
+      token: await token(),
+      headers: { NfcAvailability: nfc },
+    });
+    expect(response.status).toBe(status);
+  });
+
   it('names the minimum app version the scenario sets', async () => {
     const { call, token, controls } = testSimulator();
     const access = await token();

@@ -61,6 +61,10 @@ export function registerAuthRoutes(app: Hono<SimEnv>, core: SimCore): void {
   });
 
   app.get('/connect/idToken', auth, (c) => {
+    const nfc = c.req.header('NfcAvailability');
+    if (nfc !== undefined && !/^[012]$/.test(nfc)) {
+      return invalidRequest(c, `NfcAvailability "${nfc}" is not 0, 1 or 2`);
+    }
     const worker = workerOf(c);
     return worker ? jsonAnswer(userJson(worker)) : emptyAnswer(401);
   });
