@@ -4,13 +4,23 @@ import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckOutResponse } from '../models/check_out_response';
 import { CheckOutTimeData } from '../models/check_out_time_data';
-import { formatQueryDate } from '../models/date_time_text';
+import { formatLocalDateTime, formatQueryDate } from '../models/date_time_text';
 import { ErrorCode } from '../models/error_codes';
 import { formatDecimal } from '../models/json_number';
 import type { JsonValue } from '../models/json_writer';
 import { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import { Registration } from '../models/registration';
+import {
+  SaveTempTimeRegistrationResponse,
+  TempTimeRegistrationId,
+} from '../models/save_temp_time_registration_response';
 import { TempBookings } from '../models/temp_bookings';
+import { TempOverlaps } from '../models/temp_overlaps';
+import {
+  breaksOf,
+  CreateTempTimeRegistration,
+  UpdateTempTimeRegistration,
+} from '../models/temp_time_registration_requests';
 import {
   callService,
   getAccessToken,
@@ -185,4 +195,117 @@ export class BookingsRepository {
     if (code === ErrorCode.BREAKTIMENOTVALID) return 2;
     throw new UnexpectedAnswerError(errorText);
   }
+
+  // ---- Manual ("temporary") registrations: overlap check, save, delete, submission. ----
+
+  /** The registrations a period [start, end) would overlap, apart from `registrationId`. */
+  async getOverlaps(registrationId: string | undefined, start: Date, end: Date): Promise<TempOverlaps> {
+    const query: [string, string][] = [];
+    if (registrationId) query.push(['RegistrationId', registrationId]);
+    query.push(['FromDateTime', formatLocalDateTime(start)], ['ToDateTime', formatLocalDateTime(end)]);
+    const response = await callService(this.deps, {
+      method: 'GET',
+      path: `${REGISTER}ValidateRegTime`,
+      query,
+      appVersion: true,
+    });
+    if (response === NOT_AUTHORIZED || response.status === 401)
+      return TempOverlaps.failure(ErrorCode.NOTAUTHORIZED);
+    if (response.status !== 200) return TempOverlaps.failure(ErrorCode.GENERALERROR);
+    return TempOverlaps.fromJson(response.json());
+  }
+
+  /** Saves a new draft: 0 with its id, -1 not authorised, -3 locked, -2 anything else. */
+  async createTempRegistration(input: TempRegistrationInput): Promise<SaveTempTimeRegistrationResponse> {
+    const body = CreateTempTimeRegistration.toJson(tempRegistrationRecord(input));
+    return this.saveTempRegistration('POST', 'CreateTempTimeReg', body);
+  }
+
+  /** Changes a registration; outcomes as for `createTempRegistration`. */
+  async updateTempRegistration(
+    timeRegistrationId: string,
+    input: TempRegistrationInput,
+  ): Promise<SaveTempTimeRegistrationResponse> {
+    const body = UpdateTempTimeRegistration.toJson({ timeRegistrationId, ...tempRegistrationRecord(input) });
+    return this.saveTempRegistration('PUT', 'UpdateTempTimeReg', body);
+  }
+
+  private async saveTempRegistration(
+    method: 'POST' | 'PUT',
+    name: string,
+    body: { [key: string]: JsonValue },
+  ): Promise<SaveTempTimeRegistrationResponse> {
+    const response = await callService(this.deps, {
+      method,
+      path: `${REGISTER}${name}`,
+      contentType: true,
+      appVersion: true,
+      body,
+    });
+    if (response === NOT_AUTHORIZED) return SaveTempTimeRegistrationResponse.failure(-1);
+    // An unreadable success body fails the call: the save happened, but its id is unknown.
+    if (response.status < 300) {
+      return SaveTempTimeRegistrationResponse.saved(TempTimeRegistrationId.fromJson(response.json()));
+    }
+    if (response.status === 401) return SaveTempTimeRegistrationResponse.failure(-1);
+    return SaveTempTimeRegistrationResponse.failure(
+      response.errorCode() === ErrorCode.REGISTRATIONLOCKED ? -3 : -2,
+    );
+  }
+
+  /** 0 deleted, -1 not authorised, -3 not found, -4 cannot be deleted, -2 anything else. */
+  async deleteTempRegistration(registrationId: string): Promise<number> {
+    const response = await callService(this.deps, {
+      method: 'DELETE',
+      path: `${REGISTER}Delete`,
+      query: [['registrationId', registrationId]],
+      contentType: true,
+      appVersion: true,
+    });
+    if (response === NOT_AUTHORIZED) return -1;
+    if (response.status < 300) return 0;
+    if (response.status === 401) return -1;
+    const code = response.errorCode();
+    if (code === ErrorCode.REGISTRATIONNOTFOUND) return -3;
+    if (code === ErrorCode.CANNOTBEDELETED) return -4;
+    return -2;
+  }
+
+  /** Sends drafts for approval, in the order given: 0 sent, -1 not authorised, -2 anything else. */
+  async submitTempRegistrations(registrationIds: readonly string[]): Promise<number> {
+    const response = await callService(this.deps, {
+      method: 'POST',
+      path: `${REGISTER}approvetimereg`,
+      contentType: true,
+      appVersion: true,
+      body: [...registrationIds],
+    });
+    if (response === NOT_AUTHORIZED) return -1;
+    if (response.status < 300) return 0;
+    return response.status === 401 ? -1 : -2;
+  }
+}
+
+/** What the edit dialog saves; the same for a new and a changed registration. */
+export interface TempRegistrationInput {
+  bookingId: string;
+  deliveryId: string;
+  start: Date;
+  end: Date;
+  /** Absent: no break is sent; 0 is sent as a break of 0 minutes. */
+  breakMinutes: number | undefined;
+  comment: string;
+  lineType: number | undefined;
+}
+
+function tempRegistrationRecord(input: TempRegistrationInput): CreateTempTimeRegistration {
+  return {
+    bookingId: input.bookingId,
+    deliveryId: input.deliveryId,
+    fromDateTime: input.start,
+    toDateTime: input.end,
+    tempComment: input.comment,
+    breaks: breaksOf(input.breakMinutes),
+    lineType: input.lineType,
+  };
 }
