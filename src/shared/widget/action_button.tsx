@@ -1,47 +1,82 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
+import { BAUZIET } from '../../orvik_theme_data';
 
-/** A button of the working pages: an arrow in a small white box, the text in upper case. */
+/**
+ * The large coloured button of the session and message pages: an optional icon on a small white
+ * square, then the caption in the display face. In kiosk mode it keeps to tablet-friendly bounds.
+ */
 export function ActionButton({
-  label,
+  caption,
   color,
   icon,
-  disabled,
-  kiosk,
   onClick,
+  kiosk,
+  paddingY,
+  busy = false,
+  uppercase = false,
 }: {
-  label: string;
+  caption: string;
   color: string;
-  icon: ReactNode;
-  disabled?: boolean;
-  kiosk: boolean;
+  icon?: ReactNode;
   onClick: () => void;
+  kiosk: boolean;
+  paddingY: number;
+  /** While an action runs the button stays in place, shows a spinner and takes no second press. */
+  busy?: boolean;
+  uppercase?: boolean;
 }) {
   return (
     <Button
       variant="contained"
-      disabled={disabled}
+      disableElevation
       onClick={onClick}
-      startIcon={
-        <Box
-          component="span"
-          sx={{ display: 'flex', backgroundColor: '#FFFFFF', borderRadius: '6px', p: '2px', color }}
-        >
-          {icon}
-        </Box>
-      }
+      disabled={busy}
+      aria-busy={busy || undefined}
       sx={{
-        backgroundColor: color,
-        color: '#FFFFFF',
-        py: 1.5,
-        fontSize: 18,
-        textTransform: 'uppercase',
         width: '100%',
-        ...(kiosk && { maxWidth: 500, maxHeight: 300 }),
+        maxWidth: kiosk ? 500 : undefined,
+        maxHeight: kiosk ? 300 : undefined,
+        py: `${paddingY}px`,
+        backgroundColor: color,
+        '&:hover': { backgroundColor: color },
+        '&.Mui-disabled': { backgroundColor: color, opacity: 0.8, color: '#FFFFFF' },
+        color: '#FFFFFF',
+        textTransform: 'none',
+        borderRadius: '4px',
       }}
     >
-      {label}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {icon && (
+          <Box
+            aria-hidden
+            sx={{
+              display: 'flex',
+              backgroundColor: '#FFFFFF',
+              borderRadius: '3px',
+              marginRight: '10px',
+              color,
+            }}
+          >
+            {icon}
+          </Box>
+        )}
+        <Box
+          component="span"
+          sx={{
+            fontFamily: BAUZIET,
+            fontSize: 22,
+            color: '#FFFFFF',
+            letterSpacing: '1.89px',
+            textTransform: uppercase ? 'uppercase' : 'none',
+          }}
+        >
+          {caption}
+        </Box>
+        {busy && <CircularProgress size={20} sx={{ color: '#FFFFFF', marginLeft: '10px' }} />}
+      </Box>
     </Button>
   );
 }
