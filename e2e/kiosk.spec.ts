@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { DEMO_SIGN_IN } from '../simulator/demo';
+import { manualRegistrationPage } from './support/app_pages';
+import { expect, test } from './support/fixtures';
+import { da, en, expectSignInPage, signInForm, signInToFirstPage } from './support/sign_in';
+
+const kiosk = { mode: 'kiosk' as const };
+const warning = (page: Page) => page.getByText(en.inactivityWarning, { exact: true });
+/** The Danish/English switch; on is English. */
+const languageSwitch = (page: Page) => page.getByLabel(en.languageEnglish, { exact: true });
+
+test.describe('kiosk', () => {
+  test('every start begins signed out', async ({ openApp }) => {
+    const page = await openApp(kiosk);
+    await signInToFirstPage(page, { ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
+    await page.reload();
+    await expectSignInPage(page, kiosk);
+  });
+
+  test('the switch under the content changes every text at once, both ways', async ({ openApp }) => {
+    const page = await openApp(kiosk);
+    await expect(signInForm(page, { ...kiosk, l10n: en }).button).toBeVisible();
+    await expect(languageSwitch(page)).toBeChecked();
+
+    await languageSwitch(page).click();
+    await expect(signInForm(page, { ...kiosk, l10n: da }).button).toBeVisible();
+    await expect(signInForm(page, { ...kiosk, l10n: da }).userName).toBeVisible();
+    await expect(languageSwitch(page)).not.toBeChecked();
+
+    // The choice holds after signing in, on the signed-in pages.
+    await signInToFirstPage(page, { ...kiosk, l10n: da });
+    await expect(page.getByRole('button', { name: da.logOut, exact: true })).toBeVisible();
+    await languageSwitch(page).click();
+    await expect(page.getByRole('button', { name: en.logOut, exact: true })).toBeVisible();
+  });
+
+  test.describe('inactivity', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install();
+    });
+
+    test('warns after 20 s without input and signs out after 30 s', async ({ openApp }) => {
+      const page = await openApp(kiosk);
+      await signInToFirstPage(page, kiosk);
+      await page.clock.runFor(15_000);
+      await expect(warning(page)).toHaveCount(0);
+      await page.clock.runFor(6_000);
+      await expect(warning(page)).toBeVisible();
+      await expect(manualRegistrationPage(page)).toBeVisible();
+      await page.clock.runFor(12_000);
+      await expectSignInPage(page, kiosk);
+      await expect(warning(page)).toHaveCount(0);
+    });
+
+    test('a tap on the warning keeps the worker signed in for another round', async ({ openApp }) => {
+      const page = await openApp(kiosk);
+      await signInToFirstPage(page, kiosk);
+      await page.clock.runFor(21_000);
+      await warning(page).click();
+      await expect(warning(page)).toHaveCount(0);
+      await page.clock.runFor(15_000);
+      await expect(warning(page)).toHaveCount(0);
+      await expect(manualRegistrationPage(page)).toBeVisible();
+      await page.clock.runFor(20_000);
+      await expectSignInPage(page, kiosk);
+    });
+
+    test('mobile mode never signs out for idleness', async ({ openApp }) => {
+      const page = await openApp();
+      await signInToFirstPage(page);
+      await page.clock.runFor(60_000);
+      await expect(warning(page)).toHaveCount(0);
+      await expect(manualRegistrationPage(page)).toBeVisible();
+    });
+  });
+});
