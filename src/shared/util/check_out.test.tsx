@@ -4,40 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CheckOutResponse } from '../../models/check_out_response';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
-import { createTestApp, renderApp } from '../../test/render_app';
+import { checkOutTestApp, PREPARED } from '../../test/check_out_fixture';
+import { renderApp } from '../../test/render_app';
 import { checkOut, confirmCheckOut } from './check_out';
 
-const PREPARED: PrepareCheckOutResponse = {
-  ...PrepareCheckOutResponse.failure(0),
-  startDateTime: '2024-03-06T07:00:00',
-  endDateTime: '2024-03-06T15:30:00',
-  breakMinutes: 30,
-  tempComments: 'Lagt varer på plads',
-  deliveryName: 'Lager Nord',
-  tempWithinRangeOfDelivery: true,
-  formattedName: 'Lager Nord, Havnegade 1',
-};
-
-type Mode = 'mobile' | 'kiosk';
-
-function setup(mode: Mode = 'mobile', languages = ['en-US']) {
-  const app = createTestApp({ mode, languages });
-  const { ctx } = app;
-  const rendered = vi.spyOn(ctx, 'renderPage');
-  vi.spyOn(ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.ManualRegistration);
-  vi.spyOn(ctx.auth, 'getUser').mockResolvedValue(undefined);
-  vi.spyOn(ctx.auth, 'isLoggedIn').mockResolvedValue(true);
-  const signOut = vi.spyOn(ctx.auth, 'logout').mockResolvedValue();
-  const setDate = vi.spyOn(ctx.appState, 'setManualRegistrationDate').mockResolvedValue();
-  /** The body of the top-level page now shown, if it is a page frame. */
-  const shownBody = (): string | undefined => {
-    ctx.navigator.page?.render();
-    const page = rendered.mock.lastCall?.[0];
-    return page?.frame === 'page' ? page.body.name : page?.frame;
-  };
-  const snack = () => ctx.navigator.currentSnackBar?.bar.message;
-  return { app, ctx, shownBody, snack, signOut, setDate };
-}
+const setup = checkOutTestApp;
 
 afterEach(() => {
   vi.useRealTimers();
