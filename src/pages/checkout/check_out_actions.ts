@@ -5,7 +5,7 @@ import { isKiosk } from '../../config/environment_config';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { ScannerMethod } from '../../models/spot_scanner';
-import { dropKeyboardFocus, scanForCheckIn } from '../../shared/util/check_in';
+import { commentRequiredContinuation, dropKeyboardFocus, scanForCheckIn } from '../../shared/util/check_in';
 import {
   checkOut,
   invalidBreakMessage,
@@ -19,6 +19,9 @@ import {
   showTopPage,
 } from '../../shared/util/lib';
 import { pageFrame } from '../../shared/util/top_page';
+
+// Once the comment page has its comment, the check-out is prepared anew and goes on to the summary.
+commentRequiredContinuation.checkOut = (ctx) => checkOut(ctx);
 
 /** How presence was proved, or nothing when the page must stop here (the reason is already shown). */
 type Presence = 'kiosk' | 'geolocation' | 'scan' | undefined;
