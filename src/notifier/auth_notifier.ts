@@ -3,7 +3,13 @@ import { User } from '../models/user';
 import type { SecureStorage } from '../platform/platform';
 import { NetworkError } from '../repositories/api';
 import type { ServiceDeps } from '../repositories/service_deps';
-import { deleteSignIn, getAccessToken, storeToken, USER_KEY } from '../repositories/token_store';
+import {
+  deleteSignIn,
+  getAccessToken,
+  signInGeneration,
+  storeToken,
+  USER_KEY,
+} from '../repositories/token_store';
 import { AuthenticationError, type ConsentStatus, UserRepository } from '../repositories/user_repository';
 import { forceAppUpgrade } from '../shared/util/app_version';
 import { ChangeNotifier } from './change_notifier';
@@ -51,11 +57,14 @@ export class AuthNotifier extends ChangeNotifier {
    * signed out: the stored sign-in is deleted, so the worker signs in again instead of waiting forever.
    */
   async getUser(): Promise<User | undefined> {
+    const generation = signInGeneration(this.storage);
     const token = await getAccessToken(this.deps);
     if (token !== undefined) {
       try {
         const fetched = await this.userRepository.getUser(token);
         fetched.appUpgradeInfo = await forceAppUpgrade(this.deps, fetched);
+        // A sign-out while the record was on its way stays a sign-out.
+        if (signInGeneration(this.storage) !== generation) return undefined;
         await this.storage.write(USER_KEY, writeJson(User.toJson(fetched)));
         this.user = fetched;
       } catch {
