@@ -12,11 +12,11 @@ import {
   commentOnManualTimeRegRequired,
   redirectWarningCommentRequired,
 } from '../../shared/util/lib';
+import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
 import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
-import { ActionButton } from '../../shared/widget/work_action_button';
 
 async function redirect(ctx: AppContext): Promise<void> {
   if (ctx.appState.appState.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {
@@ -67,7 +67,9 @@ export function CheckIn() {
           </Box>
         )}
         <ActionButton
-          label={l10n.checkInLabel}
+          uppercase
+          paddingY={12}
+          caption={l10n.checkInLabel}
           color={OrvikThemeData.getGreenColor()}
           icon={<ArrowForwardIcon />}
           disabled={disabled}

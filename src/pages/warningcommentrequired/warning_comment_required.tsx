@@ -17,9 +17,9 @@ import { OrvikThemeData, WARNING_BAR_COLOR } from '../../orvik_theme_data';
 import { commentRequiredContinuation, dropKeyboardFocus } from '../../shared/util/check_in';
 import { checkIn, showTopPage } from '../../shared/util/lib';
 import { pageFrame } from '../../shared/util/top_page';
+import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
-import { ActionButton } from '../../shared/widget/work_action_button';
 
 const MIN_COMMENT_LENGTH = 10;
 
@@ -125,7 +125,9 @@ export function WarningCommentRequired({
           }}
         />
         <ActionButton
-          label={forCheckIn ? l10n.checkInLabel : l10n.checkOutLabel}
+          uppercase
+          paddingY={12}
+          caption={forCheckIn ? l10n.checkInLabel : l10n.checkOutLabel}
           color={forCheckIn ? OrvikThemeData.getGreenColor() : OrvikThemeData.getRedColor()}
           icon={forCheckIn ? <ArrowForwardIcon /> : <ArrowBackIcon />}
           disabled={!enough}
