@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { CheckOut } from './check_out';
 
@@ -10,8 +11,9 @@ function show(
     allowedToChangeDeliveryAddress: boolean;
     editable: boolean;
   }> = {},
+  mode: 'mobile' | 'kiosk' = 'mobile',
 ) {
-  const app = createTestApp();
+  const app = createTestApp({ mode });
   const appState = app.ctx.appState;
   appState.setCustomerName('Ørsted Byggeri A/S');
   appState.setDeliveryName('Rådhuspladsen 1');
@@ -72,6 +74,21 @@ describe('CheckOut', () => {
     expect(app.ctx.appState.appState.manualTime?.getHours()).toBe(15);
     expect(checkOutButton()).toHaveProperty('disabled', false);
     expect(screen.queryByText('Must be filled')).toBeNull();
+  });
+
+  it('a second press while the check-out is prepared does not prepare it again', async () => {
+    const app = show({}, 'kiosk');
+    let answer: (value: PrepareCheckOutResponse) => void = () => {};
+    const prepare = vi
+      .spyOn(app.ctx.appState, 'prepareCheckOut')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const user = userEvent.setup();
+    await user.click(checkOutButton());
+    await user.click(checkOutButton());
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(checkOutButton().getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer(PrepareCheckOutResponse.failure(2)));
+    expect(checkOutButton().getAttribute('aria-busy')).toBeNull();
   });
 
   it('stores the comment as the worker types', async () => {

@@ -176,7 +176,8 @@ export function CheckOut() {
           )}
         </Box>
       ) : (
-        <Box sx={{ textAlign: 'center' }}>
+        // The clock's height is kept while its first tick is awaited, so the buttons do not jump.
+        <Box sx={{ textAlign: 'center', minHeight: 102 }}>
           <ClockInfoBlock fontSize={85} />
         </Box>
       )}
