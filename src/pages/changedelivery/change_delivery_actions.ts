@@ -2,11 +2,7 @@
 import type { AppContext } from '../../app_context';
 import { NOTICE_RED } from '../../orvik_theme_data';
 import { dropKeyboardFocus } from '../../shared/util/check_in';
-import {
-  invalidBreakMessage,
-  showCheckInNoLongerCheckedIn,
-  signOutNoLongerLoggedIn,
-} from '../../shared/util/check_out';
+import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
 import { showErrorSnackBar, showTopPage } from '../../shared/util/lib';
 import { pageFrame } from '../../shared/util/top_page';
 import { InfoOverlay } from '../../shared/widget/info_overlay';
@@ -75,15 +71,11 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
           icon: 'check',
         });
         return;
-      case -1:
-        await signOutNoLongerLoggedIn(ctx);
-        return;
       case 1:
         await showCheckInNoLongerCheckedIn(ctx);
         return;
-      case 2:
-        showErrorSnackBar(ctx, invalidBreakMessage(ctx));
-        return;
+      default:
+        await reportRefusal(ctx, answer.status);
     }
   } catch {
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);

@@ -6,12 +6,7 @@ import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { ScannerMethod } from '../../models/spot_scanner';
 import { commentRequiredContinuation, dropKeyboardFocus, scanForCheckIn } from '../../shared/util/check_in';
-import {
-  checkOut,
-  invalidBreakMessage,
-  showCheckInNoLongerCheckedIn,
-  signOutNoLongerLoggedIn,
-} from '../../shared/util/check_out';
+import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
 import {
   commentOnManualTimeRegRequired,
   redirectWarningCommentRequired,
@@ -64,13 +59,11 @@ export async function redirectToCheckOut(
     const answer = await ctx.appState.prepareCheckOut();
     switch (answer.status) {
       case -1:
-        await signOutNoLongerLoggedIn(ctx);
+      case 2:
+        await reportRefusal(ctx, answer.status);
         break;
       case 1:
         await showCheckInNoLongerCheckedIn(ctx);
-        break;
-      case 2:
-        showErrorSnackBar(ctx, invalidBreakMessage(ctx));
         break;
       default: {
         const state = ctx.appState.appState;

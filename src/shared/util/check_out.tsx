@@ -37,6 +37,15 @@ export async function showCheckInNoLongerCheckedIn(ctx: AppContext): Promise<voi
 }
 
 /**
+ * What every check-out and change step answers alike: a refused break (2) and a sign-in the service
+ * no longer knows (-1). Other codes are left to the caller.
+ */
+export async function reportRefusal(ctx: AppContext, status: number): Promise<void> {
+  if (status === 2) showError(ctx, invalidBreakMessage(ctx));
+  else if (status === -1) await signOutNoLongerLoggedIn(ctx);
+}
+
+/**
  * Opens the summary of a prepared check-out. Without a prepared answer (after the comment page) the
  * check-out is prepared anew, marked special.
  */
@@ -59,12 +68,8 @@ export async function checkOut(
       case 1:
         await showCheckInNoLongerCheckedIn(ctx);
         return;
-      case 2:
-        showError(ctx, invalidBreakMessage(ctx));
-        return;
-      case -1:
-        await signOutNoLongerLoggedIn(ctx);
-        return;
+      default:
+        await reportRefusal(ctx, answer.status);
     }
   } catch {
     showError(ctx, ctx.l10n().checkoutError);
@@ -100,12 +105,8 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
       case 1:
         showError(ctx, l10n.alreadyCheckedOutText);
         return;
-      case 2:
-        showError(ctx, invalidBreakMessage(ctx));
-        return;
-      case -1:
-        await signOutNoLongerLoggedIn(ctx);
-        return;
+      default:
+        await reportRefusal(ctx, answer.status);
     }
   } catch {
     showError(ctx, ctx.l10n().checkoutError);
