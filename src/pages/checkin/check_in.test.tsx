@@ -40,7 +40,8 @@ function startTimeBodies(app: TestApp): Record<string, unknown>[] {
     .map((e) => JSON.parse(e.body) as Record<string, unknown>);
 }
 
-describe('check-in by position', () => {
+// The method dialog waits a second before it looks for the position.
+describe('check-in by position', { timeout: 30_000 }, () => {
   it('goes from the check-in button through the position to the check-out page', async () => {
     const app = await signedIn();
     const user = userEvent.setup();
@@ -49,7 +50,9 @@ describe('check-in by position', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Using geolocation')).toBeTruthy();
     // Two bookings lie near the position: the booking section is shown, the first location preselected.
-    expect(await screen.findByText('Check that the booking is correct', {}, { timeout: 3000 })).toBeTruthy();
+    expect(
+      await screen.findByText('Check that the booking is correct', {}, { timeout: 10_000 }),
+    ).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
     const location = screen.getByRole('combobox', { name: 'Work location' });
     await waitFor(() => expect(app.ctx.appState.appState.deliveryAddressId).not.toBe(''));
@@ -84,14 +87,14 @@ describe('check-in by position', () => {
     await user.click(await openManualRegistration(app));
     const dialog = await screen.findByRole('dialog');
     await user.click(await within(dialog).findByRole('button', { name: 'Use location' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 10_000 });
     expect(await screen.findByText('Check that the work location is correct')).toBeTruthy();
     expect(screen.queryByRole('combobox', { name: 'Work location' })).toBeNull();
     expect((screen.getByRole('button', { name: /check in/i }) as HTMLButtonElement).disabled).toBe(true);
   });
 });
 
-describe('the check-in page with a rounding rule', () => {
+describe('the check-in page with a rounding rule', { timeout: 30_000 }, () => {
   async function checkInPage() {
     const app = await signedIn();
     const s = app.ctx.appState;

@@ -17,6 +17,7 @@ import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
 import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
+import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 
 async function redirect(ctx: AppContext): Promise<void> {
   if (ctx.appState.appState.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {
@@ -38,45 +39,33 @@ export function CheckIn() {
     state.deliveryAddressId === '' || (state.maxRoundingRule && state.manualTime === undefined);
 
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      <Box
-        sx={{
-          width: '80%',
-          ...(kiosk && { maxWidth: 500 }),
-          mx: 'auto',
-          mt: '50px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <Box sx={{ width: '100%', my: '50px' }}>
-          <DeliveryAddressList />
-        </Box>
-        {state.maxRoundingRule ? (
-          <Box sx={{ textAlign: 'center', mb: 3 }}>
-            <Typography>{l10n.checkInEnterStartTime}</Typography>
-            <ManualClockFieldsBlock isCheckOut={false} />
-            {state.manualTime === undefined && (
-              <Typography sx={{ color: NOTICE_RED }}>{l10n.mustBeFilled}</Typography>
-            )}
-          </Box>
-        ) : (
-          <Box sx={{ mb: 3 }}>
-            <ClockInfoBlock fontSize={60} />
-          </Box>
-        )}
-        <ActionButton
-          uppercase
-          paddingY={12}
-          caption={l10n.checkInLabel}
-          color={OrvikThemeData.getGreenColor()}
-          icon={<ArrowForwardIcon />}
-          disabled={disabled}
-          kiosk={kiosk}
-          onClick={() => void redirect(ctx)}
-        />
+    <WorkingPageColumn kiosk={kiosk} sx={{ alignItems: 'center' }}>
+      <Box sx={{ width: '100%', my: '50px' }}>
+        <DeliveryAddressList />
       </Box>
-    </Box>
+      {state.maxRoundingRule ? (
+        <Box sx={{ textAlign: 'center', mb: 3 }}>
+          <Typography>{l10n.checkInEnterStartTime}</Typography>
+          <ManualClockFieldsBlock isCheckOut={false} />
+          {state.manualTime === undefined && (
+            <Typography sx={{ color: NOTICE_RED }}>{l10n.mustBeFilled}</Typography>
+          )}
+        </Box>
+      ) : (
+        <Box sx={{ mb: 3 }}>
+          <ClockInfoBlock fontSize={60} />
+        </Box>
+      )}
+      <ActionButton
+        uppercase
+        paddingY={12}
+        caption={l10n.checkInLabel}
+        color={OrvikThemeData.getGreenColor()}
+        icon={<ArrowForwardIcon />}
+        disabled={disabled}
+        kiosk={kiosk}
+        onClick={() => void redirect(ctx)}
+      />
+    </WorkingPageColumn>
   );
 }

@@ -102,6 +102,7 @@ function CheckInButton({
       data-colour={colour}
       sx={{
         bgcolor: colour,
+        color: 'white',
         '&:hover': { bgcolor: colour },
         justifyContent: 'flex-start',
         gap: 2,
@@ -227,7 +228,12 @@ export function ManualRegistration({
             onClick={() => void pickAndSelectDate(ctx, selected)}
             sx={{ width: '100%', justifyContent: 'flex-start', py: 1.5 }}
           >
-            <Typography component="h1" variant="h6" sx={{ fontWeight: 'bold' }}>
+            <Typography
+              component="h1"
+              variant="h6"
+              data-testid="manual-registration-date"
+              sx={{ fontWeight: 'bold' }}
+            >
               {formatSelectedDate(selected, l10n.localeName)}
             </Typography>
           </ButtonBase>

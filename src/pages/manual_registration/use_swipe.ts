@@ -40,7 +40,11 @@ export function useSwipe(onSwipe: (step: -1 | 1) => void) {
       if (!start) return;
       samples.current.push(sample(e));
       if (samples.current.length > 50) samples.current.splice(1, samples.current.length - 50);
-      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > DRAG_SLOP_PX) dragging.current = true;
+      if (!dragging.current && Math.hypot(e.clientX - start.x, e.clientY - start.y) > DRAG_SLOP_PX) {
+        dragging.current = true;
+        // Keep the movement's end even when the finger leaves the area; taps are not captured.
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
     },
     onPointerUp: (e: PointerEvent) => {
       const all = [...samples.current, sample(e)];

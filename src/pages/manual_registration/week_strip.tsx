@@ -16,6 +16,7 @@ import {
   dayIcon,
   weekDayValues,
 } from '../../shared/util/registration_rules';
+import { weekNumber } from '../../shared/util/week';
 
 const ICON_SIZE = 12;
 
@@ -53,6 +54,7 @@ export function WeekStrip({
   return (
     <Box
       role="group"
+      aria-label={`${l10n.footerWeek} ${weekNumber(selected)}`}
       sx={{
         display: 'grid',
         gridTemplateColumns: 'repeat(7, 1fr)',

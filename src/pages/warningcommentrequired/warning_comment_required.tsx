@@ -20,6 +20,7 @@ import { pageFrame } from '../../shared/util/top_page';
 import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
+import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 
 const MIN_COMMENT_LENGTH = 10;
 
@@ -69,85 +70,72 @@ export function WarningCommentRequired({
   const enough = state.comments.trim().length >= MIN_COMMENT_LENGTH;
 
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      <Box
+    <WorkingPageColumn kiosk={kiosk} sx={{ gap: '20px', pb: 3 }}>
+      <Box>
+        <Typography>{state.deliveryName}</Typography>
+        <Divider />
+        <Typography variant="caption">{l10n.deliveryAddressLabel}</Typography>
+      </Box>
+      <Typography>
+        {forCheckIn ? l10n.commentRequiredInstructionCheckIn : l10n.commentRequiredInstructionCheckOut}
+      </Typography>
+      {commentOnManualTimeReg && (
+        <WarningBlock>
+          <Typography>
+            {forCheckIn ? l10n.commentRequiredStartTimeEntered : l10n.commentRequiredStopTimeEntered}
+            {state.manualTime && (
+              <Typography component="span" sx={{ color: '#000000', fontSize: 20, fontWeight: 500 }}>
+                {formatTypedTime(state.manualTime)}
+              </Typography>
+            )}
+          </Typography>
+          <Typography>{l10n.commentRequiredIsThisCorrect}</Typography>
+          <Typography>
+            {l10n.commentRequiredTimeIsNow}
+            <ClockInfoBlock fontSize={16} letterSpacing={0.8} />
+          </Typography>
+          <Typography>{l10n.commentRequiredBigDifference}</Typography>
+        </WarningBlock>
+      )}
+      {commentOnDistanceFromDelivery && (
+        <WarningBlock>
+          <Typography>{l10n.commentRequiredOutOfRange}</Typography>
+        </WarningBlock>
+      )}
+      <TextField
+        label={l10n.commentsLabel}
+        multiline
+        rows={3}
+        variant="filled"
+        defaultValue={state.comments}
+        onChange={(event) => {
+          ctx.appState.setComments(event.target.value);
+          ctx.appState.registerUserAction();
+        }}
+      />
+      <ActionButton
+        uppercase
+        paddingY={12}
+        caption={forCheckIn ? l10n.checkInLabel : l10n.checkOutLabel}
+        color={forCheckIn ? OrvikThemeData.getGreenColor() : OrvikThemeData.getRedColor()}
+        icon={forCheckIn ? <ArrowForwardIcon /> : <ArrowBackIcon />}
+        disabled={!enough}
+        kiosk={kiosk}
+        onClick={() => void confirm(ctx, fromPage)}
+      />
+      <Button
+        variant="contained"
+        onClick={() => reject(ctx, fromPage)}
         sx={{
-          width: '80%',
-          ...(kiosk && { maxWidth: 500 }),
-          mx: 'auto',
-          mt: '50px',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: '20px',
-          pb: 3,
+          backgroundColor: OrvikThemeData.getGrey03Color(),
+          color: '#000000',
+          textTransform: 'none',
+          py: 1.5,
+          ...(kiosk && { maxWidth: 500, maxHeight: 300 }),
         }}
       >
-        <Box>
-          <Typography>{state.deliveryName}</Typography>
-          <Divider />
-          <Typography variant="caption">{l10n.deliveryAddressLabel}</Typography>
-        </Box>
-        <Typography>
-          {forCheckIn ? l10n.commentRequiredInstructionCheckIn : l10n.commentRequiredInstructionCheckOut}
-        </Typography>
-        {commentOnManualTimeReg && (
-          <WarningBlock>
-            <Typography>
-              {forCheckIn ? l10n.commentRequiredStartTimeEntered : l10n.commentRequiredStopTimeEntered}
-              {state.manualTime && (
-                <Typography component="span" sx={{ color: '#000000', fontSize: 20, fontWeight: 500 }}>
-                  {formatTypedTime(state.manualTime)}
-                </Typography>
-              )}
-            </Typography>
-            <Typography>{l10n.commentRequiredIsThisCorrect}</Typography>
-            <Typography>
-              {l10n.commentRequiredTimeIsNow}
-              <ClockInfoBlock fontSize={16} letterSpacing={0.8} />
-            </Typography>
-            <Typography>{l10n.commentRequiredBigDifference}</Typography>
-          </WarningBlock>
-        )}
-        {commentOnDistanceFromDelivery && (
-          <WarningBlock>
-            <Typography>{l10n.commentRequiredOutOfRange}</Typography>
-          </WarningBlock>
-        )}
-        <TextField
-          label={l10n.commentsLabel}
-          multiline
-          rows={3}
-          variant="filled"
-          defaultValue={state.comments}
-          onChange={(event) => {
-            ctx.appState.setComments(event.target.value);
-            ctx.appState.registerUserAction();
-          }}
-        />
-        <ActionButton
-          uppercase
-          paddingY={12}
-          caption={forCheckIn ? l10n.checkInLabel : l10n.checkOutLabel}
-          color={forCheckIn ? OrvikThemeData.getGreenColor() : OrvikThemeData.getRedColor()}
-          icon={forCheckIn ? <ArrowForwardIcon /> : <ArrowBackIcon />}
-          disabled={!enough}
-          kiosk={kiosk}
-          onClick={() => void confirm(ctx, fromPage)}
-        />
-        <Button
-          variant="contained"
-          onClick={() => reject(ctx, fromPage)}
-          sx={{
-            backgroundColor: OrvikThemeData.getGrey03Color(),
-            color: '#000000',
-            textTransform: 'none',
-            py: 1.5,
-            ...(kiosk && { maxWidth: 500, maxHeight: 300 }),
-          }}
-        >
-          {l10n.submitDeclineButtonText}
-        </Button>
-      </Box>
-    </Box>
+        {l10n.submitDeclineButtonText}
+      </Button>
+    </WorkingPageColumn>
   );
 }
