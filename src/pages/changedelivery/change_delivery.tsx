@@ -11,6 +11,7 @@ import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
+import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import {
   type ChosenDelivery,
   confirmChangeDelivery,
@@ -66,18 +67,7 @@ export function ChangeDelivery() {
   };
 
   return (
-    <Box
-      sx={{
-        width: '80%',
-        maxWidth: kiosk ? 500 : undefined,
-        mx: 'auto',
-        mt: '20px',
-        pb: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '20px',
-      }}
-    >
+    <WorkingPageColumn kiosk={kiosk} sx={{ mt: '20px', pb: '20px', gap: '20px' }}>
       <Typography component="h1" sx={{ fontFamily: BAUZIET, fontSize: 26, textAlign: 'center' }}>
         {appState.customerName}
       </Typography>
@@ -137,6 +127,6 @@ export function ChangeDelivery() {
           )}
         </Box>
       </Box>
-    </Box>
+    </WorkingPageColumn>
   );
 }

@@ -18,6 +18,7 @@ import { SpotScanner } from '../../shared/widget/check_in_method_popup';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
+import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
 
 /** A value shown above a thin line with its caption, as a read-only field. */
@@ -142,17 +143,9 @@ export function CheckOut() {
   };
 
   return (
-    <Box
-      sx={{
-        width: '80%',
-        maxWidth: kiosk ? 800 : undefined,
-        mx: 'auto',
-        mt: '10px',
-        pb: '20px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '20px',
-      }}
+    <WorkingPageColumn
+      kiosk={kiosk}
+      sx={[{ mt: '10px', pb: '20px', gap: '20px' }, kiosk && { maxWidth: 800 }]}
     >
       <Typography
         component="h1"
@@ -216,6 +209,6 @@ export function CheckOut() {
         kiosk={kiosk}
         onClick={() => void checkOut()}
       />
-    </Box>
+    </WorkingPageColumn>
   );
 }
