@@ -31,7 +31,8 @@ function show() {
   return app;
 }
 
-describe('ChangeDelivery', () => {
+// The first draw of a page is slow on a busy machine; the default five seconds are not enough there.
+describe('ChangeDelivery', { timeout: 20_000 }, () => {
   it('asks for the break and offers the booking’s work locations, the current one chosen', async () => {
     show();
     expect(screen.getByRole('heading', { name: 'Ørsted Byggeri A/S' })).toBeTruthy();

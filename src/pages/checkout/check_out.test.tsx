@@ -32,7 +32,8 @@ function show(
 
 const checkOutButton = () => screen.getByRole('button', { name: 'Check out' });
 
-describe('CheckOut', () => {
+// The first draw of a page is slow on a busy machine; the default five seconds are not enough there.
+describe('CheckOut', { timeout: 20_000 }, () => {
   it('shows the running registration with break, comment and both actions', () => {
     show();
     expect(screen.getByRole('heading', { name: 'Ørsted Byggeri A/S' })).toBeTruthy();

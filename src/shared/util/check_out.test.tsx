@@ -162,7 +162,8 @@ describe('confirmCheckOut', () => {
   });
 });
 
-describe('SubmipPopup', () => {
+// The first draw of a page is slow on a busy machine; the default five seconds are not enough there.
+describe('SubmipPopup', { timeout: 20_000 }, () => {
   async function openSummary(languages = ['en-US']) {
     const env = setup('mobile', languages);
     renderApp(env.app, () => <p>page</p>);

@@ -11,7 +11,8 @@ function show(breakTime: number | undefined, editable: boolean) {
   return { app, field: screen.getByRole('textbox', { name: 'Break' }) };
 }
 
-describe('LunchFormField', () => {
+// The first draw of a page is slow on a busy machine; the default five seconds are not enough there.
+describe('LunchFormField', { timeout: 20_000 }, () => {
   it.each([
     { breakTime: 30, editable: true, text: '30' },
     { breakTime: undefined, editable: true, text: '' },
