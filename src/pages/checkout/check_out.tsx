@@ -6,18 +6,18 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { orange } from '@mui/material/colors';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
-import { checkAppState } from '../../shared/util/lib';
 import { SpotScanner } from '../../shared/widget/check_in_method_popup';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
+import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
 
@@ -117,13 +117,8 @@ export function CheckOut() {
   // The button stays enabled while a check-out is prepared; a second press must not prepare twice.
   const running = useRef(false);
 
-  useEffect(() => {
-    const timer = setInterval(() => {
-      ctx.appState.checkBreakRules();
-      void checkAppState(ctx);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [ctx]);
+  // Each second the break proposal follows the clock before the inactivity check.
+  useInactivityCheck(() => ctx.appState.checkBreakRules());
 
   const editable = appState.breakRules?.editable ?? true;
   const firstMethod = kiosk ? undefined : ctx.appState.getAvailableCheckInMethods()[0];
