@@ -3,6 +3,7 @@
 // benchmark whose name holds one of the words. BENCH_RUNS sets the runs per median (default 5);
 // BENCH_VERBOSE=1 lists the requests of each cold start.
 // Add a benchmark with one import line below; bench/registry.ts describes the module shape.
+import './support/time_zone.ts';
 import './startup.ts';
 import './check_in.ts';
 

@@ -133,7 +133,7 @@ function launch(profile: string): Promise<BrowserContext> {
     args: LAUNCH_ARGS,
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
-    timezoneId: 'Europe/Copenhagen',
+    timezoneId: process.env.TZ ?? 'Europe/Copenhagen',
   });
 }
 
