@@ -1,5 +1,19 @@
+import './fonts';
 import { createRoot } from 'react-dom/client';
-import { Environment } from './config/environment_config';
+import { createAppContext } from './app_context';
+import { Environment, environmentConfig } from './config/environment_config';
+import { MainApp } from './main_app';
+import { Home } from './pages/home/home';
+import { renderPage } from './pages/page_registry';
+import { createWebPlatform } from './platform/web_platform';
 
 Environment.instance.initConfig();
-createRoot(document.getElementById('root')!).render(<p>Orvik Time</p>);
+const ctx = createAppContext({
+  platform: createWebPlatform(),
+  config: environmentConfig(),
+  fetchImpl: (input, init) => fetch(input, init),
+  deviceLanguages: () => navigator.languages,
+  renderPage,
+});
+ctx.navigator.replaceMain(() => <Home />, { transition: 'none' });
+createRoot(document.getElementById('root')!).render(<MainApp ctx={ctx} />);

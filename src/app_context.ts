@@ -1,0 +1,63 @@
+import { createContext, type ReactNode, useContext } from 'react';
+import type { EnvironmentConfig } from './config/environment_config';
+import { type AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations';
+import { Navigator } from './navigation/navigator';
+import { AppStateNotifier } from './notifier/app_state_notifier';
+import { AuthNotifier } from './notifier/auth_notifier';
+import { LocaleNotifier } from './notifier/locale_notifier';
+import type { Platform } from './platform/platform';
+import type { ServiceDeps } from './repositories/service_deps';
+import type { TopPage } from './shared/util/top_page';
+import type { InfoOverlay } from './shared/widget/info_overlay';
+
+/** Everything an operation of the app needs: the holders, the screen, the texts and the device. */
+export interface AppContext {
+  readonly appState: AppStateNotifier;
+  readonly auth: AuthNotifier;
+  readonly navigator: Navigator;
+  readonly locale: LocaleNotifier;
+  /** The catalogue of the display language in effect now. */
+  l10n(): AppLocalizations;
+  readonly platform: Platform;
+  readonly config: EnvironmentConfig;
+  readonly deps: ServiceDeps;
+  /** Draws a top-level page; the pages layer provides it, so the operations below it stay free of pages. */
+  readonly renderPage: (page: TopPage) => ReactNode;
+  /** The inactivity warning on screen, if any (one per app). */
+  logoutWarning: InfoOverlay | undefined;
+}
+
+export interface AppContextOptions {
+  platform: Platform;
+  config: EnvironmentConfig;
+  fetchImpl: typeof fetch;
+  deviceLanguages: () => readonly string[];
+  renderPage: (page: TopPage) => ReactNode;
+}
+
+/** The composition root: one set of holders for the life of the app. */
+export function createAppContext(options: AppContextOptions): AppContext {
+  const deps: ServiceDeps = { config: options.config, platform: options.platform, fetch: options.fetchImpl };
+  const locale = new LocaleNotifier(options.deviceLanguages);
+  return {
+    appState: new AppStateNotifier(deps),
+    auth: new AuthNotifier(deps),
+    navigator: new Navigator(),
+    locale,
+    l10n: () => lookupAppLocalizations(locale.displayLanguage),
+    platform: options.platform,
+    config: options.config,
+    deps,
+    renderPage: options.renderPage,
+    logoutWarning: undefined,
+  };
+}
+
+const AppContextReact = createContext<AppContext | undefined>(undefined);
+export const AppContextProvider = AppContextReact.Provider;
+
+export function useAppContext(): AppContext {
+  const ctx = useContext(AppContextReact);
+  if (!ctx) throw new Error('useAppContext must be used below AppContextProvider');
+  return ctx;
+}

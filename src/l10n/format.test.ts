@@ -1,0 +1,96 @@
+import { addDays } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import {
+  capitalizeFirst,
+  formatClockTime,
+  formatDateKey,
+  formatDialogDate,
+  formatHours,
+  formatOverlapDateTime,
+  formatSelectedDate,
+  formatSummaryDay,
+  formatSummaryHours,
+  formatSummaryTime,
+  formatTypedTime,
+  formatWeekdayLetter,
+} from './format.ts';
+
+describe('formatHours ("#.##")', () => {
+  it.each([
+    [0, '0', '0'],
+    [0.75, '.75', ',75'],
+    [0.5, '.5', ',5'],
+    [405 / 60, '6.75', '6,75'],
+    [420 / 60, '7', '7'],
+    [40 / 60, '.67', ',67'],
+    [1 / 60, '.02', ',02'],
+    [0.004, '0', '0'],
+    [-0.001, '0', '0'],
+    [-0.5, '-.5', '-,5'],
+    [1234.5, '1234.5', '1234,5'],
+  ])('%d → %s / %s', (hours, english, danish) => {
+    expect(formatHours(hours, 'en')).toBe(english);
+    expect(formatHours(hours, 'da')).toBe(danish);
+  });
+});
+
+describe('formatSummaryHours (one decimal)', () => {
+  it.each([
+    [8, '8.0', '8,0'],
+    [510 / 60, '8.5', '8,5'],
+    [0.5, '0.5', '0,5'],
+    [-0.01, '0.0', '0,0'],
+    [-1.25, '-1.3', '-1,3'],
+    [1234, '1234.0', '1234,0'],
+  ])('%d → %s / %s', (hours, english, danish) => {
+    expect(formatSummaryHours(hours, 'en')).toBe(english);
+    expect(formatSummaryHours(hours, 'da')).toBe(danish);
+  });
+});
+
+describe('date and time formats', () => {
+  const wednesday = new Date(2024, 2, 6, 7, 5);
+  const sunday = new Date(2024, 2, 10, 23, 59);
+
+  it.each([
+    ['formatSelectedDate', formatSelectedDate, wednesday, 'Wednesday 6. March', 'Onsdag 6. marts'],
+    ['formatDialogDate', formatDialogDate, wednesday, 'Wednesday 6. Mar', 'Onsdag 6. mar.'],
+    ['formatDialogDate', formatDialogDate, sunday, 'Sunday 10. Mar', 'Søndag 10. mar.'],
+    ['formatOverlapDateTime', formatOverlapDateTime, wednesday, '6. Mar 07:05', '6. mar. 07:05'],
+    ['formatSummaryDay', formatSummaryDay, wednesday, 'Wednesday 06/03', 'Onsdag 06/03'],
+    ['formatSummaryDay', formatSummaryDay, sunday, 'Sunday 10/03', 'Søndag 10/03'],
+  ])('%s(%o) → %s / %s', (_name, fn, date, english, danish) => {
+    expect(fn(date, 'en')).toBe(english);
+    expect(fn(date, 'da')).toBe(danish);
+  });
+
+  it.each([
+    ['formatClockTime', formatClockTime, new Date(2024, 2, 6, 8, 5), '08:05'],
+    ['formatClockTime', formatClockTime, new Date(2024, 2, 6, 0, 0), '00:00'],
+    ['formatSummaryTime', formatSummaryTime, new Date(2024, 2, 6, 15, 30), '15.30'],
+    ['formatTypedTime', formatTypedTime, new Date(2024, 2, 6, 0, 30), '24:30'],
+    ['formatTypedTime', formatTypedTime, new Date(2024, 2, 6, 13, 45), '13:45'],
+    ['formatDateKey', formatDateKey, new Date(2024, 2, 6), '2024.03.06'],
+  ])('%s(%o) → %s in any language', (_name, fn, date, expected) => {
+    expect(fn(date)).toBe(expected);
+  });
+
+  it('names the week strip days Monday first', () => {
+    const monday = new Date(2024, 2, 4);
+    const week = (locale: 'da' | 'en') =>
+      Array.from({ length: 7 }, (_, i) => formatWeekdayLetter(addDays(monday, i), locale)).join('');
+    expect(week('en')).toBe('MTWTFSS');
+    expect(week('da')).toBe('MTOTFLS');
+  });
+});
+
+describe('capitalizeFirst', () => {
+  it.each([
+    ['working hours', 'en', 'Working hours'],
+    ['normtimer', 'da', 'Normtimer'],
+    ['ønsker', 'da', 'Ønsker'],
+    ['', 'en', ''],
+  ] as const)('%j → %j', (text, locale, expected) => {
+    expect(capitalizeFirst(text, locale)).toBe(expected);
+  });
+});

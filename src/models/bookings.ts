@@ -1,0 +1,68 @@
+import { z } from 'zod';
+import { decode, flag, integer, record, text } from './json_fields';
+import { privacyPolicyDetailsShape } from './privacy_policy_details';
+
+/** A work location. */
+export interface DeliveryAddress {
+  deliveryId: string;
+  deliveryName: string;
+  streetName: string;
+  postalCode: string;
+  city: string;
+  country: string;
+  formattedName: string;
+  maxRoundingRule: boolean;
+  roundingRuleCheckInPrecision: number;
+}
+
+/** A booking near the current position; it carries the customer's privacy policy fields too. */
+export interface Booking {
+  privacyPolicyId: number | undefined;
+  privacyPolicyURLDK: string | undefined;
+  privacyPolicyURLEN: string | undefined;
+  bookingId: string;
+  customerName: string;
+  deliveryAddresses: DeliveryAddress[];
+  allowedToChangeDeliveryAddress: boolean;
+  bookingIdentifier: string;
+}
+
+/** The answer of the nearby-bookings query. */
+export interface Bookings {
+  /** Absent when `errorMessage` holds a code. */
+  bookingsWithDeliveries: Booking[] | undefined;
+  /** "" after a successful parse, otherwise an error code. */
+  errorMessage: string;
+}
+
+export const deliveryAddressSchema = record({
+  deliveryId: text,
+  deliveryName: text,
+  streetName: text,
+  postalCode: text,
+  city: text,
+  country: text,
+  formattedName: text,
+  maxRoundingRule: flag,
+  roundingRuleCheckInPrecision: integer,
+}) satisfies z.ZodType<DeliveryAddress>;
+
+const bookingSchema = record({
+  ...privacyPolicyDetailsShape,
+  bookingId: text,
+  customerName: text,
+  deliveryAddresses: z.array(deliveryAddressSchema),
+  allowedToChangeDeliveryAddress: flag,
+  bookingIdentifier: text,
+}) satisfies z.ZodType<Booking>;
+
+const bookingsSchema = record({ bookingsWithDeliveries: z.array(bookingSchema) });
+
+export const Bookings = {
+  fromJson(json: unknown): Bookings {
+    return { ...decode(bookingsSchema, 'Bookings', json), errorMessage: '' };
+  },
+  failure(errorMessage: string): Bookings {
+    return { bookingsWithDeliveries: undefined, errorMessage };
+  },
+};

@@ -1,0 +1,55 @@
+import { z } from 'zod';
+import { type BreakRules, breakRulesSchema } from './break_rules';
+import { dateTime, decode, flag, integer, optional, text, textOrEmpty } from './json_fields';
+
+/** The running registration, as `getCheckinStatus` reports it. */
+export interface CheckInState {
+  timeRegistrationID: string;
+  startTime: Date | undefined;
+  deliveryName: string;
+  breakRules: BreakRules | undefined;
+  /** 0 a registration is running, 1 none is running, -1 not authorised. */
+  status: number;
+  customerName: string;
+  formattedName: string;
+  maxRoundingRule: boolean;
+  roundingRuleCheckOutPrecision: number;
+  tempComment: string;
+  allowedToChangeDeliveryAddress: boolean;
+}
+
+const schema = z
+  .object({
+    timeRegistrationID: text,
+    startTime: optional(dateTime),
+    deliveryName: textOrEmpty,
+    breakRules: optional(breakRulesSchema),
+    customerName: textOrEmpty,
+    formattedName: textOrEmpty,
+    maxRoundingRule: flag,
+    roundingRuleCheckOutPrecision: integer,
+    tempComment: textOrEmpty,
+    allowedToChangeDeliveryAddress: flag,
+  })
+  .transform((value) => ({ ...value, status: 0 })) satisfies z.ZodType<CheckInState>;
+
+export const CheckInState = {
+  fromJson(json: unknown): CheckInState {
+    return decode(schema, 'CheckInState', json);
+  },
+  failure(status: number): CheckInState {
+    return {
+      timeRegistrationID: '',
+      startTime: undefined,
+      deliveryName: '',
+      breakRules: undefined,
+      status,
+      customerName: '',
+      formattedName: '',
+      maxRoundingRule: false,
+      roundingRuleCheckOutPrecision: 0,
+      tempComment: '',
+      allowedToChangeDeliveryAddress: false,
+    };
+  },
+};

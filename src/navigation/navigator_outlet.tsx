@@ -1,0 +1,59 @@
+import Dialog from '@mui/material/Dialog';
+import Fade from '@mui/material/Fade';
+import Portal from '@mui/material/Portal';
+import { useEffect } from 'react';
+import { useNotifier } from '../notifier/use_notifier';
+import type { Navigator } from './navigator';
+import { SnackBarView } from './snack_bar_view';
+
+function PageLayer({ navigator }: { navigator: Navigator }) {
+  const page = useNotifier(navigator, (n) => n.page);
+  if (!page) return null;
+  if (page.transition === 'none') return <div key={page.key}>{page.render()}</div>;
+  return (
+    <Fade key={page.key} in appear>
+      <div>{page.render()}</div>
+    </Fade>
+  );
+}
+
+function DialogLayer({ navigator }: { navigator: Navigator }) {
+  const dialogs = useNotifier(navigator, (n) => n.dialogs);
+  return dialogs.map(({ key, render, options }) => (
+    <Dialog
+      key={key}
+      open
+      onClose={() => navigator.dismissDialog(key)}
+      fullWidth={options.fullWidth}
+      maxWidth={options.maxWidth}
+      slotProps={options.label ? { paper: { 'aria-label': options.label } } : undefined}
+    >
+      {render()}
+    </Dialog>
+  ));
+}
+
+// Overlay entries lie above dialogs and snack bars; each renders its own positioned layer.
+function OverlayLayer({ navigator }: { navigator: Navigator }) {
+  const overlays = useNotifier(navigator, (n) => n.overlays);
+  return overlays.map(({ key, render }) => <Portal key={key}>{render()}</Portal>);
+}
+
+function SnackBarLayer({ navigator }: { navigator: Navigator }) {
+  const current = useNotifier(navigator, (n) => n.currentSnackBar);
+  if (!current) return null;
+  return <SnackBarView key={current.key} entry={current} onGone={(key) => navigator.snackBarGone(key)} />;
+}
+
+/** Renders what the navigator holds and routes the browser's back action to it. */
+export function NavigatorOutlet({ navigator }: { navigator: Navigator }) {
+  useEffect(() => navigator.connectHistory(window), [navigator]);
+  return (
+    <>
+      <PageLayer navigator={navigator} />
+      <DialogLayer navigator={navigator} />
+      <SnackBarLayer navigator={navigator} />
+      <OverlayLayer navigator={navigator} />
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+import { red } from '@mui/material/colors';
+import { createTheme, type Theme } from '@mui/material/styles';
+
+/** Shades of the primary colour, for places that need a lighter or darker primary. */
+export const PRIMARY_SWATCH = {
+  50: '#E8EFF9',
+  100: '#C6D8EF',
+  200: '#A0BEE4',
+  300: '#79A4D9',
+  400: '#5D91D1',
+  500: '#407DC9',
+  600: '#3A75C3',
+  700: '#326ABC',
+  800: '#2A60B5',
+  900: '#1C4DA9',
+} as const;
+
+export const PRIMARY_COLOR = '#549ADE';
+export const APP_BAR_COLOR = '#00364C';
+
+/** App bar titles, page headings and large button captions; Montserrat stands in when Bauziet is absent. */
+export const BAUZIET = '"Bauziet", "Montserrat", "Roboto", sans-serif';
+export const ROBOTO = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+/** Red of error notices (the overlays of the privacy-policy flow). */
+export const NOTICE_RED = red[700];
+/** The inactivity warning bar; error snack bars use the same red-brown. */
+export const WARNING_BAR_COLOR = '#C35130';
+
+let theme: Theme | undefined;
+
+function themeData(): Theme {
+  // One instance, so every provider and memo sees the same theme object.
+  theme ??= createTheme({
+    palette: { primary: { main: PRIMARY_COLOR } },
+    typography: { fontFamily: ROBOTO },
+    components: {
+      MuiAppBar: {
+        styleOverrides: { root: { '--AppBar-background': APP_BAR_COLOR, '--AppBar-color': '#FFFFFF' } },
+      },
+    },
+  });
+  return theme;
+}
+
+export const OrvikThemeData = {
+  themeData,
+  getBlack06Color: (): string => 'rgba(0, 0, 0, 0.06)',
+  getBlueColor: (): string => '#2E2EFF',
+  getGreenColor: (): string => '#4CAF50',
+  getRedColor: (): string => '#D84315',
+  getGrey03Color: (): string => '#E0E0E0',
+} as const;

@@ -1,0 +1,4 @@
+/** The sign-in page (being built). */
+export function Login() {
+  return <p>Login</p>;
+}

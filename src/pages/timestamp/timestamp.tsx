@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { useAppContext } from '../../app_context';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { bodyForPageType, bodyForUser, logout } from '../../shared/util/lib';
+import type { PageBody } from '../../shared/util/top_page';
+import { ProgressBody } from '../../shared/widget/progress_body';
+import { PageBodyView } from '../page_body_view';
+
+/** The signed-in root page: waits for the user record and the page decision, then shows their page. */
+export function Timestamp() {
+  const ctx = useAppContext();
+  const [body, setBody] = useState<PageBody | 'empty' | undefined>(undefined);
+
+  useEffect(() => {
+    let active = true;
+    Promise.all([ctx.auth.getUser(), ctx.appState.getAPage()])
+      .then(([user, page]) => {
+        if (!active) return;
+        if (page === PageTypeEnum.Login) {
+          // Sign out as a separate event, after this page has drawn its empty area.
+          setTimeout(() => void logout(ctx), 0);
+          setBody('empty');
+          return;
+        }
+        setBody(bodyForUser(user) ?? bodyForPageType(page, 'Timestamp'));
+      })
+      .catch(() => {
+        if (active) setBody({ name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' });
+      });
+    return () => {
+      active = false;
+    };
+  }, [ctx]);
+
+  if (body === 'empty') return null;
+  if (!body) return <ProgressBody />;
+  return <PageBodyView body={body} />;
+}

@@ -1,0 +1,345 @@
+import type { NdefRecord, NfcAvailability, NfcReader, NfcTag } from './platform';
+
+// Web NFC (`NDEFReader`, Chrome on Android in a secure context). The adapter relies only on the
+// shapes below, so an e2e test can put its own `window.NDEFReader` in place before the app loads
+// (see installScriptedNdefReader).
+
+/** A record as the reader hands it over: `data` holds the text bytes, language code already removed. */
+export interface NdefRecordLike {
+  recordType: string;
+  encoding?: string | null;
+  data?: DataView | null;
+}
+
+/** The "reading" event: `message.records` in tag order; no message when the tag holds no NDEF data. */
+export interface NdefReadingEventLike extends Event {
+  message?: { records?: readonly NdefRecordLike[] } | null;
+}
+
+/**
+ * A reader: `scan({ signal })` resolves once scanning runs and rejects with a DOMException when it is
+ * refused (NotAllowedError, NotReadableError, NotSupportedError); aborting the signal ends the scan.
+ * It dispatches "reading" (an NdefReadingEventLike) per tag and "readingerror" for a tag it cannot read.
+ */
+export interface NdefReaderLike extends EventTarget {
+  scan(options?: { signal?: AbortSignal }): Promise<void>;
+}
+
+export type NdefReaderConstructor = new () => NdefReaderLike;
+
+/** Where the adapter finds the reader and the permission state; tests pass stand-ins. */
+export interface NfcHost {
+  readonly NDEFReader?: NdefReaderConstructor;
+  readonly permissions?: Pick<Permissions, 'query'>;
+}
+
+// Read at each use, so a reader installed after this module loaded is still found.
+const browserHost: NfcHost = {
+  get NDEFReader() {
+    return (globalThis as { NDEFReader?: NdefReaderConstructor }).NDEFReader;
+  },
+  get permissions() {
+    return globalThis.navigator?.permissions;
+  },
+};
+
+/** Longest wait for the availability probe's scan to start or be refused. */
+export const PROBE_LIMIT_MS = 2_000;
+
+function errorName(error: unknown): string {
+  return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
+}
+
+function textEncoding(label: string, bytes: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16be' {
+  if (label === 'utf-16le' || label === 'utf-16be') return label;
+  // A UTF-16 text record without a byte order mark is big-endian.
+  if (label === 'utf-16') return bytes[0] === 0xff && bytes[1] === 0xfe ? 'utf-16le' : 'utf-16be';
+  return 'utf-8';
+}
+
+/** The text of a Text record, decoded as its encoding says. */
+export function decodeTextRecord(record: NdefRecordLike): string {
+  const view = record.data;
+  const bytes = view ? new Uint8Array(view.buffer, view.byteOffset, view.byteLength) : new Uint8Array(0);
+  return new TextDecoder(textEncoding((record.encoding ?? 'utf-8').toLowerCase(), bytes)).decode(bytes);
+}
+
+function toRecord(record: NdefRecordLike): NdefRecord {
+  return record.recordType === 'text'
+    ? { recordType: 'text', text: decodeTextRecord(record) }
+    : { recordType: record.recordType };
+}
+
+function tagOf(event: NdefReadingEventLike): NfcTag {
+  const records = event.message?.records;
+  return records ? { records: records.map(toRecord) } : {};
+}
+
+export function createWebNfcReader(host: NfcHost = browserHost): NfcReader {
+  const openReadings = new Set<AbortController>();
+
+  async function permissionState(): Promise<PermissionState | null> {
+    try {
+      return (
+        (await host.permissions?.query({ name: 'nfc' } as unknown as PermissionDescriptor))?.state ?? null
+      );
+    } catch {
+      return null;
+    }
+  }
+
+  // Only called with the permission granted, so it cannot prompt; the scan is ended at once.
+  async function probe(Reader: NdefReaderConstructor): Promise<NfcAvailability> {
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), PROBE_LIMIT_MS);
+    try {
+      await new Reader().scan({ signal: controller.signal });
+      return 2;
+    } catch (error) {
+      const name = errorName(error);
+      if (name === 'NotSupportedError') return 0;
+      if (name === 'NotReadableError' || name === 'NotAllowedError') return 1;
+      // A probe that neither started nor was refused proves nothing: let the worker try.
+      return 2;
+    } finally {
+      clearTimeout(timer);
+      controller.abort();
+    }
+  }
+
+  return {
+    async availability() {
+      const Reader = host.NDEFReader;
+      if (!Reader) return 0;
+      // A scan already running shows the reader is on; a probe beside it would only disturb it.
+      if (openReadings.size > 0) return 2;
+      const state = await permissionState();
+      if (state === 'denied') return 1;
+      // Without a granted permission a probe would show the prompt: leave that to the real read.
+      if (state !== 'granted') return 2;
+      return probe(Reader);
+    },
+
+    readTag({ timeoutMs, signal }) {
+      const Reader = host.NDEFReader;
+      if (!Reader) return Promise.reject(new DOMException('NFC is not supported', 'NotSupportedError'));
+      if (signal?.aborted) return Promise.reject(signal.reason);
+      const controller = new AbortController();
+      openReadings.add(controller);
+      return new Promise<NfcTag>((resolve, reject) => {
+        const reader = new Reader();
+        const onCallerAbort = () => controller.abort(signal?.reason);
+        const timer = setTimeout(
+          () => controller.abort(new DOMException('No tag within the time limit', 'TimeoutError')),
+          timeoutMs,
+        );
+        // Aborting ends the scan in every case; settling first makes the abort's rejection a no-op.
+        const end = () => controller.abort();
+        controller.signal.addEventListener(
+          'abort',
+          () => {
+            clearTimeout(timer);
+            signal?.removeEventListener('abort', onCallerAbort);
+            openReadings.delete(controller);
+            reject(controller.signal.reason);
+          },
+          { once: true },
+        );
+        signal?.addEventListener('abort', onCallerAbort, { once: true });
+        reader.addEventListener('reading', (event) => {
+          resolve(tagOf(event as NdefReadingEventLike));
+          end();
+        });
+        reader.addEventListener('readingerror', () => {
+          reject(new DOMException('The tag could not be read', 'NotReadableError'));
+          end();
+        });
+        reader.scan({ signal: controller.signal }).catch((error: unknown) => {
+          reject(error);
+          end();
+        });
+      });
+    },
+
+    async stopReading() {
+      for (const controller of [...openReadings]) controller.abort();
+    },
+  } satisfies NfcReader;
+}
+
+/** A record as an e2e test writes it: `text` is sent as UTF-8, or `bytes` as they are. */
+export interface ScriptedNfcRecord {
+  recordType: string;
+  encoding?: string;
+  lang?: string;
+  text?: string;
+  bytes?: number[];
+}
+
+/** The control that installScriptedNdefReader puts on `window.__scriptedNfc`. */
+export interface ScriptedNfc {
+  /** What each scan() does: start, or reject with a DOMException of this name. */
+  scanOutcome: 'start' | 'NotReadableError' | 'NotAllowedError' | 'NotSupportedError';
+  /** The state navigator.permissions reports for "nfc". */
+  permission: PermissionState;
+  /** Hands a tag to every open scan, or keeps it for the next scan; null is a tag that cannot be read. */
+  deliver(records: ScriptedNfcRecord[] | null): void;
+  /** Scans started so far. */
+  readonly scans: number;
+  /** Scans started and not yet ended. */
+  readonly openScans: number;
+}
+
+/**
+ * Puts a scriptable `NDEFReader` on `window` and its control on `window.__scriptedNfc`. Meant for
+ * `page.addInitScript(installScriptedNdefReader)`, so it must stand alone: it uses nothing outside
+ * its own body.
+ */
+export function installScriptedNdefReader(): void {
+  const open = new Set<EventTarget>();
+  const waiting: (ScriptedNfcRecord[] | null)[] = [];
+  let scans = 0;
+
+  const dispatch = (reader: EventTarget, records: ScriptedNfcRecord[] | null) => {
+    if (records === null) {
+      reader.dispatchEvent(new Event('readingerror'));
+      return;
+    }
+    const event = Object.assign(new Event('reading'), {
+      serialNumber: '00:00:00:00',
+      message: {
+        records: records.map((r) => ({
+          recordType: r.recordType,
+          encoding: r.encoding ?? (r.recordType === 'text' ? 'utf-8' : undefined),
+          lang: r.lang ?? (r.recordType === 'text' ? 'en' : undefined),
+          data: new DataView(Uint8Array.from(r.bytes ?? new TextEncoder().encode(r.text ?? '')).buffer),
+        })),
+      },
+    });
+    reader.dispatchEvent(event);
+  };
+
+  const control: ScriptedNfc = {
+    scanOutcome: 'start',
+    permission: 'granted',
+    deliver(records) {
+      if (open.size === 0) waiting.push(records);
+      for (const reader of [...open]) dispatch(reader, records);
+    },
+    get scans() {
+      return scans;
+    },
+    get openScans() {
+      return open.size;
+    },
+  };
+
+  class ScriptedNdefReader extends EventTarget {
+    async scan(options: { signal?: AbortSignal } = {}): Promise<void> {
+      const { signal } = options;
+      if (signal?.aborted) throw signal.reason;
+      if (control.scanOutcome !== 'start') throw new DOMException('Scan refused', control.scanOutcome);
+      scans += 1;
+      open.add(this);
+      signal?.addEventListener('abort', () => open.delete(this), { once: true });
+      const next = waiting.shift();
+      if (next !== undefined) setTimeout(() => open.has(this) && dispatch(this, next), 0);
+    }
+  }
+
+  const permissions = navigator.permissions;
+  const query = permissions.query.bind(permissions);
+  permissions.query = (descriptor: PermissionDescriptor) =>
+    descriptor.name === ('nfc' as PermissionName)
+      ? Promise.resolve({ state: control.permission } as PermissionStatus)
+      : query(descriptor);
+
+  Object.assign(window, { NDEFReader: ScriptedNdefReader, __scriptedNfc: control });
+}
+
+/** One outcome the fake gives a read: a tag, a failure, or no tag until the limit or an abort. */
+export type FakeTagOutcome = NfcTag | { error: Error } | 'never';
+
+export interface FakeNfcReaderKnobs {
+  /** What availability() answers. */
+  nfcAvailability: NfcAvailability;
+  /** Outcomes for the coming reads, one per read; an empty queue waits like 'never'. */
+  tags: FakeTagOutcome[];
+}
+
+export type FakeReadOptions = Omit<Parameters<NfcReader['readTag']>[0], 'signal'>;
+
+export interface FakeNfcReader extends NfcReader, FakeNfcReaderKnobs {
+  /** What each read asked for, in order. */
+  readonly reads: FakeReadOptions[];
+  /** Reads waiting for a tag now. */
+  readonly openReadings: number;
+  /** How often stopReading was called. */
+  stopCount: number;
+  /** Settles the oldest waiting read with this outcome, or queues it when none waits. */
+  deliver(outcome: NfcTag | { error: Error }): void;
+}
+
+interface PendingRead {
+  settle(outcome: NfcTag | { error: Error }): void;
+}
+
+export function createFakeNfcReader(knobs: Partial<FakeNfcReaderKnobs> = {}): FakeNfcReader {
+  const pending: PendingRead[] = [];
+
+  const fake: FakeNfcReader = {
+    nfcAvailability: 2,
+    tags: [],
+    ...knobs,
+    reads: [],
+    stopCount: 0,
+    get openReadings() {
+      return pending.length;
+    },
+
+    async availability() {
+      return fake.nfcAvailability;
+    },
+
+    readTag({ signal, ...options }: Parameters<NfcReader['readTag']>[0]) {
+      fake.reads.push(options);
+      const next = fake.tags.shift() ?? 'never';
+      return new Promise<NfcTag>((resolve, reject) => {
+        if (signal?.aborted) {
+          reject(signal.reason);
+          return;
+        }
+        const read: PendingRead = {
+          settle(outcome) {
+            pending.splice(pending.indexOf(read), 1);
+            clearTimeout(timer);
+            signal?.removeEventListener('abort', onAbort);
+            if ('error' in outcome) reject(outcome.error);
+            else resolve(outcome);
+          },
+        };
+        const onAbort = () => read.settle({ error: signal?.reason });
+        const timer = setTimeout(
+          () => read.settle({ error: new DOMException('No tag within the time limit', 'TimeoutError') }),
+          options.timeoutMs,
+        );
+        signal?.addEventListener('abort', onAbort, { once: true });
+        pending.push(read);
+        if (next !== 'never') queueMicrotask(() => pending.includes(read) && read.settle(next));
+      });
+    },
+
+    async stopReading() {
+      fake.stopCount += 1;
+      for (const read of [...pending])
+        read.settle({ error: new DOMException('Reading ended', 'AbortError') });
+    },
+
+    deliver(outcome: NfcTag | { error: Error }) {
+      const oldest = pending[0];
+      if (oldest) oldest.settle(outcome);
+      else fake.tags.push(outcome);
+    },
+  };
+  return fake;
+}

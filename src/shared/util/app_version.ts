@@ -1,0 +1,57 @@
+import semverCompare from 'semver/functions/compare';
+import semverParse from 'semver/functions/parse';
+
+/** A version text read strictly: core numbers, pre-release identifiers and the build part. */
+export interface AppVersion {
+  major: string;
+  minor: string;
+  patch: string;
+  prerelease: string[];
+  build: string;
+}
+
+// Digits and dots, then optionally "-" with pre-release identifiers, then optionally "+" with a build part.
+const VERSION = /^(\d+(?:\.\d+)*)(?:-([0-9A-Za-z-]+(?:\.[0-9A-Za-z-]+)*))?(?:\+([0-9A-Za-z.-]*))?$/;
+
+function withoutLeadingZeros(digits: string): string {
+  return digits.replace(/^0+(?=\d)/, '');
+}
+
+/** The precedence-relevant part (no build), or undefined when semver cannot rank it. */
+function precedenceForm(v: AppVersion): string | undefined {
+  const text = `${v.major}.${v.minor}.${v.patch}${v.prerelease.length > 0 ? `-${v.prerelease.join('.')}` : ''}`;
+  return semverParse(text) ? text : undefined;
+}
+
+/**
+ * Reads a version text; undefined when it is empty or not of the version form. A missing minor or patch
+ * counts as 0. A text that semver cannot rank (a pre-release number with a leading zero, a number beyond
+ * the safe integer range) is not a version either, so ordering never has to guess.
+ */
+export function parseAppVersion(text: string | null | undefined): AppVersion | undefined {
+  if (!text) return undefined;
+  const match = VERSION.exec(text);
+  if (!match) return undefined;
+  const core = match[1].split('.').map(withoutLeadingZeros);
+  const version: AppVersion = {
+    major: core[0],
+    minor: core[1] ?? '0',
+    patch: core[2] ?? '0',
+    prerelease: match[2] ? match[2].split('.') : [],
+    build: match[3] ?? '',
+  };
+  return precedenceForm(version) ? version : undefined;
+}
+
+/** major.minor.patch, then "-" and the pre-release identifiers, then "+" and a non-empty build part. */
+export function normalAppVersion(v: AppVersion): string {
+  const pre = v.prerelease.length > 0 ? `-${v.prerelease.join('.')}` : '';
+  const build = v.build !== '' ? `+${v.build}` : '';
+  return `${v.major}.${v.minor}.${v.patch}${pre}${build}`;
+}
+
+/** Semantic Versioning precedence: negative when a ranks below b, 0 when equal (the build part is ignored). */
+export function compareAppVersions(a: AppVersion, b: AppVersion): number {
+  // Both forms exist: parseAppVersion only hands out versions semver can rank.
+  return semverCompare(precedenceForm(a)!, precedenceForm(b)!);
+}

@@ -1,0 +1,133 @@
+// The app-wide operations the pages call. They decide pages and notices; the holders and
+// repositories below them only report outcomes.
+import type { AppContext } from '../../app_context';
+import { isKiosk } from '../../config/environment_config';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import type { User } from '../../models/user';
+import type { PageTransition } from '../../navigation/navigator';
+import { WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { getAccessToken as readAccessToken } from '../../repositories/token_store';
+import { errorSnackBar } from '../widget/error_snack_bar';
+import { InfoOverlay } from '../widget/info_overlay';
+import { type PageBody, pageFrame, type TopPage } from './top_page';
+
+export { firstWeekFirstDay, weekNumber, weekYear } from './week';
+
+/** Replaces the one top-level page (the route named "main"). */
+export function showTopPage(ctx: AppContext, page: TopPage, transition: PageTransition = 'none'): void {
+  ctx.navigator.replaceMain(() => ctx.renderPage(page), { transition });
+}
+
+export function showErrorSnackBar(ctx: AppContext, message: string): void {
+  ctx.navigator.showSnackBar(errorSnackBar(message));
+}
+
+/** A required upgrade comes first, then a pending consent; otherwise nothing overrides the page. */
+export function bodyForUser(user: User | undefined): PageBody | undefined {
+  if (user?.appUpgradeInfo) return { name: 'UpgradeAppPage', upgradeInfo: user.appUpgradeInfo };
+  const policy = user?.tempPrivacyPolicyVersion;
+  if (policy && policy.privacyPolicyId !== undefined) return { name: 'PrivacyPolicy', policyDetails: policy };
+  return undefined;
+}
+
+/**
+ * The body for a page decision. `setCurrentPage` shows the message page where the root page still
+ * waits (a refused location permission, or no decision yet).
+ */
+export function bodyForPageType(
+  page: PageTypeEnum | undefined,
+  caller: 'setCurrentPage' | 'Timestamp',
+): PageBody {
+  switch (page) {
+    case PageTypeEnum.CheckIn:
+      return { name: 'CheckIn' };
+    case PageTypeEnum.CheckOut:
+      return { name: 'CheckOut' };
+    case PageTypeEnum.ManualRegistration:
+      return { name: 'ManualRegistration' };
+    case PageTypeEnum.ChangeDelivery:
+      return { name: 'ChangeDelivery' };
+    case PageTypeEnum.Submit:
+      return { name: 'Submit' };
+    case PageTypeEnum.NoLocationService:
+      return { name: 'MessagePage', messageCode: 'LOCATIONSERVICEISDISABLED' };
+    case PageTypeEnum.LocationServiceNotPermitted:
+      return caller === 'Timestamp'
+        ? { name: 'Progress' }
+        : { name: 'MessagePage', messageCode: 'NOLOCATIONAVAILABLE' };
+    case PageTypeEnum.Error:
+      return { name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' };
+    default:
+      return caller === 'Timestamp'
+        ? { name: 'Progress' }
+        : { name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' };
+  }
+}
+
+/** Re-decides the page and replaces the top-level page with it. */
+export async function setCurrentPage(ctx: AppContext): Promise<void> {
+  const page = await ctx.appState.getAPage(true);
+  if (page === PageTypeEnum.Login) {
+    await logout(ctx);
+    showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
+    return;
+  }
+  ctx.appState.registerUserAction();
+  const user = await ctx.auth.getUser();
+  showTopPage(ctx, pageFrame(bodyForUser(user) ?? bodyForPageType(page, 'setCurrentPage')));
+}
+
+/** Clears the check-out input, then re-decides the page. */
+export async function refresh(ctx: AppContext): Promise<void> {
+  ctx.appState.resetCheckout();
+  await setCurrentPage(ctx);
+}
+
+/** Signs out: deletes the stored sign-in, clears the day and shows the sign-in page. */
+export async function logout(ctx: AppContext): Promise<void> {
+  if (!(await ctx.auth.isLoggedIn())) return;
+  await ctx.auth.logout();
+  ctx.appState.reset();
+  showTopPage(ctx, { frame: 'signIn' }, 'standard');
+}
+
+/** The bearer token for a service call, refreshed when less than an hour is left; nothing when none can be had. */
+export function getAccessToken(ctx: AppContext): Promise<string | undefined> {
+  return readAccessToken(ctx.deps);
+}
+
+const WARNING_AFTER_MS = 20_000;
+const WARNING_DURATION_MS = 10_000;
+const LOGOUT_AFTER_MS = 30_000;
+
+/** The kiosk's inactivity check, run once a second by the working pages. */
+export async function checkAppState(ctx: AppContext): Promise<void> {
+  if (!isKiosk(ctx.config)) return;
+  if (!(await ctx.auth.isLoggedIn())) return;
+  const lastUserAction = ctx.appState.appState.lastUserAction;
+  if (!lastUserAction) {
+    ctx.appState.registerUserAction();
+    return;
+  }
+  const idleMs = Date.now() - lastUserAction.getTime();
+  if (idleMs > WARNING_AFTER_MS && !ctx.logoutWarning) {
+    const warning: InfoOverlay = new InfoOverlay(ctx.navigator, {
+      message: ctx.l10n().inactivityWarning,
+      durationMs: WARNING_DURATION_MS,
+      icon: 'logout',
+      msgBackColor: WARNING_BAR_COLOR,
+      callback: (reason) => {
+        if (reason === 'click') ctx.appState.registerUserAction();
+        // The warning's own timeout still reports after a tap; it must not forget a newer warning.
+        if (ctx.logoutWarning === warning) ctx.logoutWarning = undefined;
+      },
+    });
+    ctx.logoutWarning = warning;
+    return;
+  }
+  if (idleMs > LOGOUT_AFTER_MS) {
+    ctx.logoutWarning?.remove('logout');
+    ctx.navigator.popUntilMain();
+    await logout(ctx);
+  }
+}

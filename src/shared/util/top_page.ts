@@ -1,0 +1,35 @@
+import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
+import type { PageTypeEnum } from '../../models/page_type_enum';
+import type { PrivacyPolicyDetails } from '../../models/privacy_policy_details';
+
+/** What the page frame shows as its content. */
+export type PageBody =
+  | { name: 'Timestamp' }
+  | { name: 'Progress' }
+  | { name: 'CheckIn' }
+  | { name: 'CheckOut' }
+  | { name: 'ManualRegistration' }
+  | { name: 'ChangeDelivery' }
+  | { name: 'Submit' }
+  | { name: 'MessagePage'; messageCode: string }
+  | { name: 'UpgradeAppPage'; upgradeInfo: AppUpgradeInfo }
+  | { name: 'PrivacyPolicy'; policyDetails: PrivacyPolicyDetails }
+  | {
+      name: 'WarningCommentRequired';
+      fromPage: PageTypeEnum;
+      commentOnManualTimeReg: boolean;
+      commentOnDistanceFromDelivery: boolean;
+    };
+
+/**
+ * The one top-level page, as data: the waiting and sign-in frames (signed out), or the page frame
+ * with its app bar and footer around a body.
+ */
+export type TopPage =
+  { frame: 'waiting' } | { frame: 'signIn' } | { frame: 'page'; body: PageBody; resizeForKeyboard: boolean };
+
+export const pageFrame = (body: PageBody, resizeForKeyboard = true): TopPage => ({
+  frame: 'page',
+  body,
+  resizeForKeyboard,
+});

@@ -1,0 +1,4 @@
+/** The signed-in app bar (being built). */
+export function DefaultAppBar() {
+  return <header>Orvik Time</header>;
+}

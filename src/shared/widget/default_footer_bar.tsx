@@ -1,0 +1,4 @@
+/** The week footer (being built). */
+export function DefaultFooterBar() {
+  return null;
+}

@@ -1,0 +1,15 @@
+import CheckIcon from '@mui/icons-material/Check';
+import type { SnackBar } from '../../navigation/navigator';
+import { OrvikThemeData } from '../../orvik_theme_data';
+
+/** A green floating bar for confirmations, shown 4 s. */
+export function infoSnackBar(message: string): SnackBar {
+  return {
+    kind: 'info',
+    message,
+    durationMs: 4000,
+    floating: true,
+    backgroundColor: OrvikThemeData.getGreenColor(),
+    icon: <CheckIcon aria-hidden sx={{ color: '#FFFFFF' }} />,
+  };
+}

@@ -1,0 +1,61 @@
+import { Box, CircularProgress } from '@mui/material';
+import { type ReactNode, useRef, useState } from 'react';
+
+const TRIGGER_PX = 70;
+
+/**
+ * Pull down with a finger while the content is scrolled to the top to run `onRefresh`; the indicator
+ * follows the finger and spins until the refresh has finished.
+ */
+export function PullToRefresh({
+  onRefresh,
+  label,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  label: string;
+  children: ReactNode;
+}) {
+  const area = useRef<HTMLDivElement>(null);
+  const start = useRef<number | undefined>(undefined);
+  const [pull, setPull] = useState(0);
+  const [busy, setBusy] = useState(false);
+
+  const atTop = () => (area.current?.scrollTop ?? 0) <= 0;
+
+  return (
+    <Box
+      ref={area}
+      sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      onTouchStart={(e) => {
+        start.current = atTop() && !busy ? e.touches[0]?.clientY : undefined;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === undefined) return;
+        const y = e.touches[0]?.clientY ?? start.current;
+        setPull(Math.max(0, Math.min(120, y - start.current)));
+      }}
+      onTouchEnd={() => {
+        const pulled = pull;
+        start.current = undefined;
+        setPull(0);
+        if (pulled < TRIGGER_PX) return;
+        setBusy(true);
+        onRefresh().finally(() => setBusy(false));
+      }}
+    >
+      {(pull > 0 || busy) && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: busy ? 48 : pull / 2 }}>
+          <CircularProgress
+            aria-label={label}
+            thickness={2.5}
+            size={32}
+            variant={busy ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / TRIGGER_PX) * 100)}
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import { type RenderResult, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { createSimulator, type Simulator } from '../../simulator/app';
+import { type AppContext, createAppContext } from '../app_context';
+import type { EnvironmentConfig } from '../config/environment_config';
+import { MainApp } from '../main_app';
+import { Home } from '../pages/home/home';
+import { renderPage } from '../pages/page_registry';
+import { createFakePlatform } from '../platform/fake_platform';
+
+export const TEST_BASE_URL = 'http://sim.test/';
+
+export interface TestApp {
+  ctx: AppContext;
+  simulator: Simulator;
+  platform: ReturnType<typeof createFakePlatform>;
+}
+
+/** Fresh holders, the fake device and an in-process simulator as the service. */
+export function createTestApp({
+  mode = 'mobile',
+  languages = ['en-US'],
+  simulator = createSimulator(),
+}: {
+  mode?: 'mobile' | 'kiosk';
+  languages?: string[];
+  simulator?: Simulator;
+} = {}): TestApp {
+  const platform = createFakePlatform();
+  const config: EnvironmentConfig = { API_BASE_URL: TEST_BASE_URL, APP_MODE: mode };
+  const fetchImpl: typeof fetch = (input, init) => {
+    const request = new Request(input, init);
+    const url = new URL(request.url);
+    const path = url.pathname.slice(new URL(TEST_BASE_URL).pathname.length);
+    return Promise.resolve(
+      simulator.app.fetch(new Request(`http://127.0.0.1/${path}${url.search}`, request)),
+    );
+  };
+  const ctx = createAppContext({ platform, config, fetchImpl, deviceLanguages: () => languages, renderPage });
+  return { ctx, simulator, platform };
+}
+
+/** Renders the whole app with `page` as the top-level page (default: the first page, Home). */
+export function renderApp(app: TestApp, page?: () => ReactNode): RenderResult {
+  app.ctx.navigator.replaceMain(page ?? (() => <Home />), { transition: 'none' });
+  return render(<MainApp ctx={app.ctx} />);
+}
