@@ -13,7 +13,7 @@ export function pwaBuildPlugins(
   return [
     VitePWA({
       // 'prompt': a new version installs in the background and waits; the running page is never
-      // swapped under the worker (see src/pwa/service_worker.ts for when it takes over).
+      // swapped under the worker (src/pwa/app_worker.ts decides when it takes over).
       registerType: 'prompt',
       injectRegister: false,
       filename: SERVICE_WORKER_FILE,
@@ -36,14 +36,16 @@ export function pwaBuildPlugins(
         ],
       },
       workbox: {
-        // The shell, its fonts and images (the plugin adds the manifest). version.json stays out: the store lookup must read
-        // the network. Browsers with service workers all read woff2, so the woff copies stay out.
+        // The shell, its fonts and images (the plugin adds the manifest). version.json stays out: the
+        // store lookup must read the network. Browsers with service workers all read woff2, so the
+        // woff copies stay out.
         globPatterns: ['**/*.{html,js,css,woff2,png,svg,ico}'],
         globIgnores: ['version.json'],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: serviceNavigationDenylist(env.apiBaseUrl),
         clientsClaim: true,
-        // No runtime caching at all: service calls always go to the network.
+        // No runtime caching at all: only the files above are answered from the cache, so every
+        // service call (and version.json) goes to the network.
         runtimeCaching: [],
       },
       showMaximumFileSizeToCacheInBytesWarning: true,
