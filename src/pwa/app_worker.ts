@@ -16,6 +16,9 @@ export interface WorkerHost {
   reload(): void;
 }
 
+/** How often a long-running app (a kiosk tablet is never closed) looks for a new deployment. */
+export const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
 /** How long a newer version may take to take over after being told to. */
 export const TAKE_OVER_LIMIT_MS = 15_000;
 
@@ -50,6 +53,8 @@ export class AppWorker {
       .then(
         (registration) => {
           this.activateIfWaiting(registration);
+          // Only looks: what it finds waits for a moment with nothing to lose.
+          setInterval(() => registration.update().catch(() => {}), UPDATE_CHECK_MS);
           return registration;
         },
         (error: unknown) => {
