@@ -1,25 +1,170 @@
-import type { User } from '../models/user';
+import { writeJson } from '../models/json_writer';
+import { User } from '../models/user';
+import type { SecureStorage } from '../platform/platform';
+import { NetworkError } from '../repositories/api';
 import type { ServiceDeps } from '../repositories/service_deps';
+import { deleteSignIn, getAccessToken, storeToken, USER_KEY } from '../repositories/token_store';
+import { AuthenticationError, type ConsentStatus, UserRepository } from '../repositories/user_repository';
+import { forceAppUpgrade } from '../shared/util/app_version';
 import { ChangeNotifier } from './change_notifier';
 
-/** The signed-in worker. (Skeleton: the session operations are filled in with the sign-in.) */
+/**
+ * How a sign-in attempt ended, one case per text the sign-in page shows. `unreachable` carries the
+ * device's network state, which decides between "no internet" and "cannot reach the server".
+ */
+export type SignInOutcome =
+  | { kind: 'signedIn'; user: User }
+  | { kind: 'duplicateBirthdate' }
+  | { kind: 'invalidCredentials' }
+  | { kind: 'unreachable'; online: boolean };
+
+/** The sign-in state and the signed-in worker. */
 export class AuthNotifier extends ChangeNotifier {
   user: User | undefined = undefined;
+  readonly storage: SecureStorage;
+  readonly userRepository: UserRepository;
+  private _loading = false;
+  /** A "user" entry is stored (as of the last check). */
+  loggedIn = false;
+  /** `loggedIn` has been determined since start. */
+  loginChecked = false;
 
   constructor(readonly deps: ServiceDeps) {
     super();
+    this.storage = deps.platform.secureStorage;
+    this.userRepository = new UserRepository(deps);
   }
 
+  /** A sign-in attempt is running. */
+  get loading(): boolean {
+    return this._loading;
+  }
+
+  set loading(value: boolean) {
+    this._loading = value;
+    this.notifyListeners();
+  }
+
+  /**
+   * The signed-in worker, refreshed from the service when a token can be had (with the upgrade check),
+   * otherwise the stored record. Nothing when signed out. A stored record that no longer reads counts as
+   * signed out: the stored sign-in is deleted, so the worker signs in again instead of waiting forever.
+   */
   async getUser(): Promise<User | undefined> {
-    return this.user;
+    const token = await getAccessToken(this.deps);
+    if (token !== undefined) {
+      try {
+        const fetched = await this.userRepository.getUser(token);
+        fetched.appUpgradeInfo = await forceAppUpgrade(this.deps, fetched);
+        await this.storage.write(USER_KEY, writeJson(User.toJson(fetched)));
+        this.user = fetched;
+      } catch {
+        // The stored record serves.
+      }
+    }
+    let stored: string | null;
+    try {
+      stored = await this.storage.read(USER_KEY);
+    } catch {
+      stored = null;
+    }
+    this.loginChecked = true;
+    if (stored === null) {
+      this.loggedIn = false;
+      return undefined;
+    }
+    let user: User;
+    try {
+      user = User.fromJson(JSON.parse(stored));
+    } catch {
+      await this.logout();
+      return undefined;
+    }
+    this.loggedIn = true;
+    this.user = user;
+    return user;
   }
 
   async isLoggedIn(): Promise<boolean> {
-    return this.user !== undefined;
+    if (!this.loginChecked) {
+      try {
+        this.loggedIn = (await this.storage.read(USER_KEY)) !== null;
+      } catch {
+        this.loggedIn = false;
+      }
+      this.loginChecked = true;
+    }
+    return this.loggedIn;
   }
 
+  /** The password grant, then the user record; the outcome names the text the sign-in page shows. */
+  async authenticate(userName: string, password: string): Promise<SignInOutcome> {
+    try {
+      const token = await this.userRepository.authenticate(userName, password);
+      this.loginChecked = true;
+      this.loggedIn = true;
+      await storeToken(this.storage, token);
+      const user = await this.userRepository.getUser(token.accessToken);
+      await this.storage.write(USER_KEY, writeJson(User.toJson(user)));
+      this.user = user;
+      return { kind: 'signedIn', user };
+    } catch (error) {
+      if (error instanceof AuthenticationError && error.reason === 'duplicateBirthdate') {
+        return { kind: 'duplicateBirthdate' };
+      }
+      if (error instanceof NetworkError) {
+        let online = true;
+        try {
+          online = await this.deps.platform.connectivity.isOnline();
+        } catch {
+          // Unknown: word it as a server problem.
+        }
+        return { kind: 'unreachable', online };
+      }
+      return { kind: 'invalidCredentials' };
+    }
+  }
+
+  /** Marks the worker signed out and deletes the stored sign-in. The current `user` stays as it was. */
   async logout(): Promise<void> {
-    this.user = undefined;
-    this.notifyListeners();
+    this.loginChecked = true;
+    this.loggedIn = false;
+    await deleteSignIn(this.storage);
+  }
+
+  /** An upgrade is required before anything else. */
+  reuireUpgrade(): boolean {
+    return this.user?.appUpgradeInfo !== undefined;
+  }
+
+  /** A privacy policy waits for the worker's consent. */
+  askForConsent(): boolean {
+    return this.user?.tempPrivacyPolicyVersion?.privacyPolicyId !== undefined;
+  }
+
+  /** Clears the pending policy (the record itself stays, empty) and stores the user record. */
+  async removePrivacyPolicy(): Promise<void> {
+    const user = this.user;
+    const policy = user?.tempPrivacyPolicyVersion;
+    if (!user || !policy) return;
+    policy.privacyPolicyId = undefined;
+    policy.privacyPolicyURLDK = undefined;
+    policy.privacyPolicyURLEN = undefined;
+    await this.storage.write(USER_KEY, writeJson(User.toJson(user)));
+  }
+
+  /**
+   * Sends the consent; on 200 the pending policy is cleared. Answers the service's status code; a
+   * network failure throws `NetworkError`.
+   */
+  async acceptPrivacyPolicy(privacyPolicyId: number): Promise<ConsentStatus> {
+    const status = await this.userRepository.consentPrivacyPolicy(privacyPolicyId);
+    if (status === 200) await this.removePrivacyPolicy();
+    return status;
+  }
+
+  /** The running app's version name and build number (the log-out dialog names them). */
+  appVersion(): Promise<{ version: string; buildNumber: string }> {
+    return this.deps.platform.packageInfo.read();
   }
 }

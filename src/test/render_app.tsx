@@ -28,13 +28,12 @@ export function createTestApp({
 } = {}): TestApp {
   const platform = createFakePlatform();
   const config: EnvironmentConfig = { API_BASE_URL: TEST_BASE_URL, APP_MODE: mode };
+  // The request's own init goes through unchanged: rebuilding a Request from a Request loses its
+  // method and body here.
   const fetchImpl: typeof fetch = (input, init) => {
-    const request = new Request(input, init);
-    const url = new URL(request.url);
+    const url = new URL(input instanceof Request ? input.url : String(input));
     const path = url.pathname.slice(new URL(TEST_BASE_URL).pathname.length);
-    return Promise.resolve(
-      simulator.app.fetch(new Request(`http://127.0.0.1/${path}${url.search}`, request)),
-    );
+    return simulator.fetch(`http://127.0.0.1/${path}${url.search}`, init);
   };
   const ctx = createAppContext({ platform, config, fetchImpl, deviceLanguages: () => languages, renderPage });
   return { ctx, simulator, platform };

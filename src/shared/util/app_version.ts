@@ -1,5 +1,9 @@
 import semverCompare from 'semver/functions/compare';
 import semverParse from 'semver/functions/parse';
+import { type EnvironmentConfig, isKiosk } from '../../config/environment_config';
+import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
+import type { User } from '../../models/user';
+import type { Platform } from '../../platform/platform';
 
 /** A version text read strictly: core numbers, pre-release identifiers and the build part. */
 export interface AppVersion {
@@ -54,4 +58,41 @@ export function normalAppVersion(v: AppVersion): string {
 export function compareAppVersions(a: AppVersion, b: AppVersion): number {
   // Both forms exist: parseAppVersion only hands out versions semver can rank.
   return semverCompare(precedenceForm(a)!, precedenceForm(b)!);
+}
+
+/** What the upgrade check needs: the mode and the device's package info and store lookup. */
+export interface UpgradeCheckDeps {
+  readonly config: EnvironmentConfig;
+  readonly platform: Pick<Platform, 'packageInfo' | 'storeLookup'>;
+}
+
+/**
+ * The upgrade info when the running app is older than the version the user record requires and the
+ * store page can be had; otherwise nothing. Kiosk installations are never forced. Never fails.
+ */
+export async function forceAppUpgrade(
+  deps: UpgradeCheckDeps,
+  user: User,
+): Promise<AppUpgradeInfo | undefined> {
+  try {
+    if (isKiosk(deps.config)) return undefined;
+    const { version, buildNumber } = await deps.platform.packageInfo.read();
+    const required = parseAppVersion(user.androidAppVersion);
+    if (!required) return undefined;
+    const running = parseAppVersion(version);
+    if (!running) return undefined;
+    if (compareAppVersions(running, required) >= 0) return undefined;
+    const page = await deps.platform.storeLookup.lookup();
+    if (!page) return undefined;
+    return {
+      OS: 'Android',
+      buildId: buildNumber,
+      latestVersion: page.version,
+      minimumVersion: normalAppVersion(required),
+      currentVersion: version,
+      upgradeUrl: page.url,
+    };
+  } catch {
+    return undefined;
+  }
 }

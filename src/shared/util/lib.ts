@@ -2,6 +2,7 @@
 // repositories below them only report outcomes.
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
+import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { PageTransition } from '../../navigation/navigator';
@@ -9,6 +10,7 @@ import { WARNING_BAR_COLOR } from '../../orvik_theme_data';
 import { getAccessToken as readAccessToken } from '../../repositories/token_store';
 import { errorSnackBar } from '../widget/error_snack_bar';
 import { InfoOverlay } from '../widget/info_overlay';
+import { forceAppUpgrade as checkUpgrade } from './app_version';
 import { type PageBody, pageFrame, type TopPage } from './top_page';
 
 export { firstWeekFirstDay, weekNumber, weekYear } from './week';
@@ -94,6 +96,11 @@ export async function logout(ctx: AppContext): Promise<void> {
 /** The bearer token for a service call, refreshed when less than an hour is left; nothing when none can be had. */
 export function getAccessToken(ctx: AppContext): Promise<string | undefined> {
   return readAccessToken(ctx.deps);
+}
+
+/** The upgrade info when the running app is too old for the user record; nothing otherwise. Never fails. */
+export function forceAppUpgrade(ctx: AppContext, user: User): Promise<AppUpgradeInfo | undefined> {
+  return checkUpgrade(ctx.deps, user);
 }
 
 const WARNING_AFTER_MS = 20_000;

@@ -1,0 +1,110 @@
+import type { Booking } from './bookings';
+import { BreakRules } from './break_rules';
+import { formatLocalDateTime } from './date_time_text';
+import type { JsonValue } from './json_writer';
+import type { PageTypeEnum } from './page_type_enum';
+import type { BookingScanpoint, CheckinPopupResult } from './spot_scanner';
+import type { TempBookings } from './temp_bookings';
+
+/** The worker's day in memory; one instance for the life of the app, partly cleared in place by a reset. */
+export interface AppState {
+  /** The last stored page decision. */
+  pageType: PageTypeEnum | undefined;
+  bookingId: string;
+  deliveryAddressId: string;
+  deliveryName: string;
+  checkinTime: Date | undefined;
+  breakTime: number | undefined;
+  breakTimeTouched: boolean;
+  breakTimeSuggestionCount: number;
+  comments: string;
+  breakRules: BreakRules | undefined;
+  lastUserAction: Date | undefined;
+  registrationID: string;
+  customerName: string;
+  allowedToChangeDeliveryAddress: boolean;
+  maxRoundingRule: boolean;
+  maxRoundingRulePrecision: number | undefined;
+  manualTime: Date | undefined;
+  checkedIn: boolean;
+  checkInAllowed: boolean;
+  /** True: manual registration mode; false: check-in/check-out mode. */
+  manualRegistrationMode: boolean;
+  /** Always a local date at 00:00. */
+  manualRegistrationDate: Date;
+  /** The week of `manualRegistrationDate`. */
+  tempBookings: TempBookings;
+  /** Bookings near the current position. */
+  bookings: Booking[];
+  /** Raised by one at every setting of `manualRegistrationDate`. */
+  bookingsVer: number;
+  checkinPopupResult: CheckinPopupResult | undefined;
+  scanpoints: BookingScanpoint[];
+}
+
+/** A local date at 00:00. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function textOrNull(date: Date | undefined): string | null {
+  return date ? formatLocalDateTime(date) : null;
+}
+
+export const AppState = {
+  /** A new day: manual registration mode, the date today at 00:00. */
+  initial(now: Date = new Date()): AppState {
+    return {
+      pageType: undefined,
+      bookingId: '',
+      deliveryAddressId: '',
+      deliveryName: '',
+      checkinTime: undefined,
+      breakTime: 0,
+      breakTimeTouched: false,
+      breakTimeSuggestionCount: 0,
+      comments: '',
+      breakRules: undefined,
+      lastUserAction: undefined,
+      registrationID: '',
+      customerName: 'Customer',
+      allowedToChangeDeliveryAddress: false,
+      maxRoundingRule: false,
+      maxRoundingRulePrecision: 0,
+      manualTime: undefined,
+      checkedIn: false,
+      checkInAllowed: false,
+      manualRegistrationMode: true,
+      manualRegistrationDate: startOfDay(now),
+      tempBookings: { bookings: undefined, errorMessage: '' },
+      bookings: [],
+      bookingsVer: 0,
+      checkinPopupResult: undefined,
+      scanpoints: [],
+    };
+  },
+
+  /** For inspection; no flow stores or sends it. Date-times in the local text form. */
+  toJson(state: AppState): { [key: string]: JsonValue } {
+    return {
+      pageType: state.pageType ?? null,
+      bookingId: state.bookingId,
+      deliveryAddressId: state.deliveryAddressId,
+      deliveryName: state.deliveryName,
+      checkinTime: state.checkinTime ? formatLocalDateTime(state.checkinTime) : 'null',
+      breakTime: state.breakTime ?? null,
+      breakTimeTouched: state.breakTimeTouched,
+      breakTimeSuggestionCount: state.breakTimeSuggestionCount,
+      comments: state.comments,
+      breakRules: state.breakRules ? BreakRules.toJson(state.breakRules) : null,
+      lastUserAction: textOrNull(state.lastUserAction),
+      registrationID: state.registrationID,
+      customerName: state.customerName,
+      allowedToChangeDeliveryAddress: state.allowedToChangeDeliveryAddress,
+      maxRoundingRule: state.maxRoundingRule,
+      maxRoundingRulePrecision: state.maxRoundingRulePrecision ?? null,
+      manualTime: textOrNull(state.manualTime),
+      manualRegistrationDate: formatLocalDateTime(state.manualRegistrationDate),
+    };
+  },
+};
