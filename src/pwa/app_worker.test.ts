@@ -21,6 +21,7 @@ class FakeContainer extends EventTarget {
   readonly registration = {
     waiting: null as FakeWorker | null,
     installing: null as FakeWorker | null,
+    unregister: vi.fn(async () => true),
     update: vi.fn(async () => {
       if (this.deploy === 'unreachable') throw new TypeError('Failed to fetch');
       if (this.deploy) this.registration.installing = this.deploy;
@@ -126,13 +127,20 @@ describe('activateWaitingVersion', () => {
   it.each([
     ['the deployment cannot be reached', 'unreachable' as const, /Failed to fetch/],
     ['the new version fails to install', 'redundant' as const, /failed to install/],
-    ['the new version never takes over', 'stuck' as const, /did not take over/],
   ])('rejects without reloading when %s', async (_case, what, message) => {
-    const { container, reload, worker } = setUp({ limitMs: 20 });
+    const { container, reload, worker } = setUp();
     await worker.register();
-    if (what === 'unreachable') container.deploy = 'unreachable';
-    else container.deploy = new FakeWorker(what === 'redundant' ? 'redundant' : 'installed');
+    container.deploy = what === 'unreachable' ? 'unreachable' : new FakeWorker('redundant');
     await expect(worker.activateWaitingVersion()).rejects.toThrow(message);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('drops the worker and reloads from the network when the new version never takes over', async () => {
+    const { container, reload, worker } = setUp({ limitMs: 20 });
+    await worker.register();
+    container.deploy = new FakeWorker('installed');
+    await worker.activateWaitingVersion();
+    expect(container.registration.unregister).toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 });

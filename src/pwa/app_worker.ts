@@ -20,7 +20,7 @@ export interface WorkerHost {
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 /** How long a newer version may take to take over after being told to. */
-export const TAKE_OVER_LIMIT_MS = 15_000;
+export const TAKE_OVER_LIMIT_MS = 5_000;
 
 /** The message the generated worker answers by activating at once. */
 const SKIP_WAITING = { type: 'SKIP_WAITING' } as const;
@@ -76,6 +76,10 @@ export class AppWorker {
    * Fetches the deployment now and lets its version take over the app, which then reloads. Rejects
    * when the deployment cannot be reached or its version fails to install; reloads as well when
    * the deployment is the version already running, or when there is no worker.
+   *
+   * Should the old worker hold on (the browser lets it finish its work first, which can take very
+   * long), the worker is dropped instead and the reload reads the deployment from the network: an
+   * upgrade the service demands must not leave the old version running.
    */
   async activateWaitingVersion(): Promise<void> {
     const registration = await this.registration;
@@ -89,7 +93,7 @@ export class AppWorker {
     if (next?.state === 'installed') {
       const tookOver = this.tookOver();
       next.postMessage(SKIP_WAITING);
-      await tookOver;
+      if (!(await tookOver)) await registration.unregister();
     }
     this.reload();
   }
@@ -100,17 +104,18 @@ export class AppWorker {
       registration.waiting.postMessage(SKIP_WAITING);
   }
 
-  private tookOver(): Promise<void> {
+  /** Whether a new worker takes over within the limit. */
+  private tookOver(): Promise<boolean> {
     const container = this.host.container!;
-    return new Promise<void>((resolve, reject) => {
+    return new Promise<boolean>((resolve) => {
       const timer = setTimeout(() => {
         container.removeEventListener('controllerchange', done);
-        reject(new Error('The new version did not take over'));
+        resolve(false);
       }, this.takeOverLimitMs);
       function done() {
         clearTimeout(timer);
         container.removeEventListener('controllerchange', done);
-        resolve();
+        resolve(true);
       }
       container.addEventListener('controllerchange', done);
     });
