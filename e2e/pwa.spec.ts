@@ -195,3 +195,11 @@ test('service calls reach the service every time and land in no cache', async ({
   expect(cached.length).toBeGreaterThan(0);
   expect(cached.filter((url) => url.startsWith(sim.url))).toEqual([]);
 });
+
+test('the kiosk app goes full screen at the first touch', async ({ openApp, page }) => {
+  await openApp({ mode: 'kiosk' });
+  await expect(signInButton(page)).toBeVisible();
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  await page.mouse.click(200, 600);
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement?.nodeName)).toBe('HTML');
+});
