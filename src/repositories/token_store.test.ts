@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_SIGN_IN } from '../../simulator/demo';
+import { parseIsoDateTime } from '../models/date_time_text';
+import { AuthNotifier } from '../notifier/auth_notifier';
+import { jsonAnswer, simulatorDeps, storeSignIn, stubDeps, stubService } from './test_support';
+import {
+  deleteSignIn,
+  EXPIRY_KEY,
+  getAccessToken,
+  REFRESH_TOKEN_KEY,
+  TOKEN_KEY,
+  USER_KEY,
+} from './token_store';
+
+const NOW = new Date(2026, 2, 10, 9, 0, 0);
+
+function refreshAnswer(access = 'access-2', refresh = 'refresh-2', expiresIn = 7200) {
+  return jsonAnswer({
+    access_token: access,
+    refresh_token: refresh,
+    expires_in: expiresIn,
+    token_type: 'Bearer',
+  });
+}
+
+describe('getAccessToken', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['3600.4 s', 'the stored token', 3600.4, 'access-1', 0],
+    ['two hours', 'the stored token', 7200, 'access-1', 0],
+    ['3599.9 s', 'a refreshed token', 3599.9, 'access-2', 1],
+    ['an expiry in the past', 'a refreshed token', -60, 'access-2', 1],
+  ])('with %s of validity left gives %s', async (_case, _gives, validSeconds, expected, refreshes) => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    const service = stubService(() => refreshAnswer());
+    const deps = stubDeps(service.fetch);
+    storeSignIn(deps.platform, { validSeconds });
+    expect(await getAccessToken(deps)).toBe(expected);
+    expect(service.seen).toHaveLength(refreshes);
+  });
+
+  it('refreshes with the refresh-token grant and stores the new tokens and their expiry', async () => {
+    vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
+    const service = stubService(() => refreshAnswer('access-2', 'refresh-2', 5400));
+    const deps = stubDeps(service.fetch);
+    storeSignIn(deps.platform, { validSeconds: 10 });
+    await getAccessToken(deps);
+
+    const [request] = service.seen;
+    expect(request.url).toBe(`${deps.config.API_BASE_URL}connect/token`);
+    expect(request.method).toBe('POST');
+    expect(request.headers.get('Content-Type')).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(request.headers.has('Authorization')).toBe(false);
+    expect(request.headers.has('AppVersion')).toBe(false);
+    expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({
+      grant_type: 'refresh_token',
+      refresh_token: 'refresh-1',
+    });
+    const entries = deps.platform.secureStorage.entries;
+    expect(entries.get(TOKEN_KEY)).toBe('access-2');
+    expect(entries.get(REFRESH_TOKEN_KEY)).toBe('refresh-2');
+    expect(parseIsoDateTime(entries.get(EXPIRY_KEY) ?? '')).toEqual(new Date(NOW.getTime() + 5400_000));
+    const writes = deps.platform.secureStorage.calls
+      .filter((c) => c.op === 'write')
+      .map((c) => 'key' in c && c.key);
+    expect(writes).toEqual([TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRY_KEY]);
+  });
+
+  it.each([
+    ['a refused refresh', () => jsonAnswer({ error: 'invalid_grant' }, 400)],
+    ['a refresh answer that is not a token', () => jsonAnswer({ access_token: 'x' })],
+    [
+      'a network failure',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('gives nothing and keeps the stored entries after %s', async (_case, handler) => {
+    const deps = stubDeps(stubService(handler).fetch);
+    storeSignIn(deps.platform, { validSeconds: -1 });
+    const before = new Map(deps.platform.secureStorage.entries);
+    expect(await getAccessToken(deps)).toBeUndefined();
+    expect(deps.platform.secureStorage.entries).toEqual(before);
+  });
+
+  it.each([
+    ['no expiry', { token: 'access-1' }],
+    ['an unreadable expiry', { token: 'access-1', token_expiry: 'soon' }],
+    ['nothing stored', {}],
+  ])('gives nothing with %s', async (_case, entries: Record<string, string>) => {
+    const service = stubService(() => refreshAnswer());
+    const deps = stubDeps(service.fetch, { platform: { secureStorage: { entries } } });
+    expect(await getAccessToken(deps)).toBeUndefined();
+    expect(service.seen).toHaveLength(0);
+  });
+
+  it('gives nothing when the storage cannot be read', async () => {
+    const deps = stubDeps(stubService().fetch, {
+      platform: { secureStorage: { readError: new Error('locked') } },
+    });
+    expect(await getAccessToken(deps)).toBeUndefined();
+  });
+});
+
+describe('refresh under rotation', () => {
+  it('lets concurrent callers share one refresh, so the rotated refresh token is never reused', async () => {
+    const { deps, controls } = simulatorDeps();
+    await controls.scenario('short-token-lifetime');
+    const auth = new AuthNotifier(deps);
+    expect((await auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).kind).toBe('signedIn');
+    await controls.clearRequests();
+
+    const [first, second] = await Promise.all([getAccessToken(deps), getAccessToken(deps)]);
+    expect(first).toBeDefined();
+    expect(second).toBe(first);
+    // The next call refreshes again with the rotated refresh token, which the service still accepts.
+    const third = await getAccessToken(deps);
+    expect(third).toBeDefined();
+    expect(third).not.toBe(first);
+    const refreshes = (await controls.requests()).filter((r) => r.path === 'connect/token');
+    expect(refreshes.map((r) => r.status)).toEqual([200, 200]);
+  });
+
+  it('does not write tokens back when the worker signs out during a refresh', async () => {
+    let answer: (response: Response) => void = () => {};
+    const service = stubService(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const deps = stubDeps(service.fetch);
+    storeSignIn(deps.platform, { validSeconds: -1 });
+    deps.platform.secureStorage.entries.set(USER_KEY, '{}');
+    const pending = getAccessToken(deps);
+    await vi.waitFor(() => expect(service.seen).toHaveLength(1));
+    await deleteSignIn(deps.platform.secureStorage);
+    answer(refreshAnswer());
+    expect(await pending).toBeUndefined();
+    expect([...deps.platform.secureStorage.entries.keys()]).toEqual([]);
+  });
+});
