@@ -24,8 +24,9 @@ const en = new AppLocalizationsEn();
 
 const signInButton = (page: Page) => page.getByRole('button', { name: en.loginButton, exact: true });
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel(en.loginUserNameLabel, { exact: true }).fill(DEMO_SIGN_IN.email);
+async function signIn(page: Page, mode: AppMode = 'mobile'): Promise<void> {
+  const userName = mode === 'kiosk' ? en.loginUserNameLabelKiosk : en.loginUserNameLabel;
+  await page.getByLabel(userName, { exact: true }).fill(DEMO_SIGN_IN.email);
   await page.getByLabel(en.loginPasswordLabel, { exact: true }).fill(DEMO_SIGN_IN.password);
   await signInButton(page).click();
 }
@@ -202,4 +203,34 @@ test('the kiosk app goes full screen at the first touch', async ({ openApp, page
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   await page.mouse.click(200, 600);
   await expect.poll(() => page.evaluate(() => document.fullscreenElement?.nodeName)).toBe('HTML');
+});
+
+test('the kiosk app keeps the screen awake while a worker is signed in', async ({ openApp, page }) => {
+  // Headless Chromium grants no screen lock; a stand-in notes what the app asks for.
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    Object.assign(window, { wakeLockLog: log });
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          log.push('request');
+          const lock = new EventTarget();
+          return Object.assign(lock, { release: async () => void log.push('release') });
+        },
+      },
+    });
+  });
+  const wakeLockLog = () => page.evaluate(() => (window as unknown as { wakeLockLog: string[] }).wakeLockLog);
+  await openApp({ mode: 'kiosk' });
+  await expect(signInButton(page)).toBeVisible();
+  expect(await wakeLockLog()).toEqual([]);
+
+  await signIn(page, 'kiosk');
+  await expect(signedInAppBar(page)).toBeVisible();
+  await expect.poll(wakeLockLog).toEqual(['request']);
+
+  await page.getByRole('button', { name: en.logOut }).click();
+  await page.getByRole('button', { name: en.logOutYes }).click();
+  await expect(signInButton(page)).toBeVisible();
+  await expect.poll(wakeLockLog).toEqual(['request', 'release']);
 });
