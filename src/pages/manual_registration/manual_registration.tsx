@@ -14,13 +14,13 @@ import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { formatDateKey, formatSelectedDate } from '../../l10n/format';
+import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { checkAppState, refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
-import { isActiveOn, shownBookings } from '../../shared/util/registration_rules';
+import { isActiveOn, shownBookings, shownRegistrations } from '../../shared/util/registration_rules';
 import { pickAndSelectDate } from '../../shared/widget/default_footer_bar';
 import { infoSnackBar } from '../../shared/widget/info_snack_bar';
 import { Booking } from './booking_card';
@@ -209,10 +209,7 @@ export function ManualRegistration({
     void (checkInOnPressed ? checkInOnPressed() : defaultCheckInOnPressed(ctx, checkInMethods));
 
   return (
-    <Box
-      key={String(ctx.appState.getBookingsVer())}
-      sx={{ height: '100%', overflowY: 'auto', ...(kiosk ? { maxWidth: 500, mx: 'auto' } : {}) }}
-    >
+    <Box sx={{ height: '100%', overflowY: 'auto', ...(kiosk ? { maxWidth: 500, mx: 'auto' } : {}) }}>
       <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
         <WeekStrip
           bookings={bookings}
@@ -280,11 +277,11 @@ export function ManualRegistration({
         <Box {...daySwipe} data-testid="booking-cards" sx={{ touchAction: 'pan-y', minHeight: 200 }}>
           {shownBookings(bookings, selected).map((booking) => (
             <Booking
-              key={`${booking.bookingId}/${formatDateKey(selected)}`}
+              key={booking.bookingId}
               ctx={ctx}
               booking={booking}
-              selected={selected}
-              today={today}
+              registrations={shownRegistrations(booking, selected)}
+              future={selected > today}
               l10n={l10n}
             />
           ))}

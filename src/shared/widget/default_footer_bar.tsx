@@ -169,7 +169,11 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
 export function DefaultFooterBar() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  useNotifier(ctx.appState);
+  // Redraw on the week's data and the mode, not on the clock's ticks or recorded user actions.
+  useNotifier(
+    ctx.appState,
+    (n) => `${n.getBookingsVer()}|${n.isManualRegistrationMode()}|${n.getManualRegistrationDate().getTime()}`,
+  );
   useNotifier(ctx.auth);
   const shown =
     ctx.appState.isManualRegistrationMode() && !ctx.auth.askForConsent() && !ctx.auth.reuireUpgrade();
