@@ -145,6 +145,95 @@ test.describe('manual registration in English', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('every row state: label, dot and the answer to a tap', async ({ page, openApp, simControl }) => {
+    // The answers are snack bars shown one after another, four seconds each.
+    test.slow();
+    await openApp();
+    await openWeek(page, simControl);
+    const states = [
+      {
+        id: R.approved,
+        day: 'Monday 9. March',
+        label: 'APPROVED',
+        dot: 'green',
+        answer: en.rowApprovedLocked,
+      },
+      {
+        id: R.rejected,
+        day: 'Tuesday 10. March',
+        label: 'REJECTED',
+        dot: 'red',
+        answer: en.rowRejectedLocked,
+      },
+      {
+        id: R.approvedEvening,
+        day: 'Tuesday 10. March',
+        label: 'APPROVED',
+        dot: 'green',
+        answer: en.rowApprovedLocked,
+      },
+      {
+        id: R.exportedHoliday,
+        day: 'Wednesday 11. March',
+        label: 'HOLIDAY',
+        dot: 'grey',
+        answer: en.rowExportedLocked,
+      },
+      { id: R.sickness, day: 'Thursday 12. March', label: 'SICK', dot: 'yellow', answer: undefined },
+      {
+        id: R.checkedOut,
+        day: 'Friday 13. March',
+        label: 'CHECKED OUT',
+        dot: 'grey',
+        answer: en.rowUseCheckIn,
+      },
+      {
+        id: R.checkedOutKiosk,
+        day: 'Friday 13. March',
+        label: 'CHECKED OUT',
+        dot: 'grey',
+        answer: en.rowUseCheckIn,
+      },
+      {
+        id: R.staleCheckIn,
+        day: 'Friday 13. March',
+        label: 'CHECKED IN',
+        dot: 'grey',
+        answer: en.rowUseCheckIn,
+      },
+      {
+        id: R.conflictA,
+        day: 'Saturday 14. March',
+        label: 'SENT FOR APPROVAL',
+        dot: 'yellow',
+        answer: undefined,
+      },
+      { id: R.draft, day: 'Saturday 14. March', label: 'DRAFT', dot: 'yellow', answer: undefined },
+    ];
+    for (const state of states) {
+      await day(page, state.day).click();
+      await expect(heading(page)).toHaveText(state.day);
+      const target = row(page, state.id);
+      await expect(target).toContainText(state.label);
+      await expect(target).toHaveAttribute('data-dot', state.dot);
+      await target.click();
+      if (state.answer) {
+        await expect(snack(page, state.answer)).toBeVisible();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      } else {
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    }
+    // A running-style registration shows no end; a holiday line no times at all.
+    await day(page, 'Friday 13. March').click();
+    await expect(row(page, R.staleCheckIn)).not.toContainText('15:30');
+    await day(page, 'Wednesday 11. March').click();
+    await expect(row(page, R.exportedHoliday)).toContainText(en.freeComments);
+    await expect(row(page, R.exportedHoliday)).not.toContainText('00:00');
+  });
+
   test('creating a work line: overlap dialog, save, automatic submission, reminder', async ({
     page,
     openApp,
