@@ -21,26 +21,11 @@ import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { checkAppState, refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
 import { isActiveOn, shownBookings, shownRegistrations } from '../../shared/util/registration_rules';
-import { pickAndSelectDate } from '../../shared/widget/default_footer_bar';
+import { pickAndSelectDate, selectDate } from '../../shared/widget/default_footer_bar';
 import { infoSnackBar } from '../../shared/widget/info_snack_bar';
 import { Booking } from './booking_card';
 import { useSwipe } from './use_swipe';
 import { WeekStrip } from './week_strip';
-
-/** Selects a date; a week that cannot be loaded is reported. */
-export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
-  ctx.appState.registerUserAction();
-  try {
-    await ctx.appState.setManualRegistrationDate(date);
-  } catch {
-    // No answer from the service at all reads to the worker like a failed load.
-    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
-    return;
-  }
-  if (ctx.appState.appState.tempBookings.errorMessage !== '') {
-    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
-  }
-}
 
 const onlyKiosk = (methods: readonly CheckinMethod[]) =>
   methods.length === 1 && methods[0] === CheckinMethod.kiosk;
