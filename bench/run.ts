@@ -2,6 +2,7 @@
 // simulator on 127.0.0.1 and prints the figures of every registered benchmark.
 // Add a benchmark with one import line below; bench/registry.ts describes the module shape.
 import './startup.ts';
+import './check_in.ts';
 import './day_change.ts';
 
 import { registeredBenches } from './registry.ts';

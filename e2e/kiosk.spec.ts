@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
+import type { SimControls } from '../simulator/controls';
 import { DEMO_SIGN_IN } from '../simulator/demo';
-import { manualRegistrationPage } from './support/app_pages';
+import type { AppMode } from './support/builds';
 import { expect, test } from './support/fixtures';
-import { da, en, expectSignInPage, signInForm, signInToFirstPage } from './support/sign_in';
+import { ENDPOINTS } from './support/request_log';
+import { da, en, expectSignInPage, signIn, signInForm, signInToFirstPage } from './support/sign_in';
 
 const kiosk = { mode: 'kiosk' as const };
 const warning = (page: Page) => page.getByText(en.inactivityWarning, { exact: true });
@@ -39,38 +41,53 @@ test.describe('kiosk', () => {
       await page.clock.install();
     });
 
-    test('warns after 20 s without input and signs out after 30 s', async ({ openApp }) => {
+    // Each working page runs the check while shown; the message page is one of them.
+    const idleOn = async (page: Page, simControl: SimControls, mode: AppMode = 'kiosk') => {
+      await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 500 });
+      await signIn(page, { mode });
+      const shown = page.getByText(en.msgGetAppStateError, { exact: true });
+      await expect(shown).toBeVisible();
+      return shown;
+    };
+
+    test('warns after 20 s without input and signs out after 30 s', async ({ openApp, simControl }) => {
       const page = await openApp(kiosk);
-      await signInToFirstPage(page, kiosk);
+      const shown = await idleOn(page, simControl);
       await page.clock.runFor(15_000);
       await expect(warning(page)).toHaveCount(0);
       await page.clock.runFor(6_000);
       await expect(warning(page)).toBeVisible();
-      await expect(manualRegistrationPage(page)).toBeVisible();
+      await expect(shown).toBeVisible();
       await page.clock.runFor(12_000);
       await expectSignInPage(page, kiosk);
       await expect(warning(page)).toHaveCount(0);
+      // Signed out for good: the stored sign-in is gone.
+      await page.clock.runFor(30_000);
+      await expectSignInPage(page, kiosk);
     });
 
-    test('a tap on the warning keeps the worker signed in for another round', async ({ openApp }) => {
+    test('a tap on the warning keeps the worker signed in for another round', async ({
+      openApp,
+      simControl,
+    }) => {
       const page = await openApp(kiosk);
-      await signInToFirstPage(page, kiosk);
+      const shown = await idleOn(page, simControl);
       await page.clock.runFor(21_000);
       await warning(page).click();
       await expect(warning(page)).toHaveCount(0);
       await page.clock.runFor(15_000);
       await expect(warning(page)).toHaveCount(0);
-      await expect(manualRegistrationPage(page)).toBeVisible();
+      await expect(shown).toBeVisible();
       await page.clock.runFor(20_000);
       await expectSignInPage(page, kiosk);
     });
 
-    test('mobile mode never signs out for idleness', async ({ openApp }) => {
+    test('mobile mode never signs out for idleness', async ({ openApp, simControl }) => {
       const page = await openApp();
-      await signInToFirstPage(page);
+      const shown = await idleOn(page, simControl, 'mobile');
       await page.clock.runFor(60_000);
       await expect(warning(page)).toHaveCount(0);
-      await expect(manualRegistrationPage(page)).toBeVisible();
+      await expect(shown).toBeVisible();
     });
   });
 });

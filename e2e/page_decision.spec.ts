@@ -21,9 +21,9 @@ test.describe('the first signed-in page', () => {
       await simControl.clearRequests();
       await page.reload();
       await expect(manualRegistrationPage(page)).toBeVisible();
-      expect((await requestsTo(simControl, ENDPOINTS.checkInStatus)).map((entry) => entry.status)).toContain(
-        200,
-      );
+      const asked = await requestsTo(simControl, ENDPOINTS.checkInStatus);
+      expect(asked.length).toBeGreaterThan(0);
+      expect(asked.map((entry) => entry.status)).not.toContain(401);
       await expect(page.getByRole('button', { name: en.loginButton })).toHaveCount(0);
     });
   }

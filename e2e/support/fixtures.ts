@@ -34,10 +34,14 @@ export const test = base.extend<Fixtures, { servers: WorkerServers }>({
     },
     { scope: 'worker' },
   ],
-  sim: async ({ servers }, use) => {
-    servers.sim.simulator.reset();
-    await use(servers.sim);
-  },
+  // Automatic, so every test starts from the seeded data even when it never touches the simulator.
+  sim: [
+    async ({ servers }, use) => {
+      servers.sim.simulator.reset();
+      await use(servers.sim);
+    },
+    { auto: true },
+  ],
   simControl: async ({ sim }, use) => {
     await use(simControls(sim.url, (input, init) => fetch(input, init)));
   },

@@ -1,21 +1,35 @@
 import { isKiosk } from '../config/environment_config';
+import { formatClockTime } from '../l10n/format';
 import { AppState, startOfDay } from '../models/app_state';
 import { type Booking, Bookings } from '../models/bookings';
 import type { BreakRules } from '../models/break_rules';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
 import type { CheckInState } from '../models/check_in_state';
+import type { CheckInTimeResponse } from '../models/check_in_time_response';
+import type { CheckOutResponse } from '../models/check_out_response';
 import { CheckOutTimeData } from '../models/check_out_time_data';
 import { ErrorCode } from '../models/error_codes';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
-import { ScannerMethod } from '../models/spot_scanner';
+import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
+import { type BookingCheckInMethods, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import type { TempBooking } from '../models/temp_bookings';
 import { BookingsRepository } from '../repositories/bookings_repository';
 import { LocationRepository } from '../repositories/location_repository';
 import type { ServiceDeps } from '../repositories/service_deps';
 import { UserRepository } from '../repositories/user_repository';
 import { isoWeekday, weekNumber, weekYear } from '../shared/util/week';
+import { proposedBreak } from './break_rules';
 import { ChangeNotifier } from './change_notifier';
+import {
+  getAvailableCheckInMethods,
+  getBookingsForStartStop,
+  getScanBookings,
+  type SpotScan,
+  scanForCheckIn,
+  sendCheckInTime,
+} from './check_in_operations';
+import * as checkOutSteps from './check_out_operations';
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -229,8 +243,11 @@ export class AppStateNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The break proposal from the break rules and the time worked; filled in with the check-out rules. */
-  checkBreakRules(): void {}
+  /** Proposes the break the rules ask for by the time worked, until the worker edits it. */
+  checkBreakRules(): void {
+    const proposal = proposedBreak(this.appState);
+    if (proposal !== undefined) this.setBreakTime(proposal, { suggested: true });
+  }
 
   setBreakTime(value: number | undefined, { suggested = false, touched = false } = {}): void {
     if (touched) this.appState.breakTimeTouched = true;
@@ -353,9 +370,94 @@ export class AppStateNotifier extends ChangeNotifier {
     return list.length === 0 ? Bookings.failure(ErrorCode.TOFARFROMDELIVERY) : result;
   }
 
+  // Clock, check-in and presence proof ----------------------------------------------------------------
+
+  /** Keeps exactly one one-second clock timer running. */
+  useDuration(): void {
+    if (this.clockTimer !== undefined) clearInterval(this.clockTimer);
+    this.clockTimer = setInterval(() => this.getTime(), 1000);
+  }
+
+  getTime(): void {
+    this.clockText = formatClockTime(new Date());
+    this.notifyListeners();
+  }
+
+  getBookingsForStartStop(): Booking[] {
+    return getBookingsForStartStop(this.appState, isKiosk(this.deps.config));
+  }
+
+  setSelectedDeliveryAddress(
+    bookingId: string,
+    deliveryAddressId: string,
+    deliveryName: string,
+    allowedToChangeDeliveryAddress: boolean,
+    maxRoundingRule: boolean,
+    maxRoundingRulePrecision: number,
+  ): void {
+    Object.assign(this.appState, {
+      bookingId,
+      deliveryAddressId,
+      deliveryName,
+      allowedToChangeDeliveryAddress,
+      maxRoundingRule,
+      maxRoundingRulePrecision,
+    });
+    this.notifyListeners();
+  }
+
+  /** Sends the start time; on success the registration runs in the app state. Answers the result code. */
+  sendCheckInTime(special: boolean): Promise<number> {
+    return sendCheckInTime(this, (...args) => this.bookingsRepository.sendCheckInTime(...args), special);
+  }
+
+  getScanBookings(bookId?: string): BookingCheckInMethods[] {
+    return getScanBookings(this.appState.tempBookings, bookId);
+  }
+
+  getAvailableCheckInMethods(bookId?: string): CheckinMethod[] {
+    return getAvailableCheckInMethods(this.appState.tempBookings, bookId);
+  }
+
+  /** Proves presence through the check-in method dialog that `scan` opens, and keeps what it found. */
+  scanForCheckIn(scan: SpotScan, bookId?: string): Promise<CheckinPopupResult> {
+    return scanForCheckIn(this, scan, bookId);
+  }
+
   // Life cycle ----------------------------------------------------------------------------------------
 
   /** Clears the running registration and its input in place (sign-out, finished check-out). */
+  // Check-out and change of work location -----------------------------------------------------------
+
+  /** Asks the service for the summary of a check-out and keeps the request for `sendCheckOutTime`. */
+  prepareCheckOut({ special = false }: { special?: boolean } = {}): Promise<PrepareCheckOutResponse> {
+    return checkOutSteps.prepareCheckOut(this, this.checkOutServices(), { special });
+  }
+
+  /** Stops the running registration with the prepared request. */
+  sendCheckOutTime(): Promise<CheckOutResponse> {
+    return checkOutSteps.sendCheckOutTime(this, this.checkOutServices());
+  }
+
+  /** Moves the running registration to the work location `deliveryId`. */
+  sendChangeDeliveryTime(deliveryId: string): Promise<CheckInTimeResponse> {
+    return checkOutSteps.sendChangeDeliveryTime(this, this.checkOutServices(), deliveryId);
+  }
+
+  private checkOutServices(): checkOutSteps.CheckOutServices {
+    const bookings = this.bookingsRepository;
+    return {
+      // A fresh lookup each time, so a permission granted meanwhile is seen.
+      currentPosition: async () => {
+        const position = await new LocationRepository(this.deps.platform.geolocation).getCurrentLocation();
+        return position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
+      },
+      prepareCheckOut: (data) => bookings.prepareCheckOut(data),
+      sendCheckOutTime: (data) => bookings.sendCheckOutTime(data),
+      sendChangeDeliveryTime: (data) => bookings.sendChangeDeliveryTime(data),
+    };
+  }
+
   reset(): void {
     const s = this.appState;
     s.pageType = undefined;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SIGN_IN, DEMO_TEMP_ID, PENDING_POLICY, SHARED_BIRTHDATE } from '../../simulator/demo';
 import { userJson } from '../models/service_json_fixtures';
 import {
@@ -179,5 +179,23 @@ describe('AuthNotifier consent', () => {
     expect(await auth.acceptPrivacyPolicy(PENDING_POLICY.privacyPolicyId)).toBe(500);
     expect(deps.platform.secureStorage.entries.get(USER_KEY)).toBe(before);
     expect(auth.askForConsent()).toBe(true);
+  });
+});
+
+describe('AuthNotifier.getUser during a sign-out', () => {
+  it('does not write the user record back when the worker signs out while it is fetched', async () => {
+    let answer: (response: Response) => void = () => {};
+    const service = stubService(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const deps = stubDeps(service.fetch);
+    storeSignIn(deps.platform);
+    deps.platform.secureStorage.entries.set(USER_KEY, JSON.stringify(userJson()));
+    const auth = new AuthNotifier(deps);
+    const pending = auth.getUser();
+    await vi.waitFor(() => expect(service.seen).toHaveLength(1));
+    await auth.logout();
+    answer(jsonAnswer(userJson()));
+    expect(await pending).toBeUndefined();
+    expect(deps.platform.secureStorage.entries.size).toBe(0);
+    expect(await auth.isLoggedIn()).toBe(false);
   });
 });

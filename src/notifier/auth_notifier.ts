@@ -3,7 +3,13 @@ import { User } from '../models/user';
 import type { SecureStorage } from '../platform/platform';
 import { NetworkError } from '../repositories/api';
 import type { ServiceDeps } from '../repositories/service_deps';
-import { deleteSignIn, getAccessToken, storeToken, USER_KEY } from '../repositories/token_store';
+import {
+  deleteSignIn,
+  getAccessToken,
+  signInGeneration,
+  storeToken,
+  USER_KEY,
+} from '../repositories/token_store';
 import { AuthenticationError, type ConsentStatus, UserRepository } from '../repositories/user_repository';
 import { forceAppUpgrade } from '../shared/util/app_version';
 import { ChangeNotifier } from './change_notifier';
@@ -51,11 +57,14 @@ export class AuthNotifier extends ChangeNotifier {
    * signed out: the stored sign-in is deleted, so the worker signs in again instead of waiting forever.
    */
   async getUser(): Promise<User | undefined> {
+    const generation = signInGeneration(this.storage);
     const token = await getAccessToken(this.deps);
     if (token !== undefined) {
       try {
         const fetched = await this.userRepository.getUser(token);
         fetched.appUpgradeInfo = await forceAppUpgrade(this.deps, fetched);
+        // A sign-out while the record was on its way stays a sign-out.
+        if (signInGeneration(this.storage) !== generation) return undefined;
         await this.storage.write(USER_KEY, writeJson(User.toJson(fetched)));
         this.user = fetched;
       } catch {
@@ -109,20 +118,28 @@ export class AuthNotifier extends ChangeNotifier {
       this.user = user;
       return { kind: 'signedIn', user };
     } catch (error) {
-      if (error instanceof AuthenticationError && error.reason === 'duplicateBirthdate') {
-        return { kind: 'duplicateBirthdate' };
-      }
-      if (error instanceof NetworkError) {
-        let online = true;
-        try {
-          online = await this.deps.platform.connectivity.isOnline();
-        } catch {
-          // Unknown: word it as a server problem.
-        }
-        return { kind: 'unreachable', online };
-      }
-      return { kind: 'invalidCredentials' };
+      return this.signInFailure(error);
     }
+  }
+
+  /**
+   * The outcome of a sign-in that failed with `error`, also for the steps the sign-in page runs after
+   * `authenticate` (loading the week): a service out of reach is worded by the device's network state.
+   */
+  async signInFailure(error: unknown): Promise<SignInOutcome> {
+    if (error instanceof AuthenticationError && error.reason === 'duplicateBirthdate') {
+      return { kind: 'duplicateBirthdate' };
+    }
+    if (error instanceof NetworkError) {
+      let online = true;
+      try {
+        online = await this.deps.platform.connectivity.isOnline();
+      } catch {
+        // Unknown: word it as a server problem.
+      }
+      return { kind: 'unreachable', online };
+    }
+    return { kind: 'invalidCredentials' };
   }
 
   /** Marks the worker signed out and deletes the stored sign-in. The current `user` stays as it was. */

@@ -25,9 +25,12 @@ const running = new WeakMap<SecureStorage, Promise<string | undefined>>();
 // Raised by every sign-out, so a refresh that was under way cannot write its tokens back afterwards.
 const generations = new WeakMap<SecureStorage, number>();
 
-function generationOf(storage: SecureStorage): number {
+/** Changes with every sign-out; work begun before one must not write the sign-in back. */
+export function signInGeneration(storage: SecureStorage): number {
   return generations.get(storage) ?? 0;
 }
+
+const generationOf = signInGeneration;
 
 /** Writes the three token entries, in this order. */
 export async function storeToken(storage: SecureStorage, token: AuthToken): Promise<void> {

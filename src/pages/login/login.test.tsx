@@ -26,9 +26,14 @@ async function signIn(userName: string, password: string) {
 }
 
 /** Every request fails as a browser reports a connection that could not be made. */
-function cutNetwork(app: TestApp, online: boolean) {
+function cutNetwork(app: TestApp, online: boolean, onlyPath?: string) {
   app.platform.connectivity.online = online;
-  vi.spyOn(app.ctx.deps, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+  const service = app.ctx.deps.fetch;
+  vi.spyOn(app.ctx.deps, 'fetch').mockImplementation((input, init) =>
+    onlyPath === undefined || String(input).includes(onlyPath)
+      ? Promise.reject(new TypeError('Failed to fetch'))
+      : service(input, init),
+  );
 }
 
 describe('Login', () => {
@@ -132,6 +137,19 @@ describe('Login', () => {
       DEMO_SIGN_IN.password,
       ({ app }) => cutNetwork(app, true),
       'Unable to connect to server',
+    ],
+    [
+      'a connection lost while the week loads after the token',
+      'mobile',
+      DEMO_SIGN_IN.email,
+      DEMO_SIGN_IN.password,
+      ({ app }) => {
+        // A date of another week, as a worker signed out there leaves it: the sign-in loads today's week.
+        const state = app.ctx.appState.appState;
+        state.manualRegistrationDate = new Date(2020, 0, 6);
+        cutNetwork(app, false, 'BookingsTemp');
+      },
+      'No internet connection',
     ],
   ])('%s shows its text and keeps the entries', async (_case, mode, userName, password, arrange, text) => {
     const login = await showLogin(mode);

@@ -76,9 +76,9 @@ function AuthForm() {
       }
       ctx.appState.registerUserAction();
       showTopPage(ctx, { frame: 'page', body: { name: 'Timestamp' }, resizeForKeyboard: true }, 'standard');
-    } catch {
+    } catch (error) {
       ctx.auth.loading = false;
-      showFailure();
+      showFailure(await ctx.auth.signInFailure(error));
     }
   };
 
@@ -107,7 +107,14 @@ function AuthForm() {
         autoComplete="current-password"
       />
       <Box sx={{ height: 25 }} />
-      <Button type="submit" variant="contained" fullWidth size="large" disableElevation>
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        size="large"
+        disableElevation
+        sx={{ textTransform: 'none' }}
+      >
         {l10n.loginButton}
       </Button>
       <Box sx={{ height: 20 }} />

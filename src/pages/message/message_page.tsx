@@ -89,7 +89,9 @@ export function MessagePage({ messageCode }: { messageCode: string }) {
   const onRefresh = () => {
     setRefreshing(true);
     // The page is replaced when the new decision is in; should it stay, it takes presses again.
-    refresh(ctx).finally(() => setRefreshing(false));
+    refresh(ctx)
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
   };
 
   return (

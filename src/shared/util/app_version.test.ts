@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { compareAppVersions, normalAppVersion, parseAppVersion } from './app_version';
+import { userJson } from '../../models/service_json_fixtures';
+import { User } from '../../models/user';
+import { createFakePlatform } from '../../platform/fake_platform';
+import type { StorePage } from '../../platform/platform';
+import { compareAppVersions, forceAppUpgrade, normalAppVersion, parseAppVersion } from './app_version';
 
 describe('parseAppVersion', () => {
   it.each([
@@ -55,5 +59,51 @@ describe('compareAppVersions', () => {
     ['10.0.0', '9.99.99', 1],
   ])('%s against %s gives %i', (a, b, expected) => {
     expect(cmp(a, b)).toBe(expected);
+  });
+});
+
+describe('forceAppUpgrade', () => {
+  const storePage = { version: '2.2.0', url: 'https://store.example/orvik' };
+
+  function check(
+    required: string | undefined,
+    running: string,
+    { mode = 'mobile', page = storePage as StorePage | null, lookupError = null as Error | null } = {},
+  ) {
+    const platform = createFakePlatform({
+      packageInfo: { version: running, buildNumber: '42' },
+      storeLookup: { page, error: lookupError },
+    });
+    const user = User.fromJson(userJson({ androidAppVersion: required ?? null }));
+    return forceAppUpgrade({ config: { API_BASE_URL: 'https://s/', APP_MODE: mode }, platform }, user);
+  }
+
+  it.each([
+    ['2.1', '2.0.9', '2.1.0'],
+    ['2.1.0', '2.1.0-beta', '2.1.0'],
+    ['3.0.0+9', '2.9.9', '3.0.0+9'],
+  ])('requires an upgrade from %s when running %s', async (required, running, minimumVersion) => {
+    expect(await check(required, running)).toEqual({
+      OS: 'Android',
+      buildId: '42',
+      latestVersion: '2.2.0',
+      minimumVersion,
+      currentVersion: running,
+      upgradeUrl: 'https://store.example/orvik',
+    });
+  });
+
+  it.each([
+    ['an equal version', '2.1.0', '2.1.0', {}],
+    ['a build part only', '2.1.0+7', '2.1.0', {}],
+    ['a newer app', '2.1.0', '2.1.1', {}],
+    ['a required text that is not a version', 'abc', '2.0.0', {}],
+    ['no required version', undefined, '2.0.0', {}],
+    ['a running text that is not a version', '2.1.0', 'dev', {}],
+    ['kiosk mode', '9.0.0', '1.0.0', { mode: 'kiosk' }],
+    ['an unreachable store page', '9.0.0', '1.0.0', { page: null }],
+    ['a failing store lookup', '9.0.0', '1.0.0', { lookupError: new Error('offline') }],
+  ])('requires nothing with %s', async (_case, required, running, options) => {
+    expect(await check(required, running, options)).toBeUndefined();
   });
 });

@@ -16,6 +16,7 @@ export function ActionButton({
   kiosk,
   paddingY,
   busy = false,
+  disabled = false,
   uppercase = false,
 }: {
   caption: string;
@@ -26,6 +27,8 @@ export function ActionButton({
   paddingY: number;
   /** While an action runs the button stays in place, shows a spinner and takes no second press. */
   busy?: boolean;
+  /** Not yet usable (input missing): greyed out, unlike a busy button. */
+  disabled?: boolean;
   uppercase?: boolean;
 }) {
   return (
@@ -33,7 +36,7 @@ export function ActionButton({
       variant="contained"
       disableElevation
       onClick={onClick}
-      disabled={busy}
+      disabled={busy || disabled}
       aria-busy={busy || undefined}
       sx={{
         width: '100%',
@@ -42,7 +45,9 @@ export function ActionButton({
         py: `${paddingY}px`,
         backgroundColor: color,
         '&:hover': { backgroundColor: color },
-        '&.Mui-disabled': { backgroundColor: color, opacity: 0.8, color: '#FFFFFF' },
+        '&.Mui-disabled': disabled
+          ? { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: '#FFFFFF' }
+          : { backgroundColor: color, opacity: 0.8, color: '#FFFFFF' },
         color: '#FFFFFF',
         textTransform: 'none',
         borderRadius: '4px',

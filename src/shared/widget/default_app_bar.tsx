@@ -87,7 +87,12 @@ function LogOutDialog({
           >
             {l10n.logOutNo}
           </Button>
-          <Button variant="contained" disableElevation onClick={() => close(true)} sx={DIALOG_BUTTON}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => close(true)}
+            sx={{ ...DIALOG_BUTTON, color: '#FFFFFF' }}
+          >
             {l10n.logOutYes}
           </Button>
         </Box>

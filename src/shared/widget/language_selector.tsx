@@ -30,7 +30,6 @@ export function LanguageSelector() {
           sx={{
             '& .MuiSwitch-switchBase.Mui-checked': { color: faint },
             '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: faint },
-            '& .MuiSwitch-thumb': { color: faint },
           }}
         />
       </Box>
