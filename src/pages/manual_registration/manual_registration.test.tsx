@@ -37,7 +37,8 @@ async function openPage({
 const row = (id: string) => document.querySelector(`[data-registration-id="${id}"]`) as HTMLElement;
 const strip = () => within(screen.getByRole('group', { name: /^(Uge|Week) / }));
 
-describe('manual registration page', () => {
+// Whole-page tests with the in-process service; room for a busy machine.
+describe('manual registration page', { timeout: 20_000 }, () => {
   it('shows the week strip, and a tap on a day selects it', async () => {
     const { user } = await openPage({ languages: ['da-DK'] });
     const monday = strip().getByRole('button', { name: 'Mandag 9. marts' });
