@@ -19,10 +19,11 @@ import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
-import { checkAppState, refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
+import { refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
 import { isActiveOn, shownBookings, shownRegistrations } from '../../shared/util/registration_rules';
 import { pickAndSelectDate, selectDate } from '../../shared/widget/default_footer_bar';
 import { infoSnackBar } from '../../shared/widget/info_snack_bar';
+import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
 import { useSwipe } from './use_swipe';
 import { WeekStrip } from './week_strip';
@@ -131,10 +132,7 @@ export function ManualRegistration({
   const [location, setLocation] = useState({ serviceEnabled: true, permissionDenied: false });
   const [retryBusy, setRetryBusy] = useState(false);
 
-  useEffect(() => {
-    const timer = setInterval(() => void checkAppState(ctx), 1000);
-    return () => clearInterval(timer);
-  }, [ctx]);
+  useInactivityCheck();
 
   useEffect(() => {
     let live = true;
