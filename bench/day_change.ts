@@ -57,22 +57,31 @@ export function busyWeekJson(today: Date): string {
   return JSON.stringify(bookings);
 }
 
-// Notes the time from the next tap (its pointerup) to the first animation frame showing `text` as the date line.
-// Wrapped in a function that returns nothing, so evaluating it does not wait for the promise.
+// Notes the times from the next tap (its pointerup) to the first animation frame showing `text` as the
+// date line, and to the first one whose cards are those of that day. The clock is read inside the
+// frame's callback, not taken from the frame's own time stamp: under a busy main thread that stamp
+// lies before the work that made the frame. Wrapped in a function that returns nothing, so
+// evaluating it does not wait for the promise.
 const probe = (text: string) => `(() => { window.__dayChange = new Promise((resolve) => {
   let start;
+  let first;
   document.addEventListener('pointerup', (e) => { start = e.timeStamp; }, { capture: true, once: true });
-  // The clock inside the frame's callback, not the frame's own time stamp: under a busy main thread
-  // that stamp lies before the work that made the frame.
   const tick = () => {
-    const line = document.querySelector('[data-testid="manual-registration-date"]');
-    if (start !== undefined && line && line.textContent === ${JSON.stringify(text)}) resolve(performance.now() - start);
-    else requestAnimationFrame(tick);
+    if (start !== undefined) {
+      const line = document.querySelector('[data-testid="manual-registration-date"]');
+      const cards = document.querySelector('[data-testid="booking-cards"]');
+      if (first === undefined && line && line.textContent === ${JSON.stringify(text)}) first = performance.now() - start;
+      if (first !== undefined && cards && cards.getAttribute('data-cards-date') === ${JSON.stringify(text)}) {
+        resolve({ first, cards: performance.now() - start });
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }); })()`;
 
-export async function measureDayChange(env: BenchEnv): Promise<{ median: number; runs: number[] }> {
+export async function measureDayChange(env: BenchEnv): Promise<{ first: number[]; cards: number[] }> {
   const opened = await env.openSignedIn({ mode: 'mobile' });
   try {
     const { page } = opened;
@@ -90,18 +99,27 @@ export async function measureDayChange(env: BenchEnv): Promise<{ median: number;
     await page.goto(env.appUrl('mobile'));
     const strip = page.getByRole('group', { name: /^(Week|Uge) \d+$/ });
     await strip.waitFor({ timeout: 30_000 });
+    // The installed app's worker caches the app's files after the first start; measure once that is
+    // done, as a worker's phone would be most days.
+    await page.evaluate(`Promise.race([
+      navigator.serviceWorker ? navigator.serviceWorker.ready : Promise.resolve(),
+      new Promise((resolve) => setTimeout(resolve, 15000)),
+    ]).then(() => new Promise((resolve) => setTimeout(resolve, 1000)))`);
     const days = strip.getByRole('button');
-    const runs: number[] = [];
+    const first: number[] = [];
+    const cards: number[] = [];
     // A warm-up change first: the first draw of a day loads nothing new, but fills the caches.
     for (let i = 0; i <= env.runs; i++) {
       const target = days.nth(i % 2 === 0 ? 1 : 3);
       const text = (await target.getAttribute('aria-label')) ?? '';
       await page.evaluate(probe(text));
       await target.click();
-      const ms = (await page.evaluate('window.__dayChange')) as number;
-      if (i > 0) runs.push(Math.round(ms));
+      const times = (await page.evaluate('window.__dayChange')) as { first: number; cards: number };
+      if (i === 0) continue;
+      first.push(Math.round(times.first));
+      cards.push(Math.round(times.cards));
     }
-    return { median: env.median(runs), runs };
+    return { first, cards };
   } finally {
     await opened.close();
   }
@@ -110,14 +128,21 @@ export async function measureDayChange(env: BenchEnv): Promise<{ median: number;
 registerBench({
   name: 'Day change on a busy week (20 bookings, 60 registrations, 4x CPU)',
   async run(env) {
-    const { median, runs } = await measureDayChange(env);
+    const { first, cards } = await measureDayChange(env);
+    const median = env.median(first);
     return [
       {
         label: 'Tap to the frame with the new day (median)',
         value: median,
         unit: 'ms',
         target: { text: `< ${TARGET_MS} ms`, met: median < TARGET_MS },
-        note: `runs: ${runs.join(', ')} ms`,
+        note: `runs: ${first.join(', ')} ms`,
+      },
+      {
+        label: "Tap to the frame with that day's cards (median)",
+        value: env.median(cards),
+        unit: 'ms',
+        note: `runs: ${cards.join(', ')} ms`,
       },
     ];
   },

@@ -14,6 +14,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { startOfDay } from 'date-fns';
 import { memo } from 'react';
 import type { AppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -29,6 +30,7 @@ import {
   LINE_WORK,
   rowState,
   STATUS_CHECKED_IN,
+  shownRegistrations,
 } from '../../shared/util/registration_rules';
 import { openEditDialog } from './edit_dialog';
 
@@ -224,11 +226,14 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
     (!booking.allowedToChangeDeliveryAddress && registrations.length > 0);
 
   const showCreateTimeRegDialog = () => openEditDialog(ctx, booking, undefined);
+  // Decided on the date selected at the tap: the card may still be drawing the one before.
   const onAction = () => {
     ctx.appState.registerUserAction();
+    const selected = ctx.appState.getManualRegistrationDate();
     if (booking.startStopBooking) showErrorSnackBar(ctx, l10n.bookingUseCheckIn);
-    else if (future) showErrorSnackBar(ctx, l10n.bookingNoFutureRegistrations);
-    else if (booking.allowedToChangeDeliveryAddress || registrations.length === 0) showCreateTimeRegDialog();
+    else if (selected > startOfDay(new Date())) showErrorSnackBar(ctx, l10n.bookingNoFutureRegistrations);
+    else if (booking.allowedToChangeDeliveryAddress || shownRegistrations(booking, selected).length === 0)
+      showCreateTimeRegDialog();
     else showErrorSnackBar(ctx, l10n.bookingOnlyOneRegistration);
   };
   const onInfo = async () => {

@@ -56,7 +56,8 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     expect(strip().getByRole('button', { name: 'Mandag 9. marts' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
-    expect(row(DEMO_REGISTRATIONS.approved)).toBeTruthy();
+    // The cards follow the strip in the next render.
+    await waitFor(() => expect(row(DEMO_REGISTRATIONS.approved)).toBeTruthy());
   });
 
   it.each([

@@ -10,7 +10,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -156,6 +156,9 @@ export function ManualRegistration({
   const selected = ctx.appState.getManualRegistrationDate();
   const today = startOfDay(new Date());
   const isToday = selected.getTime() === today.getTime();
+  // The strip and the date line answer a day change at once; the cards follow in the next render, so
+  // a busy week does not hold back the tap's answer.
+  const cardsDate = useDeferredValue(selected);
   const bookings = ctx.appState.getBookings();
   const checkedIn = ctx.appState.isCheckedIn();
   const canCheckIn = ctx.appState.canCheckIn();
@@ -257,14 +260,19 @@ export function ManualRegistration({
             {retryBusy && <LinearProgress sx={{ mt: 1 }} aria-label={l10n.a11yLoading} />}
           </Box>
         )}
-        <Box {...daySwipe} data-testid="booking-cards" sx={{ touchAction: 'pan-y', minHeight: 200 }}>
-          {shownBookings(bookings, selected).map((booking) => (
+        <Box
+          {...daySwipe}
+          data-testid="booking-cards"
+          data-cards-date={formatSelectedDate(cardsDate, l10n.localeName)}
+          sx={{ touchAction: 'pan-y', minHeight: 200 }}
+        >
+          {shownBookings(bookings, cardsDate).map((booking) => (
             <Booking
               key={booking.bookingId}
               ctx={ctx}
               booking={booking}
-              registrations={shownRegistrations(booking, selected)}
-              future={selected > today}
+              registrations={shownRegistrations(booking, cardsDate)}
+              future={cardsDate > today}
               l10n={l10n}
             />
           ))}
