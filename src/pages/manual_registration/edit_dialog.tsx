@@ -155,35 +155,38 @@ export function EditDialog({
     values.stopMinute !== undefined;
   const canSave = !busy && delivery.selectedDeliveryId !== '' && timesSet && values.breakText !== '';
 
-  const act = async (action: () => Promise<boolean>) => {
+  const act = async (action: () => Promise<void>) => {
     setBusy(true);
     ctx.appState.registerUserAction();
-    let done = false;
     try {
-      done = await action();
+      await action();
     } finally {
       if (open.current) setBusy(false);
     }
-    if (done) close();
   };
 
   const onSave = () =>
     act(() =>
-      saveRegistration(ctx, {
-        booking,
-        registration,
-        dialogDate,
-        deliveryId: delivery.selectedDeliveryId,
-        lineType: values.selectedLineType,
-        startHour: values.startHour as number,
-        startMinute: values.startMinute as number,
-        stopHour: values.stopHour as number,
-        stopMinute: values.stopMinute as number,
-        breakText: values.breakText,
-        comment: values.commentText,
-      }),
+      saveRegistration(
+        ctx,
+        {
+          booking,
+          registration,
+          dialogDate,
+          deliveryId: delivery.selectedDeliveryId,
+          lineType: values.selectedLineType,
+          startHour: values.startHour as number,
+          startMinute: values.startMinute as number,
+          stopHour: values.stopHour as number,
+          stopMinute: values.stopMinute as number,
+          breakText: values.breakText,
+          comment: values.commentText,
+        },
+        close,
+      ),
     );
-  const onDelete = () => act(() => deleteRegistration(ctx, registration as TempTimeRegistration, dialogDate));
+  const onDelete = () =>
+    act(() => deleteRegistration(ctx, registration as TempTimeRegistration, dialogDate, close));
 
   const pick = async (which: 'start' | 'stop') => {
     ctx.appState.registerUserAction();

@@ -167,6 +167,57 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     expect(row(DEMO_REGISTRATIONS.draft).textContent).toContain('DRAFT');
   });
 
+  const WEEK = 'api/frontend/temp/Register/BookingsTemp';
+  const messages = (ctx: ReturnType<typeof createTestApp>['ctx']) => {
+    const shown: string[] = [];
+    vi.spyOn(ctx.navigator, 'showSnackBar').mockImplementation((bar) => {
+      shown.push(bar.message);
+    });
+    return shown;
+  };
+
+  it('a week the page decision could not load is reported when the page comes up', async () => {
+    const app = createTestApp();
+    const controls = simControls('http://127.0.0.1/', app.simulator.fetch);
+    await controls.clock(NOW);
+    await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    await controls.fault({ path: WEEK, status: 500 });
+    await app.ctx.appState.setManualRegistrationDate(SATURDAY, { reloadBookings: true });
+    const shown = messages(app.ctx);
+    renderApp(app, () => app.ctx.renderPage(pageFrame({ name: 'ManualRegistration' })));
+    await screen.findByTestId('booking-cards');
+    expect(shown).toEqual(['Error loading bookings']);
+    expect(screen.queryAllByRole('region')).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      name: 'a submission',
+      start: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(within(screen.getByRole('contentinfo')).getByText('Send'));
+        await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'SEND' }));
+      },
+      done: 'Time registrations submitted',
+    },
+    {
+      name: 'a delete',
+      start: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(row(DEMO_REGISTRATIONS.draft));
+        await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }));
+        const confirm = (await screen.findAllByRole('dialog')).at(-1) as HTMLElement;
+        await user.click(within(confirm).getByRole('button', { name: 'DELETE' }));
+      },
+      done: 'Time registration deleted',
+    },
+  ])('$name whose week cannot be reloaded reports both', async ({ start, done }) => {
+    const { user, ctx, controls } = await openPage();
+    const shown = messages(ctx);
+    await controls.fault({ path: WEEK, status: 500 });
+    await start(user);
+    await waitFor(() => expect(shown).toEqual(['Error loading bookings', done]));
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
+  });
+
   const notPossible = 'Check in not possible';
   const disabledNotice = new AppLocalizationsEn().manualLocationDisabledNotice;
   const deniedNotice = new AppLocalizationsEn().manualLocationDeniedNotice;

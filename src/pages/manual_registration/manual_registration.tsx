@@ -134,6 +134,14 @@ export function ManualRegistration({
 
   useInactivityCheck();
 
+  // The page comes up after a page decision, which reloads the week; a week it could not load is
+  // reported here, as a date change reports its own.
+  useEffect(() => {
+    if (ctx.appState.appState.tempBookings.errorMessage !== '') {
+      showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+    }
+  }, [ctx]);
+
   useEffect(() => {
     let live = true;
     const { geolocation } = ctx.platform;

@@ -1,4 +1,5 @@
-// What the edit dialog's Create/Save and Delete buttons do. Each answers whether the dialog may close.
+// What the edit dialog's Create/Save and Delete buttons do. Each closes the dialog once it succeeded,
+// before its notice; otherwise the dialog stays open with its input.
 import type { AppContext } from '../../app_context';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { BookingsRepository, type TempRegistrationInput } from '../../repositories/bookings_repository';
@@ -10,6 +11,7 @@ import {
   STATUS_DRAFT,
   saveTimes,
 } from '../../shared/util/registration_rules';
+import { reloadWeek } from '../../shared/widget/default_footer_bar';
 import { infoSnackBar } from '../../shared/widget/info_snack_bar';
 import { DeleteDialog, OverlapDialog, SubmitReminderDialog } from './registration_dialogs';
 
@@ -26,12 +28,6 @@ export interface SaveRequest {
   stopMinute: number;
   breakText: string;
   comment: string;
-}
-
-async function reloadWeek(ctx: AppContext): Promise<void> {
-  await ctx.appState.setManualRegistrationDate(ctx.appState.getManualRegistrationDate(), {
-    reloadBookings: true,
-  });
 }
 
 function findRegistration(ctx: AppContext, id: string): TempTimeRegistration | undefined {
@@ -63,7 +59,11 @@ function showCodeMessage(
  * Checks the break and the overlaps, saves, reloads the week and sends a clean new draft for approval.
  * A call that gets no answer at all is reported as the save's general error; the dialog keeps its input.
  */
-export async function saveRegistration(ctx: AppContext, request: SaveRequest): Promise<boolean> {
+export async function saveRegistration(
+  ctx: AppContext,
+  request: SaveRequest,
+  close: () => void,
+): Promise<void> {
   const l10n = ctx.l10n();
   const { start, stop, spanMinutes } = saveTimes(
     request.dialogDate,
@@ -75,7 +75,7 @@ export async function saveRegistration(ctx: AppContext, request: SaveRequest): P
   const minutes = breakMinutesOf(request.breakText);
   if (breakExceedsSpan(minutes, spanMinutes)) {
     showErrorSnackBar(ctx, l10n.saveBreakTooLong);
-    return false;
+    return;
   }
   const repository = new BookingsRepository(ctx.deps);
   const existingId = request.registration?.timeRegistrationId;
@@ -84,7 +84,7 @@ export async function saveRegistration(ctx: AppContext, request: SaveRequest): P
     const check = await repository.getOverlaps(existingId, start, stop);
     if (check.errorMessage === 'NOTAUTHORIZED' || check.errorMessage === 'GENERALERROR') {
       showErrorSnackBar(ctx, check.errorMessage === 'NOTAUTHORIZED' ? l10n.noLongerLoggedIn : l10n.saveError);
-      return false;
+      return;
     }
     const overlaps = check.overlaps ?? [];
     if (check.errorMessage === '' && overlaps.length > 0) {
@@ -92,7 +92,7 @@ export async function saveRegistration(ctx: AppContext, request: SaveRequest): P
         <OverlapDialog overlaps={overlaps} close={close} />
       ));
       ctx.appState.registerUserAction();
-      if (go !== true) return false;
+      if (go !== true) return;
     }
     const input: TempRegistrationInput = {
       bookingId: request.booking.bookingId,
@@ -109,37 +109,33 @@ export async function saveRegistration(ctx: AppContext, request: SaveRequest): P
         : await repository.updateTempRegistration(existingId, input);
     if (result.status !== 0 || !result.registrationId) {
       showCodeMessage(ctx, SAVE_MESSAGES, result.status);
-      return false;
+      return;
     }
     savedId = result.registrationId.id;
   } catch {
     showErrorSnackBar(ctx, l10n.saveError);
-    return false;
+    return;
   }
 
   // Saved. From here the dialog closes whatever happens; a failed reload or submission only informs.
-  try {
-    await reloadWeek(ctx);
-    const saved = findRegistration(ctx, savedId);
-    let remind = saved === undefined;
-    if (saved && saved.registrationStatus === STATUS_DRAFT) {
-      remind = true;
-      if (saved.conflictingTimeRegs !== true) {
-        const submitted = await repository.submitTempRegistrations([savedId]).catch(() => -2);
-        if (submitted === 0) {
-          remind = false;
-          await reloadWeek(ctx);
-        }
+  // A week that cannot be reloaded does not show the registration: it is not known to be submitted.
+  const saved = (await reloadWeek(ctx)) ? findRegistration(ctx, savedId) : undefined;
+  let remind = saved === undefined;
+  if (saved && saved.registrationStatus === STATUS_DRAFT) {
+    remind = true;
+    if (saved.conflictingTimeRegs !== true) {
+      const submitted = await repository.submitTempRegistrations([savedId]).catch(() => -2);
+      if (submitted === 0) {
+        remind = false;
+        await reloadWeek(ctx);
       }
     }
-    if (remind) {
-      await ctx.navigator.showDialog<void>((close) => <SubmitReminderDialog close={() => close()} />);
-    }
-  } catch {
-    showErrorSnackBar(ctx, l10n.errorLoadingBookings);
   }
+  if (remind) {
+    await ctx.navigator.showDialog<void>((close) => <SubmitReminderDialog close={() => close()} />);
+  }
+  close();
   ctx.navigator.showSnackBar(infoSnackBar(existingId === undefined ? l10n.saveCreated : l10n.saveUpdated));
-  return true;
 }
 
 /** Asks for confirmation with the stored registration's description, deletes and reloads the week. */
@@ -147,14 +143,15 @@ export async function deleteRegistration(
   ctx: AppContext,
   registration: TempTimeRegistration,
   dialogDate: Date,
-): Promise<boolean> {
+  close: () => void,
+): Promise<void> {
   const l10n = ctx.l10n();
   const description = deleteDescription(registration, dialogDate, l10n);
   const confirmed = await ctx.navigator.showDialog<boolean>((close) => (
     <DeleteDialog description={description} close={close} />
   ));
   ctx.appState.registerUserAction();
-  if (confirmed !== true) return false;
+  if (confirmed !== true) return;
   let result: number;
   try {
     result = await new BookingsRepository(ctx.deps).deleteTempRegistration(registration.timeRegistrationId);
@@ -163,13 +160,9 @@ export async function deleteRegistration(
   }
   if (result !== 0) {
     showCodeMessage(ctx, DELETE_MESSAGES, result);
-    return false;
+    return;
   }
-  try {
-    await reloadWeek(ctx);
-  } catch {
-    showErrorSnackBar(ctx, l10n.errorLoadingBookings);
-  }
+  await reloadWeek(ctx);
+  close();
   ctx.navigator.showSnackBar(infoSnackBar(l10n.deleteDone));
-  return true;
 }

@@ -26,19 +26,32 @@ export function SendGlyph({ fontSize = 'medium' }: { fontSize?: 'small' | 'mediu
   return <SendIcon aria-hidden fontSize={fontSize} sx={{ color: PRIMARY_COLOR, verticalAlign: 'middle' }} />;
 }
 
-/** Selects a date of manual registration; a week that cannot be loaded is reported. */
-export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
-  ctx.appState.registerUserAction();
+/**
+ * Sets the manual registration date and reports a week that cannot be loaded, whether the service
+ * answered with an error or not at all. Answers whether the week is loaded.
+ */
+export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = false): Promise<boolean> {
   try {
-    await ctx.appState.setManualRegistrationDate(date);
+    await ctx.appState.setManualRegistrationDate(date, { reloadBookings });
   } catch {
     // No answer from the service at all reads to the worker like a failed load.
     showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
-    return;
+    return false;
   }
-  if (ctx.appState.appState.tempBookings.errorMessage !== '') {
-    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
-  }
+  if (ctx.appState.appState.tempBookings.errorMessage === '') return true;
+  showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+  return false;
+}
+
+/** Loads the selected date's week afresh, reporting a failed load. */
+export function reloadWeek(ctx: AppContext): Promise<boolean> {
+  return loadWeekOf(ctx, ctx.appState.getManualRegistrationDate(), true);
+}
+
+/** Selects a date of manual registration; a week that cannot be loaded is reported. */
+export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
+  ctx.appState.registerUserAction();
+  await loadWeekOf(ctx, date);
 }
 
 /** Picks a date and selects it. */
@@ -109,9 +122,8 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
     result = -2;
   }
   if (result === 0) {
-    await ctx.appState.setManualRegistrationDate(ctx.appState.getManualRegistrationDate(), {
-      reloadBookings: true,
-    });
+    // The drafts are sent whether or not the week can be shown afresh.
+    await reloadWeek(ctx);
     ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
   } else if (result === -1) {
     showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
