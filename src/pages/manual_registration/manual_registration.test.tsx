@@ -4,8 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simControls } from '../../../simulator/controls';
 import { DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../../../simulator/demo';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { pageFrame } from '../../shared/util/top_page';
 import { createTestApp, renderApp } from '../../test/render_app';
+import { ManualRegistration } from './manual_registration';
 
 // Sunday 15 March 2026, noon: the seeded week (Monday 9 to Saturday 14) lies behind "today".
 const NOW = new Date(2026, 2, 15, 12, 0);
@@ -216,6 +218,23 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     await start(user);
     await waitFor(() => expect(shown).toEqual(['Error loading bookings', done]));
     await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(0));
+  });
+
+  it.each([
+    { methods: [CheckinMethod.nfc], icon: 'NfcIcon' },
+    { methods: [CheckinMethod.ble, CheckinMethod.nfc], icon: 'BluetoothIcon' },
+    { methods: [CheckinMethod.bleAndNfc], icon: 'QrCodeScannerIcon' },
+    { methods: [CheckinMethod.nfcAndBle], icon: 'QrCodeScannerIcon' },
+  ])('the check-in button shows the first method $methods by its icon', async ({ methods, icon }) => {
+    const app = createTestApp();
+    const controls = simControls('http://127.0.0.1/', app.simulator.fetch);
+    await controls.clock(NOW);
+    await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    await app.ctx.appState.setManualRegistrationDate(new Date(2026, 2, 15), { reloadBookings: true });
+    app.ctx.appState.setCanCheckIn(true);
+    renderApp(app, () => <ManualRegistration checkInMethods={methods} />);
+    const button = await screen.findByRole('button', { name: 'CHECK IN' });
+    expect(button.querySelector(`[data-testid="${icon}"]`)).toBeTruthy();
   });
 
   const notPossible = 'Check in not possible';

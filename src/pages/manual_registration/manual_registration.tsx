@@ -1,8 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import BluetoothIcon from '@mui/icons-material/Bluetooth';
-import NfcIcon from '@mui/icons-material/Nfc';
-import TabletAndroidIcon from '@mui/icons-material/TabletAndroid';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,6 +18,7 @@ import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
 import { isActiveOn, shownBookings, shownRegistrations } from '../../shared/util/registration_rules';
+import { SpotScanner } from '../../shared/widget/check_in_method_popup';
 import { pickAndSelectDate, selectDate } from '../../shared/widget/default_footer_bar';
 import { infoSnackBar } from '../../shared/widget/info_snack_bar';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
@@ -50,12 +48,6 @@ export async function defaultCheckInOnPressed(
   await setCurrentPage(ctx);
 }
 
-function methodIcon(method: CheckinMethod) {
-  if (method === CheckinMethod.kiosk) return TabletAndroidIcon;
-  if (method === CheckinMethod.ble || method === CheckinMethod.bleAndNfc) return BluetoothIcon;
-  return NfcIcon;
-}
-
 function CheckInButton({
   kiosk,
   checkedIn,
@@ -78,8 +70,11 @@ function CheckInButton({
   let icon = <ArrowForwardIcon sx={{ color: green }} />;
   if (checkedIn) icon = <ArrowBackIcon sx={{ color: red }} />;
   else if (withMethod) {
-    const Icon = methodIcon(methods[0]);
-    icon = <Icon sx={{ color: kioskOnly ? '#9E9E9E' : PRIMARY_COLOR }} />;
+    icon = (
+      <Box component="span" sx={{ display: 'flex', color: kioskOnly ? '#9E9E9E' : PRIMARY_COLOR }}>
+        {SpotScanner.getIcon(methods[0])}
+      </Box>
+    );
   }
   return (
     <Button
