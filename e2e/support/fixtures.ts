@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { type SimControls, simControls } from '../../simulator/controls';
 import { type RunningSimulator, serveSimulator } from '../../simulator/serve';
 import { type AppMode, buildDir, E2E_API_PLACEHOLDER } from './builds';
 import { type StaticServer, serveStatic } from './static_server';
@@ -11,6 +12,8 @@ interface WorkerServers {
 interface Fixtures {
   /** The simulator of this worker, reset before each test. */
   sim: RunningSimulator;
+  /** The simulator's test controls over HTTP: scenarios, faults, the request log. */
+  simControl: SimControls;
   /** Opens the app of the given mode. */
   openApp(options?: { mode?: AppMode; path?: string }): Promise<Page>;
   appUrl(mode?: AppMode): string;
@@ -31,9 +34,16 @@ export const test = base.extend<Fixtures, { servers: WorkerServers }>({
     },
     { scope: 'worker' },
   ],
-  sim: async ({ servers }, use) => {
-    servers.sim.simulator.reset();
-    await use(servers.sim);
+  // Automatic, so every test starts from the seeded data even when it never touches the simulator.
+  sim: [
+    async ({ servers }, use) => {
+      servers.sim.simulator.reset();
+      await use(servers.sim);
+    },
+    { auto: true },
+  ],
+  simControl: async ({ sim }, use) => {
+    await use(simControls(sim.url, (input, init) => fetch(input, init)));
   },
   appUrl: async ({ servers }, use) => {
     await use((mode = 'mobile') => servers.apps[mode].url);

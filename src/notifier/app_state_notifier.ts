@@ -1,4 +1,5 @@
 import { isKiosk } from '../config/environment_config';
+import { formatClockTime } from '../l10n/format';
 import { AppState, startOfDay } from '../models/app_state';
 import { type Booking, Bookings } from '../models/bookings';
 import type { BreakRules } from '../models/break_rules';
@@ -8,14 +9,23 @@ import { CheckOutTimeData } from '../models/check_out_time_data';
 import { ErrorCode } from '../models/error_codes';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
-import { ScannerMethod } from '../models/spot_scanner';
+import { type BookingCheckInMethods, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import type { TempBooking } from '../models/temp_bookings';
 import { BookingsRepository } from '../repositories/bookings_repository';
 import { LocationRepository } from '../repositories/location_repository';
 import type { ServiceDeps } from '../repositories/service_deps';
 import { UserRepository } from '../repositories/user_repository';
 import { isoWeekday, weekNumber, weekYear } from '../shared/util/week';
+import { proposedBreak } from './break_rules';
 import { ChangeNotifier } from './change_notifier';
+import {
+  getAvailableCheckInMethods,
+  getBookingsForStartStop,
+  getScanBookings,
+  type SpotScan,
+  scanForCheckIn,
+  sendCheckInTime,
+} from './check_in_operations';
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -229,8 +239,11 @@ export class AppStateNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The break proposal from the break rules and the time worked; filled in with the check-out rules. */
-  checkBreakRules(): void {}
+  /** Proposes the break the rules ask for by the time worked, until the worker edits it. */
+  checkBreakRules(): void {
+    const proposal = proposedBreak(this.appState);
+    if (proposal !== undefined) this.setBreakTime(proposal, { suggested: true });
+  }
 
   setBreakTime(value: number | undefined, { suggested = false, touched = false } = {}): void {
     if (touched) this.appState.breakTimeTouched = true;
@@ -351,6 +364,60 @@ export class AppStateNotifier extends ChangeNotifier {
     this.appState.bookings = list;
     this.notifyListeners();
     return list.length === 0 ? Bookings.failure(ErrorCode.TOFARFROMDELIVERY) : result;
+  }
+
+  // Clock, check-in and presence proof ----------------------------------------------------------------
+
+  /** Keeps exactly one one-second clock timer running. */
+  useDuration(): void {
+    if (this.clockTimer !== undefined) clearInterval(this.clockTimer);
+    this.clockTimer = setInterval(() => this.getTime(), 1000);
+  }
+
+  getTime(): void {
+    this.clockText = formatClockTime(new Date());
+    this.notifyListeners();
+  }
+
+  getBookingsForStartStop(): Booking[] {
+    return getBookingsForStartStop(this.appState, isKiosk(this.deps.config));
+  }
+
+  setSelectedDeliveryAddress(
+    bookingId: string,
+    deliveryAddressId: string,
+    deliveryName: string,
+    allowedToChangeDeliveryAddress: boolean,
+    maxRoundingRule: boolean,
+    maxRoundingRulePrecision: number,
+  ): void {
+    Object.assign(this.appState, {
+      bookingId,
+      deliveryAddressId,
+      deliveryName,
+      allowedToChangeDeliveryAddress,
+      maxRoundingRule,
+      maxRoundingRulePrecision,
+    });
+    this.notifyListeners();
+  }
+
+  /** Sends the start time; on success the registration runs in the app state. Answers the result code. */
+  sendCheckInTime(special: boolean): Promise<number> {
+    return sendCheckInTime(this, (...args) => this.bookingsRepository.sendCheckInTime(...args), special);
+  }
+
+  getScanBookings(bookId?: string): BookingCheckInMethods[] {
+    return getScanBookings(this.appState.tempBookings, bookId);
+  }
+
+  getAvailableCheckInMethods(bookId?: string): CheckinMethod[] {
+    return getAvailableCheckInMethods(this.appState.tempBookings, bookId);
+  }
+
+  /** Proves presence through the check-in method dialog that `scan` opens, and keeps what it found. */
+  scanForCheckIn(scan: SpotScan, bookId?: string): Promise<CheckinPopupResult> {
+    return scanForCheckIn(this, scan, bookId);
   }
 
   // Life cycle ----------------------------------------------------------------------------------------

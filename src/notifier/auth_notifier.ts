@@ -118,20 +118,28 @@ export class AuthNotifier extends ChangeNotifier {
       this.user = user;
       return { kind: 'signedIn', user };
     } catch (error) {
-      if (error instanceof AuthenticationError && error.reason === 'duplicateBirthdate') {
-        return { kind: 'duplicateBirthdate' };
-      }
-      if (error instanceof NetworkError) {
-        let online = true;
-        try {
-          online = await this.deps.platform.connectivity.isOnline();
-        } catch {
-          // Unknown: word it as a server problem.
-        }
-        return { kind: 'unreachable', online };
-      }
-      return { kind: 'invalidCredentials' };
+      return this.signInFailure(error);
     }
+  }
+
+  /**
+   * The outcome of a sign-in that failed with `error`, also for the steps the sign-in page runs after
+   * `authenticate` (loading the week): a service out of reach is worded by the device's network state.
+   */
+  async signInFailure(error: unknown): Promise<SignInOutcome> {
+    if (error instanceof AuthenticationError && error.reason === 'duplicateBirthdate') {
+      return { kind: 'duplicateBirthdate' };
+    }
+    if (error instanceof NetworkError) {
+      let online = true;
+      try {
+        online = await this.deps.platform.connectivity.isOnline();
+      } catch {
+        // Unknown: word it as a server problem.
+      }
+      return { kind: 'unreachable', online };
+    }
+    return { kind: 'invalidCredentials' };
   }
 
   /** Marks the worker signed out and deletes the stored sign-in. The current `user` stays as it was. */

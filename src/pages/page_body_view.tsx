@@ -2,8 +2,8 @@ import type { PageBody } from '../shared/util/top_page';
 import { ProgressBody } from '../shared/widget/progress_body';
 import { ChangeDelivery } from './changedelivery/change_delivery';
 import { CheckIn } from './checkin/check_in';
+import { ManualRegistrationWithCheckIn } from './checkin/manual_registration_check_in';
 import { CheckOut } from './checkout/check_out';
-import { ManualRegistration } from './manual_registration/manual_registration';
 import { MessagePage } from './message/message_page';
 import { PrivacyPolicy } from './privacy_policy/privacy_policy';
 import { Submit } from './submit/submit';
@@ -23,7 +23,7 @@ export function PageBodyView({ body }: { body: PageBody }) {
     case 'CheckOut':
       return <CheckOut />;
     case 'ManualRegistration':
-      return <ManualRegistration />;
+      return <ManualRegistrationWithCheckIn />;
     case 'ChangeDelivery':
       return <ChangeDelivery />;
     case 'Submit':

@@ -22,7 +22,7 @@ function signedIn(handler: StubHandler = () => jsonAnswer({})) {
 
 describe('buildUrl', () => {
   it.each([
-    ['a space', [['FromDateTime', '2024-03-05 07:30:00.000']], 'FromDateTime=2024-03-05%2007%3A30%3A00.000'],
+    ['a space', [['FromDateTime', '2024-03-05 07:30:00.000']], 'FromDateTime=2024-03-05%2007:30:00.000'],
     [
       'a value that tries to add a parameter',
       [['registrationId', 'x&admin=1']],

@@ -1,10 +1,35 @@
+import { isKiosk } from '../config/environment_config';
 import { Bookings } from '../models/bookings';
-import { formatQueryDate } from '../models/date_time_text';
+import { ChangeDeliveryData } from '../models/change_delivery_data';
+import { CheckInTimeResponse } from '../models/check_in_time_response';
+import { CheckOutResponse } from '../models/check_out_response';
+import { CheckOutTimeData } from '../models/check_out_time_data';
+import { formatLocalDateTime, formatQueryDate } from '../models/date_time_text';
 import { ErrorCode } from '../models/error_codes';
 import { formatDecimal } from '../models/json_number';
+import type { JsonValue } from '../models/json_writer';
+import { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
+import { Registration } from '../models/registration';
+import {
+  SaveTempTimeRegistrationResponse,
+  TempTimeRegistrationId,
+} from '../models/save_temp_time_registration_response';
 import { TempBookings } from '../models/temp_bookings';
-import { callService, getAccessToken, NOT_AUTHORIZED, sendWithToken, UnexpectedAnswerError } from './api';
-import type { LocationRepository } from './location_repository';
+import { TempOverlaps } from '../models/temp_overlaps';
+import {
+  breaksOf,
+  CreateTempTimeRegistration,
+  UpdateTempTimeRegistration,
+} from '../models/temp_time_registration_requests';
+import {
+  callService,
+  getAccessToken,
+  NOT_AUTHORIZED,
+  type ServiceResponse,
+  sendWithToken,
+  UnexpectedAnswerError,
+} from './api';
+import { LocationRepository } from './location_repository';
 import type { ServiceDeps } from './service_deps';
 
 const REGISTER = 'api/frontend/temp/Register/';
@@ -63,4 +88,224 @@ export class BookingsRepository {
       return TempBookings.failure(ErrorCode.GENERALERROR);
     }
   }
+
+  // Check-in, check-out and change of work location -------------------------------------------------
+
+  /**
+   * Starts a registration. Without a scan point the current position goes along; with neither nothing
+   * is sent (status 4). 0 started, -1 not authorised, 1 already started, 2 too far away.
+   */
+  async sendCheckInTime(
+    bookingId: string,
+    deliveryId: string,
+    fromDateTime: Date,
+    tempComment: string | undefined,
+    scanPointId: string | undefined,
+    special: boolean,
+  ): Promise<CheckInTimeResponse> {
+    const token = await getAccessToken(this.deps);
+    if (token === undefined) return CheckInTimeResponse.failure(-1);
+    const position =
+      scanPointId === undefined
+        ? await new LocationRepository(this.deps.platform.geolocation).getCurrentLocation()
+        : undefined;
+    if (scanPointId === undefined && !position) return CheckInTimeResponse.failure(4);
+    const registration: Registration = {
+      deliveryId,
+      bookingId,
+      fromDateTime,
+      coordinates: position ? { latitude: position.latitude, longitude: position.longitude } : undefined,
+      tempComment,
+      actualTime: new Date(),
+      createdByDevice: isKiosk(this.deps.config) ? 2 : 1,
+      scanPointId,
+      special,
+    };
+    const response = await sendWithToken(this.deps, token, {
+      method: 'POST',
+      path: `${REGISTER}StartTimeReg`,
+      body: Registration.toJson(registration),
+      contentType: true,
+      appVersion: true,
+    });
+    if (response.status < 300) return CheckInTimeResponse.fromJson(response.json());
+    if (response.status === 401) return CheckInTimeResponse.failure(-1);
+    const code = response.errorCode();
+    if (code === ErrorCode.REGISTRATIONALREADYSTARTED) return CheckInTimeResponse.failure(1);
+    if (code === ErrorCode.TOFARFROMDELIVERY) return CheckInTimeResponse.failure(2);
+    throw new UnexpectedAnswerError('Error starting timer');
+  }
+
+  /** The service's summary of a check-out, not committed. 0, -1, 1 not found, 2 break not valid. */
+  async prepareCheckOut(data: CheckOutTimeData): Promise<PrepareCheckOutResponse> {
+    const response = await this.sendRegistrationChange(
+      'POST',
+      'PrepareCheckOut',
+      CheckOutTimeData.toJson(data),
+      'Error getting submit information.',
+    );
+    if (typeof response === 'number') return PrepareCheckOutResponse.failure(response);
+    return PrepareCheckOutResponse.fromJson(response.json());
+  }
+
+  /** Stops the running registration. 0, -1, 1 not found, 2 break not valid. */
+  async sendCheckOutTime(data: CheckOutTimeData): Promise<CheckOutResponse> {
+    const response = await this.sendRegistrationChange(
+      'PUT',
+      'StopTimeReg',
+      CheckOutTimeData.toJson(data),
+      'Error sending registration.',
+    );
+    if (typeof response === 'number') return CheckOutResponse.failure(response);
+    return CheckOutResponse.fromJson(response.json());
+  }
+
+  /** Ends the running registration and starts the next at another work location. 0, -1, 1, 2. */
+  async sendChangeDeliveryTime(data: ChangeDeliveryData): Promise<CheckInTimeResponse> {
+    const response = await this.sendRegistrationChange(
+      'PUT',
+      'ChangeDelivery',
+      ChangeDeliveryData.toJson(data),
+      'Error sending registration.',
+    );
+    if (typeof response === 'number') return CheckInTimeResponse.failure(response);
+    return CheckInTimeResponse.fromJson(response.json());
+  }
+
+  /**
+   * The shared part of the three calls on a running registration: the answer to parse, or the outcome
+   * status (-1 not authorised, 1 not found, 2 break not valid). Other error answers throw `errorText`.
+   */
+  private async sendRegistrationChange(
+    method: 'POST' | 'PUT',
+    name: string,
+    body: JsonValue,
+    errorText: string,
+  ): Promise<ServiceResponse | number> {
+    const response = await callService(this.deps, {
+      method,
+      path: `${REGISTER}${name}`,
+      body,
+      contentType: true,
+    });
+    if (response === NOT_AUTHORIZED || response.status === 401) return -1;
+    if (response.status < 300) return response;
+    const code = response.errorCode();
+    if (code === ErrorCode.REGISTRATIONNOTFOUND) return 1;
+    if (code === ErrorCode.BREAKTIMENOTVALID) return 2;
+    throw new UnexpectedAnswerError(errorText);
+  }
+
+  // ---- Manual ("temporary") registrations: overlap check, save, delete, submission. ----
+
+  /** The registrations a period [start, end) would overlap, apart from `registrationId`. */
+  async getOverlaps(registrationId: string | undefined, start: Date, end: Date): Promise<TempOverlaps> {
+    const query: [string, string][] = [];
+    if (registrationId) query.push(['RegistrationId', registrationId]);
+    query.push(['FromDateTime', formatLocalDateTime(start)], ['ToDateTime', formatLocalDateTime(end)]);
+    const response = await callService(this.deps, {
+      method: 'GET',
+      path: `${REGISTER}ValidateRegTime`,
+      query,
+      appVersion: true,
+    });
+    if (response === NOT_AUTHORIZED || response.status === 401)
+      return TempOverlaps.failure(ErrorCode.NOTAUTHORIZED);
+    if (response.status !== 200) return TempOverlaps.failure(ErrorCode.GENERALERROR);
+    return TempOverlaps.fromJson(response.json());
+  }
+
+  /** Saves a new draft: 0 with its id, -1 not authorised, -3 locked, -2 anything else. */
+  async createTempRegistration(input: TempRegistrationInput): Promise<SaveTempTimeRegistrationResponse> {
+    const body = CreateTempTimeRegistration.toJson(tempRegistrationRecord(input));
+    return this.saveTempRegistration('POST', 'CreateTempTimeReg', body);
+  }
+
+  /** Changes a registration; outcomes as for `createTempRegistration`. */
+  async updateTempRegistration(
+    timeRegistrationId: string,
+    input: TempRegistrationInput,
+  ): Promise<SaveTempTimeRegistrationResponse> {
+    const body = UpdateTempTimeRegistration.toJson({ timeRegistrationId, ...tempRegistrationRecord(input) });
+    return this.saveTempRegistration('PUT', 'UpdateTempTimeReg', body);
+  }
+
+  private async saveTempRegistration(
+    method: 'POST' | 'PUT',
+    name: string,
+    body: { [key: string]: JsonValue },
+  ): Promise<SaveTempTimeRegistrationResponse> {
+    const response = await callService(this.deps, {
+      method,
+      path: `${REGISTER}${name}`,
+      contentType: true,
+      appVersion: true,
+      body,
+    });
+    if (response === NOT_AUTHORIZED) return SaveTempTimeRegistrationResponse.failure(-1);
+    // An unreadable success body fails the call: the save happened, but its id is unknown.
+    if (response.status < 300) {
+      return SaveTempTimeRegistrationResponse.saved(TempTimeRegistrationId.fromJson(response.json()));
+    }
+    if (response.status === 401) return SaveTempTimeRegistrationResponse.failure(-1);
+    return SaveTempTimeRegistrationResponse.failure(
+      response.errorCode() === ErrorCode.REGISTRATIONLOCKED ? -3 : -2,
+    );
+  }
+
+  /** 0 deleted, -1 not authorised, -3 not found, -4 cannot be deleted, -2 anything else. */
+  async deleteTempRegistration(registrationId: string): Promise<number> {
+    const response = await callService(this.deps, {
+      method: 'DELETE',
+      path: `${REGISTER}Delete`,
+      query: [['registrationId', registrationId]],
+      contentType: true,
+      appVersion: true,
+    });
+    if (response === NOT_AUTHORIZED) return -1;
+    if (response.status < 300) return 0;
+    if (response.status === 401) return -1;
+    const code = response.errorCode();
+    if (code === ErrorCode.REGISTRATIONNOTFOUND) return -3;
+    if (code === ErrorCode.CANNOTBEDELETED) return -4;
+    return -2;
+  }
+
+  /** Sends drafts for approval, in the order given: 0 sent, -1 not authorised, -2 anything else. */
+  async submitTempRegistrations(registrationIds: readonly string[]): Promise<number> {
+    const response = await callService(this.deps, {
+      method: 'POST',
+      path: `${REGISTER}approvetimereg`,
+      contentType: true,
+      appVersion: true,
+      body: [...registrationIds],
+    });
+    if (response === NOT_AUTHORIZED) return -1;
+    if (response.status < 300) return 0;
+    return response.status === 401 ? -1 : -2;
+  }
+}
+
+/** What the edit dialog saves; the same for a new and a changed registration. */
+export interface TempRegistrationInput {
+  bookingId: string;
+  deliveryId: string;
+  start: Date;
+  end: Date;
+  /** Absent: no break is sent; 0 is sent as a break of 0 minutes. */
+  breakMinutes: number | undefined;
+  comment: string;
+  lineType: number | undefined;
+}
+
+function tempRegistrationRecord(input: TempRegistrationInput): CreateTempTimeRegistration {
+  return {
+    bookingId: input.bookingId,
+    deliveryId: input.deliveryId,
+    fromDateTime: input.start,
+    toDateTime: input.end,
+    tempComment: input.comment,
+    breaks: breaksOf(input.breakMinutes),
+    lineType: input.lineType,
+  };
 }

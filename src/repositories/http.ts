@@ -33,13 +33,16 @@ export interface HttpResponse {
   json(): unknown;
 }
 
+// ":" may stand in a query as it is, and the date-times the service reads keep their colons that way.
+const encodeQueryPart = (part: string) => encodeURIComponent(part).replaceAll('%3A', ':');
+
 /**
- * Base + path + query. Every name and value is percent-encoded (a space as %20), so a value can never
- * add a parameter or end the query.
+ * Base + path + query. Every name and value is percent-encoded (a space as %20; ":" stays), so a value
+ * can never add a parameter or end the query.
  */
 export function buildUrl(baseUrl: string, path: string, query: QueryParams = []): string {
   if (query.length === 0) return baseUrl + path;
-  const pairs = query.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  const pairs = query.map(([name, value]) => `${encodeQueryPart(name)}=${encodeQueryPart(value)}`);
   return `${baseUrl}${path}?${pairs.join('&')}`;
 }
 

@@ -1,4 +1,71 @@
-/** The check-in page (being built). */
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { type AppContext, useAppContext } from '../../app_context';
+import { isKiosk } from '../../config/environment_config';
+import { useL10n } from '../../l10n/l10n_context';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { useNotifier } from '../../notifier/use_notifier';
+import { NOTICE_RED, OrvikThemeData } from '../../orvik_theme_data';
+import {
+  checkIn,
+  commentOnManualTimeRegRequired,
+  redirectWarningCommentRequired,
+} from '../../shared/util/lib';
+import { ActionButton } from '../../shared/widget/action_button';
+import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
+import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
+import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
+import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
+import { WorkingPageColumn } from '../../shared/widget/working_page_column';
+
+async function redirect(ctx: AppContext): Promise<void> {
+  if (ctx.appState.appState.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {
+    await redirectWarningCommentRequired(ctx, PageTypeEnum.CheckIn);
+    return;
+  }
+  await checkIn(ctx);
+}
+
+/** The check-in page: confirm booking and work location, type the start time where asked, check in. */
 export function CheckIn() {
-  return <p>Check in</p>;
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  useNotifier(ctx.appState);
+  useAppStateCheckTimer(ctx);
+  const state = ctx.appState.appState;
+  const kiosk = isKiosk(ctx.config);
+  const disabled =
+    state.deliveryAddressId === '' || (state.maxRoundingRule && state.manualTime === undefined);
+
+  return (
+    <WorkingPageColumn kiosk={kiosk} sx={{ alignItems: 'center' }}>
+      <Box sx={{ width: '100%', my: '50px' }}>
+        <DeliveryAddressList />
+      </Box>
+      {state.maxRoundingRule ? (
+        <Box sx={{ textAlign: 'center', mb: 3 }}>
+          <Typography>{l10n.checkInEnterStartTime}</Typography>
+          <ManualClockFieldsBlock isCheckOut={false} />
+          {state.manualTime === undefined && (
+            <Typography sx={{ color: NOTICE_RED }}>{l10n.mustBeFilled}</Typography>
+          )}
+        </Box>
+      ) : (
+        <Box sx={{ mb: 3 }}>
+          <ClockInfoBlock fontSize={60} />
+        </Box>
+      )}
+      <ActionButton
+        uppercase
+        paddingY={12}
+        caption={l10n.checkInLabel}
+        color={OrvikThemeData.getGreenColor()}
+        icon={<ArrowForwardIcon />}
+        disabled={disabled}
+        kiosk={kiosk}
+        onClick={() => void redirect(ctx)}
+      />
+    </WorkingPageColumn>
+  );
 }

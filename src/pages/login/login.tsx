@@ -1,4 +1,151 @@
-/** The sign-in page (being built). */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { type FormEvent, useRef, useState } from 'react';
+import { useAppContext } from '../../app_context';
+import logo from '../../assets/Orvik-logo.png';
+import { isKiosk } from '../../config/environment_config';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { useL10n } from '../../l10n/l10n_context';
+import type { SnackBarMargin } from '../../navigation/navigator';
+import type { SignInOutcome } from '../../notifier/auth_notifier';
+import { useNotifier } from '../../notifier/use_notifier';
+import { showTopPage } from '../../shared/util/lib';
+import { DefaultTextFormField } from '../../shared/widget/default_text_form_field';
+import { errorSnackBar } from '../../shared/widget/error_snack_bar';
+import { APP_BAR_HEIGHT } from '../../shared/widget/login_app_bar';
+
+const SNACK_BAR_HEIGHT = 48;
+
+/** Floats the error bars just under the app bar, where the keyboard cannot hide them. */
+function underAppBar(): SnackBarMargin {
+  return { left: 0, right: 0, bottom: Math.max(0, window.innerHeight - APP_BAR_HEIGHT - SNACK_BAR_HEIGHT) };
+}
+
+/** The text of a refused or failed attempt; anything unforeseen reads as invalid credentials. */
+function failureText(kiosk: boolean, l10n: AppLocalizations, outcome: SignInOutcome | undefined): string {
+  switch (outcome?.kind) {
+    case 'duplicateBirthdate':
+      return l10n.loginDuplicateBirthdate;
+    case 'unreachable':
+      return outcome.online ? l10n.unableToConnectToServer : l10n.noInternetConnection;
+    default:
+      return kiosk ? l10n.loginInvalidCredentialsKiosk : l10n.loginInvalidCredentials;
+  }
+}
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The sign-in form: user name and password, sent as the password grant. */
+function AuthForm() {
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const kiosk = isKiosk(ctx.config);
+  const loading = useNotifier(ctx.auth, (auth) => auth.loading);
+  const userName = useRef<HTMLInputElement>(null);
+  const password = useRef<HTMLInputElement>(null);
+  const [invalid, setInvalid] = useState({ userName: false, password: false });
+
+  const _login = async () => {
+    const userNameText = userName.current?.value ?? '';
+    const passwordText = password.current?.value ?? '';
+    const emptyFields = { userName: userNameText === '', password: passwordText === '' };
+    setInvalid(emptyFields);
+    if (emptyFields.userName || emptyFields.password) return;
+
+    ctx.auth.loading = true;
+    const margin = underAppBar();
+    const showFailure = (outcome?: SignInOutcome) => {
+      ctx.navigator.showSnackBar(
+        errorSnackBar(failureText(kiosk, l10n, outcome), { floating: true, margin }),
+      );
+    };
+    try {
+      const outcome = await ctx.auth.authenticate(userNameText, passwordText);
+      ctx.auth.loading = false;
+      if (outcome.kind !== 'signedIn') {
+        showFailure(outcome);
+        return;
+      }
+      await ctx.appState.setManualRegistrationDate(today());
+      if (ctx.appState.appState.tempBookings.errorMessage) {
+        ctx.navigator.showSnackBar(errorSnackBar(l10n.errorLoadingBookings));
+      }
+      ctx.appState.registerUserAction();
+      showTopPage(ctx, { frame: 'page', body: { name: 'Timestamp' }, resizeForKeyboard: true }, 'standard');
+    } catch (error) {
+      ctx.auth.loading = false;
+      showFailure(await ctx.auth.signInFailure(error));
+    }
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    // Never let the browser send the form itself: the password would end up in an address.
+    event.preventDefault();
+    void _login();
+  };
+
+  return (
+    <Box component="form" method="post" noValidate onSubmit={onSubmit} sx={{ width: '100%' }}>
+      <DefaultTextFormField
+        hint={kiosk ? l10n.loginUserNameLabelKiosk : l10n.loginUserNameLabel}
+        label={kiosk ? l10n.loginUserNameLabelKiosk : l10n.loginUserNameLabel}
+        tooltip={kiosk ? l10n.loginUserNameTooltipKiosk : l10n.loginUserNameTooltip}
+        inputRef={userName}
+        error={invalid.userName ? l10n.loginFieldRequired : undefined}
+        autoComplete="username"
+      />
+      <DefaultTextFormField
+        hint={l10n.loginPasswordLabel}
+        label={l10n.loginPasswordLabel}
+        tooltip={l10n.loginPasswordTooltip}
+        inputRef={password}
+        error={invalid.password ? l10n.loginFieldRequired : undefined}
+        autoComplete="current-password"
+      />
+      <Box sx={{ height: 25 }} />
+      <Button
+        type="submit"
+        variant="contained"
+        fullWidth
+        size="large"
+        disableElevation
+        sx={{ textTransform: 'none' }}
+      >
+        {l10n.loginButton}
+      </Button>
+      <Box sx={{ height: 20 }} />
+      {loading && (
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <CircularProgress aria-label={l10n.a11yLoading} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The sign-in page of the sign-in frame. */
 export function Login() {
-  return <p>Login</p>;
+  const ctx = useAppContext();
+  const kiosk = isKiosk(ctx.config);
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px', pb: 2 }}>
+      <Box
+        sx={{
+          width: '80%',
+          maxWidth: kiosk ? 500 : undefined,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <Box component="img" src={logo} alt="Orvik" sx={{ width: '60%', display: 'block' }} />
+        <Box sx={{ height: 25 }} />
+        <AuthForm />
+      </Box>
+    </Box>
+  );
 }

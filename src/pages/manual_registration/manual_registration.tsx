@@ -1,10 +1,295 @@
-import { format } from 'date-fns';
-import { useAppContext } from '../../app_context';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import BluetoothIcon from '@mui/icons-material/Bluetooth';
+import NfcIcon from '@mui/icons-material/Nfc';
+import TabletAndroidIcon from '@mui/icons-material/TabletAndroid';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { addDays, startOfDay } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { type AppContext, useAppContext } from '../../app_context';
+import { isKiosk } from '../../config/environment_config';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { formatDateKey, formatSelectedDate } from '../../l10n/format';
+import { useL10n } from '../../l10n/l10n_context';
+import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { useNotifier } from '../../notifier/use_notifier';
+import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
+import { checkAppState, refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
+import { isActiveOn, shownBookings } from '../../shared/util/registration_rules';
+import { pickAndSelectDate } from '../../shared/widget/default_footer_bar';
+import { infoSnackBar } from '../../shared/widget/info_snack_bar';
+import { Booking } from './booking_card';
+import { useSwipe } from './use_swipe';
+import { WeekStrip } from './week_strip';
 
-/** The manual registration page (being built): the selected date for now. */
-export function ManualRegistration() {
+/** Selects a date; a week that cannot be loaded is reported. */
+export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
+  ctx.appState.registerUserAction();
+  try {
+    await ctx.appState.setManualRegistrationDate(date);
+  } catch {
+    // No answer from the service at all reads to the worker like a failed load.
+    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+    return;
+  }
+  if (ctx.appState.appState.tempBookings.errorMessage !== '') {
+    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+  }
+}
+
+const onlyKiosk = (methods: readonly CheckinMethod[]) =>
+  methods.length === 1 && methods[0] === CheckinMethod.kiosk;
+
+/**
+ * What the check-in button does until the presence proof is wired in: the iPad notice, else the
+ * switch to time-stamp mode and the page decision.
+ */
+export async function defaultCheckInOnPressed(
+  ctx: AppContext,
+  methods: readonly CheckinMethod[],
+): Promise<void> {
+  ctx.appState.registerUserAction();
+  if (!isKiosk(ctx.config) && onlyKiosk(methods)) {
+    const l10n = ctx.l10n();
+    showErrorSnackBar(ctx, ctx.appState.isCheckedIn() ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn);
+    return;
+  }
+  if (isKiosk(ctx.config)) await ctx.appState.getNearbyBookings();
+  ctx.appState.setTimeStampRegistrationMode();
+  await setCurrentPage(ctx);
+}
+
+function methodIcon(method: CheckinMethod) {
+  if (method === CheckinMethod.kiosk) return TabletAndroidIcon;
+  if (method === CheckinMethod.ble || method === CheckinMethod.bleAndNfc) return BluetoothIcon;
+  return NfcIcon;
+}
+
+function CheckInButton({
+  kiosk,
+  checkedIn,
+  methods,
+  l10n,
+  onPressed,
+}: {
+  kiosk: boolean;
+  checkedIn: boolean;
+  methods: readonly CheckinMethod[];
+  l10n: AppLocalizations;
+  onPressed: () => void;
+}) {
+  const kioskOnly = onlyKiosk(methods);
+  const withMethod = !kiosk && methods.length > 0;
+  const label = kioskOnly && !kiosk ? l10n.manualUseIpad : checkedIn ? l10n.checkOutLabel : l10n.checkInLabel;
+  const red = OrvikThemeData.getRedColor();
+  const green = OrvikThemeData.getGreenColor();
+  const colour = kioskOnly ? '#9E9E9E' : checkedIn ? red : withMethod ? PRIMARY_COLOR : green;
+  let icon = <ArrowForwardIcon sx={{ color: green }} />;
+  if (checkedIn) icon = <ArrowBackIcon sx={{ color: red }} />;
+  else if (withMethod) {
+    const Icon = methodIcon(methods[0]);
+    icon = <Icon sx={{ color: kioskOnly ? '#9E9E9E' : PRIMARY_COLOR }} />;
+  }
+  return (
+    <Button
+      variant="contained"
+      onClick={onPressed}
+      data-colour={colour}
+      sx={{
+        bgcolor: colour,
+        color: 'white',
+        '&:hover': { bgcolor: colour },
+        justifyContent: 'flex-start',
+        gap: 2,
+        py: 1.5,
+        fontSize: 18,
+        width: '100%',
+        ...(kiosk ? { maxWidth: 500, maxHeight: 300 } : {}),
+      }}
+      startIcon={
+        <Box component="span" sx={{ bgcolor: 'white', borderRadius: '8px', display: 'flex', p: 0.5 }}>
+          {icon}
+        </Box>
+      }
+    >
+      {label.toLocaleUpperCase(l10n.localeName)}
+    </Button>
+  );
+}
+
+/**
+ * The manual registration page: the week strip, the selected date, the check-in entry for today and
+ * the cards of the bookings active on the selected date.
+ */
+export function ManualRegistration({
+  checkInMethods = [],
+  checkInOnPressed,
+}: {
+  /** The check-in methods open to the worker today, first one first. */
+  checkInMethods?: readonly CheckinMethod[];
+  /** The check-in button's action; by default `defaultCheckInOnPressed`. */
+  checkInOnPressed?: () => Promise<void>;
+}) {
   const ctx = useAppContext();
-  const date = useNotifier(ctx.appState, (n) => n.getManualRegistrationDate());
-  return <p data-testid="manual-registration-date">{format(date, 'yyyy-MM-dd')}</p>;
+  const l10n = useL10n();
+  // Redraw on what the page shows, not on every tick of the clock or every recorded user action.
+  useNotifier(
+    ctx.appState,
+    (n) =>
+      `${n.getBookingsVer()}|${n.isCheckedIn()}|${n.canCheckIn()}|${n.getManualRegistrationDate().getTime()}`,
+  );
+  const [location, setLocation] = useState({ serviceEnabled: true, permissionDenied: false });
+  const [retryBusy, setRetryBusy] = useState(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => void checkAppState(ctx), 1000);
+    return () => clearInterval(timer);
+  }, [ctx]);
+
+  useEffect(() => {
+    let live = true;
+    const { geolocation } = ctx.platform;
+    void Promise.all([geolocation.isLocationServiceEnabled(), geolocation.checkPermission()]).then(
+      ([serviceEnabled, permission]) => {
+        if (!live) return;
+        setLocation({
+          serviceEnabled,
+          permissionDenied: permission === 'denied' || permission === 'deniedForever',
+        });
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [ctx]);
+
+  const kiosk = isKiosk(ctx.config);
+  const selected = ctx.appState.getManualRegistrationDate();
+  const today = startOfDay(new Date());
+  const isToday = selected.getTime() === today.getTime();
+  const bookings = ctx.appState.getBookings();
+  const checkedIn = ctx.appState.isCheckedIn();
+  const canCheckIn = ctx.appState.canCheckIn();
+  const showButton = isToday && (checkedIn || canCheckIn);
+  const noticeCondition =
+    !checkedIn &&
+    isToday &&
+    !canCheckIn &&
+    !(onlyKiosk(checkInMethods) && !kiosk) &&
+    (bookings ?? []).some((b) => b.startStopBooking && isActiveOn(b, selected));
+
+  const move = (days: number) => void selectDate(ctx, addDays(selected, days));
+  const weekSwipe = useSwipe((step) => move(7 * step));
+  const daySwipe = useSwipe((step) => move(step));
+
+  const openSettings = async () => {
+    ctx.appState.registerUserAction();
+    const { settings } = ctx.platform;
+    const opened = location.serviceEnabled
+      ? await settings.openAppSettings()
+      : await settings.openLocationSettings();
+    if (!opened) ctx.navigator.showSnackBar(infoSnackBar(l10n.settingsHelpLocation));
+  };
+  const retry = async () => {
+    ctx.appState.registerUserAction();
+    setRetryBusy(true);
+    try {
+      await refresh(ctx);
+    } finally {
+      setRetryBusy(false);
+    }
+  };
+  const onCheckIn = () =>
+    void (checkInOnPressed ? checkInOnPressed() : defaultCheckInOnPressed(ctx, checkInMethods));
+
+  return (
+    <Box
+      key={String(ctx.appState.getBookingsVer())}
+      sx={{ height: '100%', overflowY: 'auto', ...(kiosk ? { maxWidth: 500, mx: 'auto' } : {}) }}
+    >
+      <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
+        <WeekStrip
+          bookings={bookings}
+          selected={selected}
+          today={today}
+          l10n={l10n}
+          onSelect={(day) => void selectDate(ctx, day)}
+        />
+      </Box>
+      <Box sx={{ px: 2, pb: 2 }}>
+        <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
+          <ButtonBase
+            onClick={() => void pickAndSelectDate(ctx, selected)}
+            sx={{ width: '100%', justifyContent: 'flex-start', py: 1.5 }}
+          >
+            <Typography
+              component="h1"
+              variant="h6"
+              data-testid="manual-registration-date"
+              sx={{ fontWeight: 'bold' }}
+            >
+              {formatSelectedDate(selected, l10n.localeName)}
+            </Typography>
+          </ButtonBase>
+        </Box>
+        {noticeCondition && (!location.serviceEnabled || location.permissionDenied) && (
+          <Box sx={{ mb: 2 }}>
+            <Typography sx={{ color: NOTICE_RED }}>
+              {location.serviceEnabled ? l10n.manualLocationDeniedNotice : l10n.manualLocationDisabledNotice}
+            </Typography>
+            <Link component="button" onClick={() => void openSettings()} sx={{ color: PRIMARY_COLOR, mt: 1 }}>
+              {l10n.locationSettings}
+            </Link>
+          </Box>
+        )}
+        {showButton && (
+          <Box sx={{ mb: 2 }}>
+            <CheckInButton
+              kiosk={kiosk}
+              checkedIn={checkedIn}
+              methods={checkInMethods}
+              l10n={l10n}
+              onPressed={onCheckIn}
+            />
+          </Box>
+        )}
+        {noticeCondition && location.serviceEnabled && !location.permissionDenied && (
+          <Box sx={{ mb: 2 }}>
+            <Typography sx={{ fontWeight: 'bold' }}>{l10n.manualCheckInNotPossibleTitle}</Typography>
+            <Typography>
+              {l10n.manualCheckInNotPossibleStart}
+              <Link
+                component="button"
+                disabled={retryBusy}
+                onClick={() => void retry()}
+                sx={{ color: retryBusy ? 'grey.500' : PRIMARY_COLOR, verticalAlign: 'baseline' }}
+              >
+                {l10n.manualCheckInNotPossibleLink}
+              </Link>
+              {l10n.manualCheckInNotPossibleEnd}
+            </Typography>
+            {retryBusy && <LinearProgress sx={{ mt: 1 }} aria-label={l10n.a11yLoading} />}
+          </Box>
+        )}
+        <Box {...daySwipe} data-testid="booking-cards" sx={{ touchAction: 'pan-y', minHeight: 200 }}>
+          {shownBookings(bookings, selected).map((booking) => (
+            <Booking
+              key={`${booking.bookingId}/${formatDateKey(selected)}`}
+              ctx={ctx}
+              booking={booking}
+              selected={selected}
+              today={today}
+              l10n={l10n}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
 }

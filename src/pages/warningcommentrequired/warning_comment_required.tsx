@@ -1,10 +1,141 @@
-import type { PageTypeEnum } from '../../models/page_type_enum';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import WarningIcon from '@mui/icons-material/Warning';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { type AppContext, useAppContext } from '../../app_context';
+import { isKiosk } from '../../config/environment_config';
+import { formatTypedTime } from '../../l10n/format';
+import { useL10n } from '../../l10n/l10n_context';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { useNotifier } from '../../notifier/use_notifier';
+import { OrvikThemeData, WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { commentRequiredContinuation, dropKeyboardFocus } from '../../shared/util/check_in';
+import { checkIn, showTopPage } from '../../shared/util/lib';
+import { pageFrame } from '../../shared/util/top_page';
+import { ActionButton } from '../../shared/widget/action_button';
+import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
+import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
+import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 
-/** The comment-required page (being built). */
-export function WarningCommentRequired(_props: {
+const MIN_COMMENT_LENGTH = 10;
+
+async function confirm(ctx: AppContext, fromPage: PageTypeEnum): Promise<void> {
+  if (fromPage === PageTypeEnum.CheckIn) {
+    await checkIn(ctx, { special: true });
+    return;
+  }
+  const continueCheckOut = commentRequiredContinuation.checkOut;
+  if (continueCheckOut) await continueCheckOut(ctx);
+  else showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
+}
+
+function reject(ctx: AppContext, fromPage: PageTypeEnum): void {
+  dropKeyboardFocus();
+  ctx.appState.registerUserAction();
+  ctx.appState.setManualTime(undefined);
+  showTopPage(ctx, pageFrame({ name: fromPage === PageTypeEnum.CheckIn ? 'CheckIn' : 'CheckOut' }));
+}
+
+function WarningBlock({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
+      <WarningIcon aria-hidden sx={{ color: WARNING_BAR_COLOR, fontSize: 40 }} />
+      <Box>{children}</Box>
+    </Box>
+  );
+}
+
+/** Asks for a comment of at least ten characters before a check-in or check-out goes through. */
+export function WarningCommentRequired({
+  fromPage,
+  commentOnManualTimeReg,
+  commentOnDistanceFromDelivery,
+}: {
   fromPage: PageTypeEnum;
   commentOnManualTimeReg: boolean;
   commentOnDistanceFromDelivery: boolean;
 }) {
-  return <p>Comment required</p>;
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  useNotifier(ctx.appState);
+  useAppStateCheckTimer(ctx);
+  const state = ctx.appState.appState;
+  const kiosk = isKiosk(ctx.config);
+  const forCheckIn = fromPage === PageTypeEnum.CheckIn;
+  const enough = state.comments.trim().length >= MIN_COMMENT_LENGTH;
+
+  return (
+    <WorkingPageColumn kiosk={kiosk} sx={{ gap: '20px', pb: 3 }}>
+      <Box>
+        <Typography>{state.deliveryName}</Typography>
+        <Divider />
+        <Typography variant="caption">{l10n.deliveryAddressLabel}</Typography>
+      </Box>
+      <Typography>
+        {forCheckIn ? l10n.commentRequiredInstructionCheckIn : l10n.commentRequiredInstructionCheckOut}
+      </Typography>
+      {commentOnManualTimeReg && (
+        <WarningBlock>
+          <Typography>
+            {forCheckIn ? l10n.commentRequiredStartTimeEntered : l10n.commentRequiredStopTimeEntered}
+            {state.manualTime && (
+              <Typography component="span" sx={{ color: '#000000', fontSize: 20, fontWeight: 500 }}>
+                {formatTypedTime(state.manualTime)}
+              </Typography>
+            )}
+          </Typography>
+          <Typography>{l10n.commentRequiredIsThisCorrect}</Typography>
+          <Typography>
+            {l10n.commentRequiredTimeIsNow}
+            <ClockInfoBlock fontSize={16} letterSpacing={0.8} />
+          </Typography>
+          <Typography>{l10n.commentRequiredBigDifference}</Typography>
+        </WarningBlock>
+      )}
+      {commentOnDistanceFromDelivery && (
+        <WarningBlock>
+          <Typography>{l10n.commentRequiredOutOfRange}</Typography>
+        </WarningBlock>
+      )}
+      <TextField
+        label={l10n.commentsLabel}
+        multiline
+        rows={3}
+        variant="filled"
+        defaultValue={state.comments}
+        onChange={(event) => {
+          ctx.appState.setComments(event.target.value);
+          ctx.appState.registerUserAction();
+        }}
+      />
+      <ActionButton
+        uppercase
+        paddingY={12}
+        caption={forCheckIn ? l10n.checkInLabel : l10n.checkOutLabel}
+        color={forCheckIn ? OrvikThemeData.getGreenColor() : OrvikThemeData.getRedColor()}
+        icon={forCheckIn ? <ArrowForwardIcon /> : <ArrowBackIcon />}
+        disabled={!enough}
+        kiosk={kiosk}
+        onClick={() => void confirm(ctx, fromPage)}
+      />
+      <Button
+        variant="contained"
+        onClick={() => reject(ctx, fromPage)}
+        sx={{
+          backgroundColor: OrvikThemeData.getGrey03Color(),
+          color: '#000000',
+          textTransform: 'none',
+          py: 1.5,
+          ...(kiosk && { maxWidth: 500, maxHeight: 300 }),
+        }}
+      >
+        {l10n.submitDeclineButtonText}
+      </Button>
+    </WorkingPageColumn>
+  );
 }

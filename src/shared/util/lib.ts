@@ -138,3 +138,4 @@ export async function checkAppState(ctx: AppContext): Promise<void> {
     await logout(ctx);
   }
 }
+export { checkIn, commentOnManualTimeRegRequired, redirectWarningCommentRequired } from './check_in';

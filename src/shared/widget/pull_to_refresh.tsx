@@ -2,6 +2,9 @@ import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 
 const TRIGGER_PX = 70;
+const INDICATOR_PX = 32;
+// CircularProgress draws on a 44-unit canvas scaled to its size; this gives a 2.5 px stroke.
+const STROKE_THICKNESS = (2.5 * 44) / INDICATOR_PX;
 
 /**
  * Pull down with a finger while the content is scrolled to the top to run `onRefresh`; the indicator
@@ -48,8 +51,8 @@ export function PullToRefresh({
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: busy ? 48 : pull / 2 }}>
           <CircularProgress
             aria-label={label}
-            thickness={2.5}
-            size={32}
+            thickness={STROKE_THICKNESS}
+            size={INDICATOR_PX}
             variant={busy ? 'indeterminate' : 'determinate'}
             value={Math.min(100, (pull / TRIGGER_PX) * 100)}
           />

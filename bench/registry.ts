@@ -1,0 +1,43 @@
+import type { BenchEnv } from './support/bench_env.ts';
+
+/** One printed figure of a benchmark, with its target when it has one. */
+export interface BenchFigure {
+  label: string;
+  value: number;
+  unit: string;
+  /** Shown beside the value, e.g. "<= 160"; `met` says whether the value keeps it. */
+  target?: { text: string; met: boolean };
+  /** Further facts of the measurement, printed after the value (e.g. the runs it took). */
+  note?: string;
+}
+
+/**
+ * A benchmark module. It registers itself when imported, so adding one to `npm run bench` is one
+ * import line in bench/run.ts:
+ *
+ *   // bench/day_change.ts
+ *   import { registerBench } from './registry.ts';
+ *   registerBench({
+ *     name: 'Day change',
+ *     async run(env) {
+ *       const page = await env.openSignedIn({ mode: 'mobile' });   // throttled, stored sign-in
+ *       ...measure env.runs times, take env.median(...)...
+ *       return [{ label: 'Day change', value: ms, unit: 'ms', target: { text: '<= 300 ms', met: ms <= 300 } }];
+ *     },
+ *   });
+ *
+ * `run` gets the shared set-up (built app, simulator, static servers, browser helpers: see BenchEnv)
+ * and returns its figures; it closes whatever it opened itself.
+ */
+export interface BenchModule {
+  name: string;
+  run(env: BenchEnv): Promise<BenchFigure[]>;
+}
+
+const modules: BenchModule[] = [];
+
+export function registerBench(module: BenchModule): void {
+  modules.push(module);
+}
+
+export const registeredBenches = (): readonly BenchModule[] => modules;

@@ -1,0 +1,40 @@
+// `npm run bench`: builds the app (unless BENCH_REBUILD=0 finds a build), serves it beside the
+// simulator on 127.0.0.1 and prints the figures of every registered benchmark.
+// Add a benchmark with one import line below; bench/registry.ts describes the module shape.
+import './startup.ts';
+import './check_in.ts';
+
+import { registeredBenches } from './registry.ts';
+import { createBenchEnv } from './support/bench_env.ts';
+
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const rebuild = process.env.BENCH_REBUILD !== '0';
+const only = process.argv.slice(2);
+
+const format = (value: number) => (Number.isInteger(value) ? String(value) : value.toFixed(1));
+
+const { env, close } = await createBenchEnv({ runs, rebuild });
+let failed = false;
+try {
+  for (const bench of registeredBenches()) {
+    if (only.length > 0 && !only.some((word) => bench.name.toLowerCase().includes(word.toLowerCase())))
+      continue;
+    console.log(`\n${bench.name}`);
+    try {
+      for (const figure of await bench.run(env)) {
+        const value = `${format(figure.value)}${figure.unit ? ` ${figure.unit}` : ''}`;
+        const target = figure.target
+          ? `  target ${figure.target.text}: ${figure.target.met ? 'met' : 'MISSED'}`
+          : '';
+        console.log(`  ${figure.label}: ${value}${target}`);
+        if (figure.note) console.log(`    (${figure.note})`);
+      }
+    } catch (error) {
+      failed = true;
+      console.log(`  failed: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+} finally {
+  await close();
+}
+process.exitCode = failed ? 1 : 0;

@@ -1,0 +1,137 @@
+// The app's start: what index.html makes the browser fetch before anything can run, and the cold
+// start of a worker with a stored sign-in on a slow phone.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { firstPageProbe } from '../e2e/support/app_pages.ts';
+import { type BenchFigure, registerBench } from './registry.ts';
+import type { BenchEnv } from './support/bench_env.ts';
+import { THROTTLE } from './support/bench_env.ts';
+import { sequentialRoundTrips } from './support/round_trips.ts';
+
+const INITIAL_JS_TARGET_KB = 160;
+const FIRST_PAGE_TIMEOUT_MS = 30_000;
+
+const attribute = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]+)"`).exec(tag)?.[1];
+
+/** The files index.html loads eagerly, and the modules those import statically (not `import()`). */
+async function initialFiles(dir: string): Promise<{ js: string[]; css: string[] }> {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const js = new Set<string>();
+  const css = new Set<string>();
+  for (const tag of html.match(/<(script|link)\b[^>]*>/g) ?? []) {
+    const rel = attribute(tag, 'rel');
+    const src = tag.startsWith('<script') ? attribute(tag, 'src') : attribute(tag, 'href');
+    if (!src || /^https?:/.test(src)) continue;
+    if (tag.startsWith('<script') || rel === 'modulepreload') js.add(src.replace(/^\//, ''));
+    else if (rel === 'stylesheet') css.add(src.replace(/^\//, ''));
+  }
+  const pending = [...js];
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    const code = await readFile(join(dir, file), 'utf8');
+    const folder = file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '';
+    for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*["'](\.{1,2}\/[^"']+\.js)["']/g)) {
+      const target = new URL(match[1], `http://x/${folder}`).pathname.slice(1);
+      if (!js.has(target)) {
+        js.add(target);
+        pending.push(target);
+      }
+    }
+  }
+  return { js: [...js], css: [...css] };
+}
+
+async function gzipKb(dir: string, files: readonly string[]): Promise<number> {
+  let bytes = 0;
+  for (const file of files) bytes += gzipSync(await readFile(join(dir, file))).length;
+  return bytes / 1024;
+}
+
+interface ColdStart {
+  ms: number;
+  requests: number;
+  roundTrips: number;
+}
+
+async function coldStart(env: BenchEnv): Promise<ColdStart> {
+  const opened = await env.openSignedIn({ mode: 'mobile', initScript: firstPageProbe() });
+  try {
+    await opened.page.goto(env.appUrl('mobile'), { waitUntil: 'commit' });
+    await opened.page.waitForFunction('window.__firstPageAt !== undefined', null, {
+      timeout: FIRST_PAGE_TIMEOUT_MS,
+      polling: 100,
+    });
+    const ms = (await opened.page.evaluate('window.__firstPageAt')) as number;
+    const start = opened.navigationStart();
+    if (start === undefined) throw new Error('The navigation request was not seen');
+    const onTheWay = opened.requests().filter((request) => request.end <= start + ms / 1000);
+    return { ms, requests: onTheWay.length, roundTrips: sequentialRoundTrips(onTheWay) };
+  } finally {
+    await opened.close();
+  }
+}
+
+registerBench({
+  name: 'Start-up',
+  async run(env) {
+    const dir = env.buildDir('mobile');
+    const files = await initialFiles(dir);
+    const jsKb = await gzipKb(dir, files.js);
+    const cssKb = await gzipKb(dir, files.css);
+    const figures: BenchFigure[] = [
+      {
+        label: 'Initial JavaScript (gzip)',
+        value: jsKb,
+        unit: 'KB',
+        target: { text: `<= ${INITIAL_JS_TARGET_KB} KB`, met: jsKb <= INITIAL_JS_TARGET_KB },
+        note: `${files.js.length} file(s); the same on every run`,
+      },
+      { label: 'Initial CSS (gzip)', value: cssKb, unit: 'KB', note: `${files.css.length} file(s)` },
+    ];
+
+    const runs: ColdStart[] = [];
+    const failures: string[] = [];
+    for (let i = 0; i < env.runs; i += 1) {
+      try {
+        runs.push(await coldStart(env));
+      } catch (error) {
+        failures.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+      }
+    }
+    if (runs.length === 0) {
+      throw new Error(`The first signed-in page was never reached: ${failures[0] ?? 'no run'}`);
+    }
+    const ms = env.median(runs.map((run) => run.ms));
+    const requests = env.median(runs.map((run) => run.requests));
+    const roundTrips = env.median(runs.map((run) => run.roundTrips));
+    const budget = 1.5 * roundTrips * THROTTLE.latencyMs + 500;
+    const conditions = `${THROTTLE.cpuRate}x CPU, +${THROTTLE.latencyMs} ms latency`;
+    const failed = failures.length > 0 ? `; ${failures.length} run(s) failed: ${failures[0]}` : '';
+    figures.push(
+      {
+        label: 'Cold start to the first signed-in page',
+        value: ms,
+        unit: 'ms',
+        target: {
+          text: `<= ${budget.toFixed(0)} ms (1.5 x ${roundTrips} x ${THROTTLE.latencyMs} + 500)`,
+          met: ms <= budget,
+        },
+        note: `${conditions}, stored sign-in, median of ${runs.length}: ${runs.map((run) => run.ms.toFixed(0)).join(', ')}${failed}`,
+      },
+      {
+        label: 'Requests on the way',
+        value: requests,
+        unit: '',
+        note: runs.map((run) => run.requests).join(', '),
+      },
+      {
+        label: 'Sequential round trips on the way',
+        value: roundTrips,
+        unit: '',
+        note: `floor ${roundTrips * THROTTLE.latencyMs} ms; ${runs.map((run) => run.roundTrips).join(', ')}`,
+      },
+    );
+    return figures;
+  },
+});

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import type { SimControls } from '../simulator/controls';
+import { DEMO_SIGN_IN } from '../simulator/demo';
+import type { AppMode } from './support/builds';
+import { expect, test } from './support/fixtures';
+import { ENDPOINTS } from './support/request_log';
+import { da, en, expectSignInPage, signIn, signInForm, signInToFirstPage } from './support/sign_in';
+
+const kiosk = { mode: 'kiosk' as const };
+const warning = (page: Page) => page.getByText(en.inactivityWarning, { exact: true });
+/** The Danish/English switch; on is English. */
+const languageSwitch = (page: Page) => page.getByLabel(en.languageEnglish, { exact: true });
+
+test.describe('kiosk', () => {
+  test('every start begins signed out', async ({ openApp }) => {
+    const page = await openApp(kiosk);
+    await signInToFirstPage(page, { ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
+    await page.reload();
+    await expectSignInPage(page, kiosk);
+  });
+
+  test('the switch under the content changes every text at once, both ways', async ({ openApp }) => {
+    const page = await openApp(kiosk);
+    await expect(signInForm(page, { ...kiosk, l10n: en }).button).toBeVisible();
+    await expect(languageSwitch(page)).toBeChecked();
+
+    await languageSwitch(page).click();
+    await expect(signInForm(page, { ...kiosk, l10n: da }).button).toBeVisible();
+    await expect(signInForm(page, { ...kiosk, l10n: da }).userName).toBeVisible();
+    await expect(languageSwitch(page)).not.toBeChecked();
+
+    // The choice holds after signing in, on the signed-in pages.
+    await signInToFirstPage(page, { ...kiosk, l10n: da });
+    await expect(page.getByRole('button', { name: da.logOut, exact: true })).toBeVisible();
+    await languageSwitch(page).click();
+    await expect(page.getByRole('button', { name: en.logOut, exact: true })).toBeVisible();
+  });
+
+  test.describe('inactivity', () => {
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install();
+    });
+
+    // Each working page runs the check while shown; the message page is one of them.
+    const idleOn = async (page: Page, simControl: SimControls, mode: AppMode = 'kiosk') => {
+      await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 500 });
+      await signIn(page, { mode });
+      const shown = page.getByText(en.msgGetAppStateError, { exact: true });
+      await expect(shown).toBeVisible();
+      return shown;
+    };
+
+    test('warns after 20 s without input and signs out after 30 s', async ({ openApp, simControl }) => {
+      const page = await openApp(kiosk);
+      const shown = await idleOn(page, simControl);
+      await page.clock.runFor(15_000);
+      await expect(warning(page)).toHaveCount(0);
+      await page.clock.runFor(6_000);
+      await expect(warning(page)).toBeVisible();
+      await expect(shown).toBeVisible();
+      await page.clock.runFor(12_000);
+      await expectSignInPage(page, kiosk);
+      await expect(warning(page)).toHaveCount(0);
+      // Signed out for good: the stored sign-in is gone.
+      await page.clock.runFor(30_000);
+      await expectSignInPage(page, kiosk);
+    });
+
+    test('a tap on the warning keeps the worker signed in for another round', async ({
+      openApp,
+      simControl,
+    }) => {
+      const page = await openApp(kiosk);
+      const shown = await idleOn(page, simControl);
+      await page.clock.runFor(21_000);
+      await warning(page).click();
+      await expect(warning(page)).toHaveCount(0);
+      await page.clock.runFor(15_000);
+      await expect(warning(page)).toHaveCount(0);
+      await expect(shown).toBeVisible();
+      await page.clock.runFor(20_000);
+      await expectSignInPage(page, kiosk);
+    });
+
+    test('mobile mode never signs out for idleness', async ({ openApp, simControl }) => {
+      const page = await openApp();
+      const shown = await idleOn(page, simControl, 'mobile');
+      await page.clock.runFor(60_000);
+      await expect(warning(page)).toHaveCount(0);
+      await expect(shown).toBeVisible();
+    });
+  });
+});

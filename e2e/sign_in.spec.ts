@@ -1,0 +1,127 @@
+import { DEMO_SIGN_IN, SHARED_BIRTHDATE } from '../simulator/demo';
+import { manualRegistrationPage } from './support/app_pages';
+import { expect, test } from './support/fixtures';
+import { appRequests, ENDPOINTS, requestsTo, tokenRequests } from './support/request_log';
+import { en, expectSignInPage, signIn, signInForm, signInToFirstPage } from './support/sign_in';
+
+test.describe('sign-in', () => {
+  test('a demo worker signs in and sees the first signed-in page', async ({ openApp, simControl }) => {
+    const page = await openApp();
+    await signIn(page);
+    await expect(manualRegistrationPage(page)).toBeVisible();
+    const grants = await tokenRequests(simControl, 'password');
+    expect(grants.map((entry) => entry.status)).toEqual([200]);
+  });
+
+  test('empty fields are marked and nothing is sent', async ({ openApp, simControl }) => {
+    const page = await openApp();
+    const form = signInForm(page);
+    await form.button.click();
+    await expect(page.getByText(en.loginFieldRequired, { exact: true })).toHaveCount(2);
+    // Filling one field leaves the mark on the other only.
+    await form.userName.fill(DEMO_SIGN_IN.email);
+    await form.button.click();
+    await expect(page.getByText(en.loginFieldRequired, { exact: true })).toHaveCount(1);
+    expect(await tokenRequests(simControl, 'password')).toEqual([]);
+  });
+
+  test('user name and password are sent without surrounding white space', async ({ openApp, simControl }) => {
+    const page = await openApp();
+    await signIn(page, {
+      userName: `  ${DEMO_SIGN_IN.employeeNumber}\t`,
+      password: ` ${DEMO_SIGN_IN.password}  `,
+    });
+    await expect(manualRegistrationPage(page)).toBeVisible();
+    const [grant] = await tokenRequests(simControl, 'password');
+    const form = new URLSearchParams(grant.body);
+    expect(form.get('username')).toBe(DEMO_SIGN_IN.employeeNumber);
+    expect(form.get('scope')).toBe('offline_access');
+    expect(grant.status).toBe(200);
+  });
+
+  const failures = [
+    {
+      name: 'a wrong password',
+      mode: 'mobile' as const,
+      userName: DEMO_SIGN_IN.email,
+      password: 'not-the-password',
+      text: en.loginInvalidCredentials,
+    },
+    {
+      name: 'a wrong password in kiosk mode',
+      mode: 'kiosk' as const,
+      userName: DEMO_SIGN_IN.birthdate,
+      password: 'not-the-password',
+      text: en.loginInvalidCredentialsKiosk,
+    },
+    {
+      name: 'a birthdate two workers share',
+      mode: 'kiosk' as const,
+      userName: SHARED_BIRTHDATE,
+      password: DEMO_SIGN_IN.password,
+      text: en.loginDuplicateBirthdate,
+    },
+  ];
+  for (const failure of failures) {
+    test(`${failure.name} is reported and the entries stay`, async ({ openApp }) => {
+      const page = await openApp({ mode: failure.mode });
+      await signIn(page, failure);
+      await expect(page.getByText(failure.text, { exact: true })).toBeVisible();
+      const form = signInForm(page, { mode: failure.mode });
+      await expect(form.userName).toHaveValue(failure.userName);
+      await expect(form.password).toHaveValue(failure.password);
+      await expectSignInPage(page, { mode: failure.mode });
+    });
+  }
+
+  test('without a network connection it says so', async ({ openApp, context, simControl }) => {
+    const page = await openApp();
+    await expectSignInPage(page);
+    await context.setOffline(true);
+    await signIn(page);
+    await expect(page.getByText(en.noInternetConnection, { exact: true })).toBeVisible();
+    await context.setOffline(false);
+    expect(await appRequests(simControl)).toEqual([]);
+  });
+
+  test('an unreachable server is told apart from a missing connection', async ({ openApp, page, sim }) => {
+    // The service's port refuses the connection while the device is online.
+    await page.route(`${sim.url}**`, (route) => route.abort('connectionrefused'));
+    await openApp();
+    await signIn(page);
+    await expect(page.getByText(en.unableToConnectToServer, { exact: true })).toBeVisible();
+    await expectSignInPage(page);
+  });
+
+  test('a failing user record after the token is an invalid sign-in', async ({ openApp, simControl }) => {
+    await simControl.fault({ path: ENDPOINTS.user, status: 500 });
+    const page = await openApp();
+    await signIn(page);
+    await expect(page.getByText(en.loginInvalidCredentials, { exact: true })).toBeVisible();
+    await expectSignInPage(page);
+  });
+
+  test('kiosk mode names the birthdate and signs in with it', async ({ openApp, page }) => {
+    await openApp({ mode: 'kiosk' });
+    await expect(page.getByLabel(en.loginUserNameLabelKiosk, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: `${en.a11yShowHelp}: ${en.loginUserNameLabelKiosk}` }).click();
+    await expect(page.getByText(en.loginUserNameTooltipKiosk, { exact: true })).toBeVisible();
+    await signIn(page, { mode: 'kiosk', userName: DEMO_SIGN_IN.birthdate });
+    await expect(manualRegistrationPage(page)).toBeVisible();
+  });
+
+  test('mobile mode does not mention the birthdate', async ({ openApp, page }) => {
+    await openApp();
+    await expect(page.getByLabel(en.loginUserNameLabel, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: `${en.a11yShowHelp}: ${en.loginUserNameLabel}` }).click();
+    await expect(page.getByText(en.loginUserNameTooltip, { exact: true })).toBeVisible();
+    await expect(page.getByText(/Birthdate|birthday/)).toHaveCount(0);
+  });
+
+  test('a failing week load does not stop the sign-in', async ({ openApp, simControl }) => {
+    await simControl.fault({ path: ENDPOINTS.weekBookings, status: 500 });
+    const page = await openApp();
+    await signInToFirstPage(page);
+    expect((await requestsTo(simControl, ENDPOINTS.weekBookings)).length).toBeGreaterThan(0);
+  });
+});

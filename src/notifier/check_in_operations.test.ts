@@ -1,0 +1,246 @@
+import { describe, expect, it, vi } from 'vitest';
+import { type Booking, Bookings } from '../models/bookings';
+import { CheckInTimeResponse } from '../models/check_in_time_response';
+import { CheckinMethod } from '../models/possible_check_in_methods';
+import {
+  bookingJson,
+  checkInTimeResponseJson,
+  deliveryAddressJson,
+  possibleCheckInMethodsJson,
+  scanpointJson,
+  tempBookingJson,
+} from '../models/service_json_fixtures';
+import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
+import { TempBookings } from '../models/temp_bookings';
+import {
+  type CheckInFields,
+  type CheckInHolder,
+  getAvailableCheckInMethods,
+  getBookingsForStartStop,
+  getScanBookings,
+  scanForCheckIn,
+  sendCheckInTime,
+} from './check_in_operations';
+
+const now = new Date(2024, 2, 5, 10, 0);
+const today = (b: Record<string, unknown>) =>
+  tempBookingJson({
+    startStopBooking: true,
+    fromDateTime: '2024-03-05T00:00:00',
+    toDateTime: '2024-03-05T23:59:00',
+    timeRegistrations: [],
+    ...b,
+  });
+const nfcBooking = (bookingId: string, scanpoints: Record<string, unknown>[], methodAllowed = 3) =>
+  today({
+    bookingId,
+    possibleCheckInMethods: possibleCheckInMethodsJson({ methodAllowed, nfcList: scanpoints }),
+  });
+const week = (...bookings: Record<string, unknown>[]) => TempBookings.fromJson(bookings);
+
+function fields(overrides: Partial<CheckInFields> = {}): CheckInFields {
+  return {
+    bookingId: '',
+    deliveryAddressId: '',
+    comments: '',
+    manualTime: undefined,
+    tempBookings: week(),
+    bookings: [],
+    checkinPopupResult: undefined,
+    scanpoints: [],
+    ...overrides,
+  };
+}
+
+describe('which of the week bookings count for a scan', () => {
+  const held = week(
+    nfcBooking('nfc', [scanpointJson()]),
+    nfcBooking('both', [scanpointJson({ uuid: 'x' })], 5),
+    today({ bookingId: 'kiosk', possibleCheckInMethods: possibleCheckInMethodsJson({ methodAllowed: 1 }) }),
+    nfcBooking('tomorrow', [scanpointJson()]),
+    { ...nfcBooking('not start/stop', [scanpointJson()]), startStopBooking: false },
+    today({ bookingId: 'no methods' }),
+  );
+  held.bookings![3]!.fromDateTime = new Date(2024, 2, 6);
+
+  it('keeps today’s start/stop bookings with a scan method, in week order', () => {
+    expect(getScanBookings(held, undefined, now).map((b) => b.bookingId)).toEqual(['nfc', 'both']);
+    expect(getScanBookings(held, 'both', now).map((b) => b.bookingId)).toEqual(['both']);
+  });
+
+  it('unites the methods of every counting booking in order of first appearance', () => {
+    expect(getAvailableCheckInMethods(held, undefined, now)).toEqual([
+      CheckinMethod.nfc,
+      CheckinMethod.ble,
+      CheckinMethod.kiosk,
+    ]);
+    expect(getAvailableCheckInMethods(held, 'kiosk', now)).toEqual([CheckinMethod.kiosk]);
+  });
+
+  it('counts nothing while another week is held', () => {
+    expect(getScanBookings(held, undefined, new Date(2024, 2, 12))).toEqual([]);
+  });
+});
+
+describe('scanForCheckIn', () => {
+  const held = week(
+    nfcBooking('first', [scanpointJson({ id: 'sp1', uuid: 'tag-A' })]),
+    nfcBooking('second', [
+      scanpointJson({ id: 'sp2', uuid: 'tag-B' }),
+      scanpointJson({ id: 'sp3', uuid: 'tag-M', majorId: 7 }),
+    ]),
+  );
+  const previous: BookingScanpoint[] = [
+    {
+      bookingId: 'old',
+      scanpoint: { id: 'old', uuid: 'u', majorId: undefined, nickName: '', deliveries: [] },
+    },
+  ];
+
+  it.each<[string, CheckinPopupResult, string[] | 'kept']>([
+    ['a tag of the second booking', { method: 'nfc', identity: 'tag-B' }, ['second:sp2']],
+    ['a scan point with a majorId is not found by its uuid', { method: 'nfc', identity: 'tag-M' }, []],
+    ['it is found by its majorId', { method: 'nfc', identity: '7' }, ['second:sp3']],
+    ['a tag of no booking', { method: 'nfc', identity: 'nobody' }, []],
+    ['the position', { method: 'geolocation', identity: undefined }, []],
+    ['a cancelled dialog keeps the last scan points', { method: undefined, identity: undefined }, 'kept'],
+  ])('%s', async (_name, result, expected) => {
+    const holder = {
+      appState: fields({ tempBookings: held, scanpoints: previous }),
+      notifyListeners: vi.fn(),
+    };
+    const scan = vi.fn(async () => result);
+    expect(await scanForCheckIn(holder, scan, undefined, now)).toBe(result);
+    expect(scan).toHaveBeenCalledWith(
+      [expect.objectContaining({ bookingId: 'first' }), expect.objectContaining({ bookingId: 'second' })],
+      [CheckinMethod.nfc],
+    );
+    expect(holder.appState.checkinPopupResult).toBe(result);
+    const found = holder.appState.scanpoints.map((s) => `${s.bookingId}:${s.scanpoint.id}`);
+    expect(found).toEqual(expected === 'kept' ? ['old:old'] : expected);
+    expect(holder.notifyListeners).toHaveBeenCalledOnce();
+  });
+});
+
+describe('getBookingsForStartStop', () => {
+  const nearby: Booking[] = Bookings.fromJson({
+    bookingsWithDeliveries: [bookingJson({ bookingId: 'near' })],
+  }).bookingsWithDeliveries!;
+  const addresses = ['d1', 'd2', 'd3', 'd4'].map((deliveryId) => deliveryAddressJson({ deliveryId }));
+  const held = week(
+    today({ bookingId: 'b1', bookingIdentifier: '1001', deliveryAddresses: addresses }),
+    today({ bookingId: 'b2', deliveryAddresses: null }),
+  );
+  const entry = (bookingId: string, deliveries: string[]): BookingScanpoint => ({
+    bookingId,
+    scanpoint: { id: 's', uuid: 'u', majorId: undefined, nickName: '', deliveries },
+  });
+  const nfc: CheckinPopupResult = { method: 'nfc', identity: 'u' };
+
+  it.each<[string, Partial<CheckInFields>, boolean, string[]]>([
+    ['kiosk: the nearby bookings whatever the scan', { checkinPopupResult: nfc }, true, ['near']],
+    [
+      'geolocation: the nearby bookings',
+      { checkinPopupResult: { method: 'geolocation', identity: undefined } },
+      false,
+      ['near'],
+    ],
+    ['no dialog yet: nothing', {}, false, []],
+    [
+      'a cancelled dialog: nothing',
+      { checkinPopupResult: { method: undefined, identity: undefined } },
+      false,
+      [],
+    ],
+    [
+      'a scan point serving two of four locations',
+      { checkinPopupResult: nfc, scanpoints: [entry('b1', ['d3', 'd2'])] },
+      false,
+      ['b1:d2,d3'],
+    ],
+    [
+      'a booking not in the week is skipped',
+      { checkinPopupResult: nfc, scanpoints: [entry('gone', ['d1'])] },
+      false,
+      [],
+    ],
+    [
+      'a booking without addresses is skipped',
+      { checkinPopupResult: nfc, scanpoints: [entry('b2', ['d1'])] },
+      false,
+      [],
+    ],
+  ])('%s', (_name, overrides, kiosk, expected) => {
+    const offered = getBookingsForStartStop(
+      fields({ bookings: nearby, tempBookings: held, ...overrides }),
+      kiosk,
+    );
+    const shown = offered.map((b) =>
+      b.bookingId === 'near'
+        ? 'near'
+        : `${b.bookingId}:${b.deliveryAddresses.map((a) => a.deliveryId).join(',')}`,
+    );
+    expect(shown).toEqual(expected);
+  });
+});
+
+describe('sendCheckInTime', () => {
+  function holder(overrides: Partial<CheckInFields> = {}) {
+    const calls: string[] = [];
+    const record = (name: string) => (value: unknown) => {
+      calls.push(`${name}=${value instanceof Date ? value.toISOString() : JSON.stringify(value)}`);
+    };
+    const h: CheckInHolder & { calls: string[] } = {
+      calls,
+      appState: fields({ bookingId: 'b2', deliveryAddressId: 'd1', comments: 'hi', ...overrides }),
+      setBreakTime: record('breakTime'),
+      setBreakRules: record('breakRules'),
+      setCheckinTime: record('checkinTime'),
+      setDeliveryName: record('deliveryName'),
+      setRegistrationID: record('registrationID'),
+      setCustomerName: record('customerName'),
+      setManualTime: record('manualTime'),
+      getAPage: vi.fn(async () => undefined),
+    };
+    return h;
+  }
+  const sp = (bookingId: string, id: string): BookingScanpoint => ({
+    bookingId,
+    scanpoint: { id, uuid: 'u', majorId: undefined, nickName: '', deliveries: [] },
+  });
+
+  it('sends the typed time and the chosen booking’s scan point, then holds the registration in order', async () => {
+    const typed = new Date(2024, 2, 5, 7, 30);
+    const h = holder({ manualTime: typed, scanpoints: [sp('b1', 'other'), sp('b2', 'mine')] });
+    const call = vi.fn(async () => CheckInTimeResponse.fromJson(checkInTimeResponseJson()));
+    expect(await sendCheckInTime(h, call, true)).toBe(0);
+    expect(call).toHaveBeenCalledWith('b2', 'd1', typed, 'hi', 'mine', true);
+    expect(h.calls.map((c) => c.split('=')[0])).toEqual([
+      'breakTime',
+      'breakRules',
+      'checkinTime',
+      'deliveryName',
+      'registrationID',
+      'customerName',
+      'manualTime',
+    ]);
+    expect(h.calls[0]).toBe('breakTime=0');
+    expect(h.calls.at(-1)).toBe('manualTime=undefined');
+  });
+
+  it.each([
+    [1, true],
+    [2, false],
+    [4, false],
+    [-1, false],
+  ])('code %i changes no field (asks for the running registration: %s)', async (status, reloads) => {
+    const h = holder();
+    const clock = new Date(2024, 2, 5, 9, 0);
+    const call = vi.fn(async () => CheckInTimeResponse.failure(status));
+    expect(await sendCheckInTime(h, call, false, () => clock)).toBe(status);
+    expect(call).toHaveBeenCalledWith('b2', 'd1', clock, 'hi', undefined, false);
+    expect(h.calls).toEqual([]);
+    expect(h.getAPage).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    if (reloads) expect(h.getAPage).toHaveBeenCalledWith(true);
+  });
+});

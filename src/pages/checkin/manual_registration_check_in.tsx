@@ -1,0 +1,17 @@
+import { useAppContext } from '../../app_context';
+import { useNotifier } from '../../notifier/use_notifier';
+import { checkInOnPressed } from '../../shared/util/check_in';
+import { ManualRegistration } from '../manual_registration/manual_registration';
+
+/** The manual registration page with its check-in button proving presence before check-in. */
+export function ManualRegistrationWithCheckIn() {
+  const ctx = useAppContext();
+  // Today's methods change only with the loaded week.
+  useNotifier(ctx.appState, (n) => n.getBookingsVer());
+  return (
+    <ManualRegistration
+      checkInMethods={ctx.appState.getAvailableCheckInMethods()}
+      checkInOnPressed={() => checkInOnPressed(ctx)}
+    />
+  );
+}

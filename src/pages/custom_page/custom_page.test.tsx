@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { MainApp } from '../../main_app';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { LoginAppBar } from '../../shared/widget/login_app_bar';
+import { createTestApp } from '../../test/render_app';
+import { allowConsoleErrors } from '../../test/setup';
+import { CustomPage } from './custom_page';
+
+function Broken(): never {
+  throw new Error('cannot draw');
+}
+
+function showFrame(body: ReactNode) {
+  const app = createTestApp();
+  app.ctx.navigator.replaceMain(() => <CustomPage appBar={<LoginAppBar />} body={body} resizeForKeyboard />, {
+    transition: 'none',
+  });
+  render(<MainApp ctx={app.ctx} />);
+  return app;
+}
+
+describe('CustomPage', () => {
+  it('counts a touch anywhere in the content as activity', () => {
+    const app = showFrame(<p>content</p>);
+    expect(app.ctx.appState.appState.lastUserAction).toBeUndefined();
+    fireEvent.pointerDown(screen.getByText('content'));
+    expect(app.ctx.appState.appState.lastUserAction).toBeInstanceOf(Date);
+  });
+
+  it('shows the unknown-error message with its refresh controls when the page cannot be drawn', async () => {
+    allowConsoleErrors();
+    const app = showFrame(<Broken />);
+    const getAPage = vi.spyOn(app.ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.Error);
+    expect(screen.getByText(/An unknown error has occured\./)).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(await screen.findByText(/current application status/)).toBeTruthy();
+    expect(getAPage).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['time-stamp mode', false, true],
+    ['manual registration mode', true, false],
+  ])('the back action in %s returns to manual registration: %s', async (_mode, manual, handled) => {
+    const app = showFrame(<p>content</p>);
+    vi.spyOn(app.ctx.appState, 'isManualRegistrationMode').mockReturnValue(manual);
+    const setManual = vi.spyOn(app.ctx.appState, 'setManualRegistrationMode');
+    const getAPage = vi.spyOn(app.ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.Error);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
+
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+
+    expect(setManual).toHaveBeenCalledTimes(handled ? 1 : 0);
+    expect(getAPage).toHaveBeenCalledTimes(handled ? 1 : 0);
+    expect(back).toHaveBeenCalledTimes(handled ? 0 : 1);
+  });
+});

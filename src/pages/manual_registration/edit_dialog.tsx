@@ -1,0 +1,338 @@
+import AccessTimeIcon from '@mui/icons-material/AccessTime';
+import EastIcon from '@mui/icons-material/East';
+import RestaurantIcon from '@mui/icons-material/Restaurant';
+import WestIcon from '@mui/icons-material/West';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { type AppContext, useAppContext } from '../../app_context';
+import { formatDialogDate } from '../../l10n/format';
+import { useL10n } from '../../l10n/l10n_context';
+import type { DeliveryAddress } from '../../models/bookings';
+import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
+import { NOTICE_RED, PRIMARY_COLOR } from '../../orvik_theme_data';
+import {
+  buttonLabel,
+  dialogDateOf,
+  type EditValues,
+  initialEditValues,
+  LINE_HOLIDAY,
+  LINE_SICK,
+  LINE_WORK,
+  switchLineType,
+} from '../../shared/util/registration_rules';
+import { pickTime } from '../../shared/widget/pick_date_time';
+import { deleteRegistration, saveRegistration } from './save_registration';
+
+function address(deliveryId: string, name: string): DeliveryAddress {
+  return {
+    deliveryId,
+    deliveryName: name,
+    streetName: '',
+    postalCode: '',
+    city: '',
+    country: '',
+    formattedName: name,
+    maxRoundingRule: false,
+    roundingRuleCheckInPrecision: 0,
+  };
+}
+
+/**
+ * The addresses to choose from, with the current choice always among them: the booking's default or
+ * the registration's own address is added when missing, and a placeholder when there is nothing at all.
+ */
+export function initialDeliveryChoice(
+  booking: TempBooking,
+  registration: TempTimeRegistration | undefined,
+  selectAddressText: string,
+): { addresses: DeliveryAddress[]; selectedDeliveryId: string } {
+  const addresses = [...(booking.deliveryAddresses ?? [])];
+  const own = registration?.deliveryId ?? '';
+  const has = (id: string) => addresses.some((a) => a.deliveryId === id);
+  if (own !== '') {
+    if (!has(own)) addresses.push(address(own, registration?.deliveryAddressName ?? ''));
+    return { addresses, selectedDeliveryId: own };
+  }
+  if (booking.deliveryAddressId !== '') {
+    if (!has(booking.deliveryAddressId)) {
+      // Named only when changing a registration; a new one shows the booking's default unnamed.
+      const added = address(booking.deliveryAddressId, registration ? booking.deliveryAddressName : '');
+      if (registration) added.formattedName = booking.deliveryFormattedName;
+      addresses.push(added);
+    }
+    return { addresses, selectedDeliveryId: booking.deliveryAddressId };
+  }
+  if (addresses.length > 0) return { addresses, selectedDeliveryId: addresses[0].deliveryId };
+  return { addresses: [address('', `-- ${selectAddressText} --`)], selectedDeliveryId: '' };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+function TimeRow({
+  arrow,
+  hour,
+  minute,
+  label,
+  disabled,
+  notSet,
+  onPick,
+}: {
+  arrow: 'in' | 'out';
+  hour: number | undefined;
+  minute: number | undefined;
+  label: string;
+  disabled: boolean;
+  notSet: string;
+  onPick: () => void;
+}) {
+  const Arrow = arrow === 'in' ? EastIcon : WestIcon;
+  const text = hour === undefined || minute === undefined ? notSet : `${two(hour)}:${two(minute)}`;
+  return (
+    <ButtonBase
+      aria-label={label}
+      disabled={disabled}
+      onClick={onPick}
+      sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, py: 1, opacity: disabled ? 0.5 : 1 }}
+    >
+      <Box sx={{ bgcolor: PRIMARY_COLOR, display: 'flex', p: 0.5, borderRadius: '4px' }}>
+        <Arrow aria-hidden sx={{ color: 'white' }} />
+      </Box>
+      <Typography sx={{ fontSize: 18, minWidth: 64 }}>{text}</Typography>
+      <AccessTimeIcon aria-hidden sx={{ color: 'grey.700' }} />
+    </ButtonBase>
+  );
+}
+
+/** Creates a registration for the booking, or changes or deletes the given one. */
+export function EditDialog({
+  booking,
+  registration,
+  close,
+}: {
+  booking: TempBooking;
+  registration: TempTimeRegistration | undefined;
+  close: () => void;
+}) {
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const [values, setValues] = useState<EditValues>(() => initialEditValues(booking, registration));
+  const [delivery, setDelivery] = useState<{ addresses: DeliveryAddress[]; selectedDeliveryId: string }>(
+    () => ({
+      addresses: booking.deliveryAddresses ?? [],
+      selectedDeliveryId: registration?.deliveryId ?? '',
+    }),
+  );
+  const [busy, setBusy] = useState(false);
+  const open = useRef(true);
+  const [dialogDate] = useState(() => dialogDateOf(registration, ctx.appState.getManualRegistrationDate()));
+
+  // Completes the address choice once the dialog is up.
+  const selectAddress = l10n.editSelectAddress;
+  useEffect(() => {
+    setDelivery(initialDeliveryChoice(booking, registration, selectAddress));
+    return () => {
+      open.current = false;
+    };
+  }, [booking, registration, selectAddress]);
+
+  const lineType = values.selectedLineType ?? LINE_WORK;
+  const work = lineType === LINE_WORK;
+  const rule = booking.breakRule;
+  const breakEnabled = work && (!rule || rule.editable || booking.allowedToChangeDeliveryAddress);
+  const timesSet =
+    values.startHour !== undefined &&
+    values.startMinute !== undefined &&
+    values.stopHour !== undefined &&
+    values.stopMinute !== undefined;
+  const canSave = !busy && delivery.selectedDeliveryId !== '' && timesSet && values.breakText !== '';
+
+  const act = async (action: () => Promise<boolean>) => {
+    setBusy(true);
+    ctx.appState.registerUserAction();
+    let done = false;
+    try {
+      done = await action();
+    } finally {
+      if (open.current) setBusy(false);
+    }
+    if (done) close();
+  };
+
+  const onSave = () =>
+    act(() =>
+      saveRegistration(ctx, {
+        booking,
+        registration,
+        dialogDate,
+        deliveryId: delivery.selectedDeliveryId,
+        lineType: values.selectedLineType,
+        startHour: values.startHour as number,
+        startMinute: values.startMinute as number,
+        stopHour: values.stopHour as number,
+        stopMinute: values.stopMinute as number,
+        breakText: values.breakText,
+        comment: values.commentText,
+      }),
+    );
+  const onDelete = () => act(() => deleteRegistration(ctx, registration as TempTimeRegistration, dialogDate));
+
+  const pick = async (which: 'start' | 'stop') => {
+    ctx.appState.registerUserAction();
+    const hour = which === 'start' ? values.startHour : values.stopHour;
+    const minute = which === 'start' ? values.startMinute : values.stopMinute;
+    const picked = await pickTime(
+      ctx,
+      hour ?? 0,
+      minute ?? 0,
+      which === 'start' ? l10n.a11yStartTime : l10n.a11yStopTime,
+    );
+    if (!picked || !open.current) return;
+    setValues((v) =>
+      which === 'start'
+        ? { ...v, startHour: picked.hour, startMinute: picked.minute }
+        : { ...v, stopHour: picked.hour, stopMinute: picked.minute },
+    );
+  };
+
+  const onDeliveryChange = (id: string) => {
+    ctx.appState.registerUserAction();
+    setDelivery((d) => ({
+      addresses: id !== '' ? d.addresses.filter((a) => a.deliveryId !== '') : d.addresses,
+      selectedDeliveryId: id,
+    }));
+  };
+
+  const selectedAddress = delivery.addresses.find((a) => a.deliveryId === delivery.selectedDeliveryId);
+  const lineTypes = [
+    { value: LINE_WORK, text: l10n.work },
+    { value: LINE_HOLIDAY, text: l10n.free },
+    { value: LINE_SICK, text: l10n.sick },
+  ];
+
+  return (
+    <Box onPointerDownCapture={() => ctx.appState.registerUserAction()}>
+      <DialogTitle sx={{ bgcolor: '#EEEEEE' }}>{formatDialogDate(dialogDate, l10n.localeName)}</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: '16px !important' }}>
+        <Select
+          size="small"
+          SelectDisplayProps={{ 'aria-label': l10n.deliveryAddressLabel } as object}
+          value={
+            delivery.addresses.some((a) => a.deliveryId === delivery.selectedDeliveryId)
+              ? delivery.selectedDeliveryId
+              : ''
+          }
+          displayEmpty
+          disabled={!booking.allowedToChangeDeliveryAddress || !work}
+          renderValue={() => selectedAddress?.formattedName ?? ''}
+          onChange={(e) => onDeliveryChange(String(e.target.value))}
+        >
+          {delivery.addresses.map((a) => (
+            <MenuItem key={a.deliveryId} value={a.deliveryId}>
+              {a.formattedName}
+            </MenuItem>
+          ))}
+        </Select>
+        <TimeRow
+          arrow="in"
+          hour={values.startHour}
+          minute={values.startMinute}
+          label={l10n.a11yStartTime}
+          disabled={!work}
+          notSet={l10n.timeNotSet}
+          onPick={() => void pick('start')}
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, opacity: breakEnabled ? 1 : 0.5 }}>
+          <Box sx={{ bgcolor: PRIMARY_COLOR, display: 'flex', p: 0.5, borderRadius: '4px' }}>
+            <RestaurantIcon aria-hidden sx={{ color: 'white' }} />
+          </Box>
+          <TextField
+            size="small"
+            value={values.breakText}
+            disabled={!breakEnabled}
+            placeholder={l10n.emptyNumberHint}
+            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': l10n.breakLabel, maxLength: 3 } }}
+            sx={{ width: 70 }}
+            onChange={(e) => {
+              const text = e.target.value.replace(/\D/g, '').slice(0, 3);
+              setValues((v) => ({ ...v, breakText: text }));
+            }}
+          />
+          <Typography>{l10n.minutesShort}</Typography>
+        </Box>
+        <TimeRow
+          arrow="out"
+          hour={values.stopHour}
+          minute={values.stopMinute}
+          label={l10n.a11yStopTime}
+          disabled={!work}
+          notSet={l10n.timeNotSet}
+          onPick={() => void pick('stop')}
+        />
+        <Select
+          size="small"
+          SelectDisplayProps={{ 'aria-label': `${l10n.work} / ${l10n.free} / ${l10n.sick}` } as object}
+          value={lineType}
+          onChange={(e) => {
+            ctx.appState.registerUserAction();
+            setValues((v) => switchLineType(v, Number(e.target.value), booking, registration));
+          }}
+        >
+          {lineTypes.map((t) => (
+            <MenuItem key={t.value} value={t.value}>
+              {t.text}
+            </MenuItem>
+          ))}
+        </Select>
+        {work && (
+          <>
+            <TextField
+              multiline
+              rows={3}
+              value={values.commentText}
+              slotProps={{ htmlInput: { 'aria-label': l10n.commentsLabel } }}
+              onChange={(e) => setValues((v) => ({ ...v, commentText: e.target.value }))}
+            />
+            <Typography variant="caption">{l10n.editCommentsNote}</Typography>
+          </>
+        )}
+        {(lineType === LINE_HOLIDAY || lineType === LINE_SICK) && (
+          <Typography sx={{ color: NOTICE_RED, fontWeight: 'bold' }}>
+            {lineType === LINE_HOLIDAY ? l10n.freeComments : l10n.sickComments}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>{buttonLabel(l10n.submitDeclineButtonText, l10n)}</Button>
+        {registration && (
+          <Button disabled={busy} onClick={() => void onDelete()} sx={{ color: '#D32F2F' }}>
+            {buttonLabel(l10n.delete, l10n)}
+          </Button>
+        )}
+        <Button disabled={!canSave} onClick={() => void onSave()} variant="contained">
+          {buttonLabel(registration ? l10n.editSave : l10n.editCreate, l10n)}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
+
+/** Opens the edit dialog; the card and the row do not wait for it. */
+export function openEditDialog(
+  ctx: AppContext,
+  booking: TempBooking,
+  registration: TempTimeRegistration | undefined,
+) {
+  void ctx.navigator.showDialog<void>(
+    (close) => <EditDialog booking={booking} registration={registration} close={() => close()} />,
+    { fullWidth: true, maxWidth: 'xs', label: registration ? ctx.l10n().editSave : ctx.l10n().editCreate },
+  );
+}

@@ -1,0 +1,161 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { simControls } from '../../../simulator/controls';
+import { DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../../../simulator/demo';
+import { pageFrame } from '../../shared/util/top_page';
+import { createTestApp, renderApp } from '../../test/render_app';
+
+// Sunday 15 March 2026, noon: the seeded week (Monday 9 to Saturday 14) lies behind "today".
+const NOW = new Date(2026, 2, 15, 12, 0);
+const SATURDAY = new Date(2026, 2, 14);
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function openPage({ languages = ['en-US'], date = SATURDAY } = {}) {
+  const app = createTestApp({ languages });
+  const controls = simControls('http://127.0.0.1/', app.simulator.fetch);
+  await controls.clock(NOW);
+  await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+  await app.ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+  renderApp(app, () => app.ctx.renderPage(pageFrame({ name: 'ManualRegistration' })));
+  await screen.findByTestId('booking-cards');
+  return { ...app, controls, user: userEvent.setup() };
+}
+
+const row = (id: string) => document.querySelector(`[data-registration-id="${id}"]`) as HTMLElement;
+const strip = () => within(screen.getByRole('group', { name: /^(Uge|Week) / }));
+
+describe('manual registration page', () => {
+  it('shows the week strip, and a tap on a day selects it', async () => {
+    const { user } = await openPage({ languages: ['da-DK'] });
+    const monday = strip().getByRole('button', { name: 'Mandag 9. marts' });
+    expect(monday.dataset.dayIcon).toBe('approved');
+    expect(within(monday).getByText('7,5')).toBeTruthy();
+    expect(strip().getByRole('button', { name: 'Tirsdag 10. marts' }).dataset.dayIcon).toBe('rejected');
+    // The exported holiday has no hours but makes the day registered.
+    expect(within(strip().getByRole('button', { name: 'Onsdag 11. marts' })).getByText('-')).toBeTruthy();
+    expect(screen.getByRole('contentinfo').textContent).toContain('Uge 11');
+    expect(screen.getByRole('contentinfo').textContent).toContain('Timer totalt: 38,25');
+
+    await user.click(monday);
+    await screen.findByText('Mandag 9. marts', { selector: 'h1' });
+    // The strip is drawn afresh for the new date.
+    expect(strip().getByRole('button', { name: 'Mandag 9. marts' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
+    expect(row(DEMO_REGISTRATIONS.approved)).toBeTruthy();
+  });
+
+  it.each([
+    {
+      id: DEMO_REGISTRATIONS.approved,
+      day: 9,
+      label: 'APPROVED',
+      answer: 'You cant change an approved registration',
+    },
+    {
+      id: DEMO_REGISTRATIONS.rejected,
+      day: 10,
+      label: 'REJECTED',
+      answer: 'You cant change a rejected registration',
+    },
+    {
+      id: DEMO_REGISTRATIONS.exportedHoliday,
+      day: 11,
+      label: 'HOLIDAY',
+      answer: 'You cant change an exported registration',
+    },
+    {
+      id: DEMO_REGISTRATIONS.checkedOut,
+      day: 13,
+      label: 'CHECKED OUT',
+      answer: 'Use "Check in" to handle this registration',
+    },
+  ])('a $label row answers a tap with its notice', async ({ id, day, label, answer }) => {
+    const { user, ctx } = await openPage({ date: new Date(2026, 2, day) });
+    expect(row(id).textContent).toContain(label);
+    await user.click(row(id));
+    await waitFor(() => expect(ctx.navigator.currentSnackBar?.bar.message).toBe(answer));
+    expect(ctx.navigator.dialogs).toHaveLength(0);
+  });
+
+  it('a draft opens the edit dialog; switching to holiday and back restores its own values', async () => {
+    const { user } = await openPage();
+    await user.click(row(DEMO_REGISTRATIONS.draft));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('button', { name: 'Start time' }).textContent).toContain('16:00');
+    expect((within(dialog).getByRole('textbox', { name: 'Comments' }) as HTMLTextAreaElement).value).toBe(
+      'Oprydning efter flytning',
+    );
+
+    await user.click(within(dialog).getByRole('combobox', { name: 'Work / Holiday / Sick' }));
+    await user.click(await screen.findByRole('option', { name: 'Holiday' }));
+    expect(within(dialog).getByRole('button', { name: 'Start time' }).textContent).toContain('00:00');
+    expect(within(dialog).getByRole('button', { name: 'Stop time' }).textContent).toContain('00:00');
+    expect(within(dialog).queryByRole('textbox', { name: 'Comments' })).toBeNull();
+    expect(within(dialog).getByText('ALWAYS remember to inform Orvik if you are on holiday')).toBeTruthy();
+
+    await user.click(within(dialog).getByRole('combobox', { name: 'Work / Holiday / Sick' }));
+    await user.click(await screen.findByRole('option', { name: 'Work' }));
+    expect(within(dialog).getByRole('button', { name: 'Start time' }).textContent).toContain('16:00');
+    expect(within(dialog).getByRole('button', { name: 'Stop time' }).textContent).toContain('18:30');
+    expect((within(dialog).getByRole('textbox', { name: 'Comments' }) as HTMLTextAreaElement).value).toBe(
+      'Oprydning efter flytning',
+    );
+  });
+
+  it('a save without any answer shows the save error and keeps the dialog and its input', async () => {
+    const { user, simulator, ctx } = await openPage();
+    await user.click(row(DEMO_REGISTRATIONS.draft));
+    const dialog = await screen.findByRole('dialog');
+    const comment = within(dialog).getByRole('textbox', { name: 'Comments' });
+    await user.clear(comment);
+    await user.type(comment, 'Ny tekst');
+    const realFetch = simulator.app.fetch;
+    vi.spyOn(simulator.app, 'fetch').mockImplementation((request, ...rest) =>
+      new URL((request as Request).url).pathname.includes('UpdateTempTimeReg')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : realFetch(request, ...rest),
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'SAVE' }));
+    await waitFor(() =>
+      expect(ctx.navigator.currentSnackBar?.bar.message).toBe(
+        'An error occurred while saving the registration',
+      ),
+    );
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    expect((comment as HTMLTextAreaElement).value).toBe('Ny tekst');
+    await waitFor(() =>
+      expect(within(dialog).getByRole('button', { name: 'SAVE' }).hasAttribute('disabled')).toBe(false),
+    );
+  });
+
+  it('a submission without any answer is reported and the drafts stay drafts', async () => {
+    const { user, simulator, ctx } = await openPage();
+    const realFetch = simulator.app.fetch;
+    vi.spyOn(simulator.app, 'fetch').mockImplementation((request, ...rest) =>
+      new URL((request as Request).url).pathname.includes('approvetimereg')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : realFetch(request, ...rest),
+    );
+    await user.click(within(screen.getByRole('contentinfo')).getByText('Send'));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain(
+      'Vesterbro Kontorservice, Kontoret, 16:00 - 18:30, Total: 2.5 hours',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'SEND' }));
+    await waitFor(() =>
+      expect(ctx.navigator.currentSnackBar?.bar.message).toBe(
+        'An error occurred while submitting time registrations',
+      ),
+    );
+    await act(() => ctx.appState.setManualRegistrationDate(SATURDAY, { reloadBookings: true }));
+    expect(row(DEMO_REGISTRATIONS.draft).textContent).toContain('DRAFT');
+  });
+});

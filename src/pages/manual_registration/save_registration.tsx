@@ -1,0 +1,175 @@
+// What the edit dialog's Create/Save and Delete buttons do. Each answers whether the dialog may close.
+import type { AppContext } from '../../app_context';
+import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
+import { BookingsRepository, type TempRegistrationInput } from '../../repositories/bookings_repository';
+import { showErrorSnackBar } from '../../shared/util/lib';
+import {
+  breakExceedsSpan,
+  breakMinutesOf,
+  deleteDescription,
+  STATUS_DRAFT,
+  saveTimes,
+} from '../../shared/util/registration_rules';
+import { infoSnackBar } from '../../shared/widget/info_snack_bar';
+import { DeleteDialog, OverlapDialog, SubmitReminderDialog } from './registration_dialogs';
+
+export interface SaveRequest {
+  booking: TempBooking;
+  /** Absent when creating. */
+  registration: TempTimeRegistration | undefined;
+  dialogDate: Date;
+  deliveryId: string;
+  lineType: number | undefined;
+  startHour: number;
+  startMinute: number;
+  stopHour: number;
+  stopMinute: number;
+  breakText: string;
+  comment: string;
+}
+
+async function reloadWeek(ctx: AppContext): Promise<void> {
+  await ctx.appState.setManualRegistrationDate(ctx.appState.getManualRegistrationDate(), {
+    reloadBookings: true,
+  });
+}
+
+function findRegistration(ctx: AppContext, id: string): TempTimeRegistration | undefined {
+  let found: TempTimeRegistration | undefined;
+  for (const booking of ctx.appState.getBookings() ?? []) {
+    for (const reg of booking.timeRegistrations) if (reg.timeRegistrationId === id) found = reg;
+  }
+  return found;
+}
+
+const SAVE_MESSAGES = { '-1': 'noLongerLoggedIn', '-2': 'saveError', '-3': 'registrationLocked' } as const;
+const DELETE_MESSAGES = {
+  '-1': 'noLongerLoggedIn',
+  '-2': 'deleteError',
+  '-3': 'deleteNotFound',
+  '-4': 'registrationLocked',
+} as const;
+
+function showCodeMessage(
+  ctx: AppContext,
+  table: Record<string, keyof ReturnType<AppContext['l10n']>>,
+  code: number,
+) {
+  const key = table[String(code)];
+  if (key) showErrorSnackBar(ctx, ctx.l10n()[key] as string);
+}
+
+/**
+ * Checks the break and the overlaps, saves, reloads the week and sends a clean new draft for approval.
+ * A call that gets no answer at all is reported as the save's general error; the dialog keeps its input.
+ */
+export async function saveRegistration(ctx: AppContext, request: SaveRequest): Promise<boolean> {
+  const l10n = ctx.l10n();
+  const { start, stop, spanMinutes } = saveTimes(
+    request.dialogDate,
+    request.startHour,
+    request.startMinute,
+    request.stopHour,
+    request.stopMinute,
+  );
+  const minutes = breakMinutesOf(request.breakText);
+  if (breakExceedsSpan(minutes, spanMinutes)) {
+    showErrorSnackBar(ctx, l10n.saveBreakTooLong);
+    return false;
+  }
+  const repository = new BookingsRepository(ctx.deps);
+  const existingId = request.registration?.timeRegistrationId;
+  let savedId: string;
+  try {
+    const check = await repository.getOverlaps(existingId, start, stop);
+    if (check.errorMessage === 'NOTAUTHORIZED' || check.errorMessage === 'GENERALERROR') {
+      showErrorSnackBar(ctx, check.errorMessage === 'NOTAUTHORIZED' ? l10n.noLongerLoggedIn : l10n.saveError);
+      return false;
+    }
+    const overlaps = check.overlaps ?? [];
+    if (check.errorMessage === '' && overlaps.length > 0) {
+      const go = await ctx.navigator.showDialog<boolean>((close) => (
+        <OverlapDialog overlaps={overlaps} close={close} />
+      ));
+      ctx.appState.registerUserAction();
+      if (go !== true) return false;
+    }
+    const input: TempRegistrationInput = {
+      bookingId: request.booking.bookingId,
+      deliveryId: request.deliveryId,
+      start,
+      end: stop,
+      breakMinutes: minutes,
+      comment: request.comment,
+      lineType: request.lineType,
+    };
+    const result =
+      existingId === undefined
+        ? await repository.createTempRegistration(input)
+        : await repository.updateTempRegistration(existingId, input);
+    if (result.status !== 0 || !result.registrationId) {
+      showCodeMessage(ctx, SAVE_MESSAGES, result.status);
+      return false;
+    }
+    savedId = result.registrationId.id;
+  } catch {
+    showErrorSnackBar(ctx, l10n.saveError);
+    return false;
+  }
+
+  // Saved. From here the dialog closes whatever happens; a failed reload or submission only informs.
+  try {
+    await reloadWeek(ctx);
+    const saved = findRegistration(ctx, savedId);
+    let remind = saved === undefined;
+    if (saved && saved.registrationStatus === STATUS_DRAFT) {
+      remind = true;
+      if (saved.conflictingTimeRegs !== true) {
+        const submitted = await repository.submitTempRegistrations([savedId]).catch(() => -2);
+        if (submitted === 0) {
+          remind = false;
+          await reloadWeek(ctx);
+        }
+      }
+    }
+    if (remind) {
+      await ctx.navigator.showDialog<void>((close) => <SubmitReminderDialog close={() => close()} />);
+    }
+  } catch {
+    showErrorSnackBar(ctx, l10n.errorLoadingBookings);
+  }
+  ctx.navigator.showSnackBar(infoSnackBar(existingId === undefined ? l10n.saveCreated : l10n.saveUpdated));
+  return true;
+}
+
+/** Asks for confirmation with the stored registration's description, deletes and reloads the week. */
+export async function deleteRegistration(
+  ctx: AppContext,
+  registration: TempTimeRegistration,
+  dialogDate: Date,
+): Promise<boolean> {
+  const l10n = ctx.l10n();
+  const description = deleteDescription(registration, dialogDate, l10n);
+  const confirmed = await ctx.navigator.showDialog<boolean>((close) => (
+    <DeleteDialog description={description} close={close} />
+  ));
+  ctx.appState.registerUserAction();
+  if (confirmed !== true) return false;
+  let result: number;
+  try {
+    result = await new BookingsRepository(ctx.deps).deleteTempRegistration(registration.timeRegistrationId);
+  } catch {
+    result = -2;
+  }
+  if (result !== 0) {
+    showCodeMessage(ctx, DELETE_MESSAGES, result);
+    return false;
+  }
+  try {
+    await reloadWeek(ctx);
+  } catch {
+    showErrorSnackBar(ctx, l10n.errorLoadingBookings);
+  }
+  ctx.navigator.showSnackBar(infoSnackBar(l10n.deleteDone));
+  return true;
+}

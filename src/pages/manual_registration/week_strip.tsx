@@ -1,0 +1,100 @@
+import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
+import CheckIcon from '@mui/icons-material/Check';
+import EditIcon from '@mui/icons-material/Edit';
+import HandymanIcon from '@mui/icons-material/Handyman';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { formatSelectedDate, formatWeekdayLetter } from '../../l10n/format';
+import type { TempBooking } from '../../models/temp_bookings';
+import { OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
+import {
+  type DayIcon,
+  dayEmphasised,
+  dayHoursText,
+  dayIcon,
+  weekDayValues,
+} from '../../shared/util/registration_rules';
+import { weekNumber } from '../../shared/util/week';
+
+const ICON_SIZE = 12;
+
+function StatusIcon({ icon }: { icon: DayIcon }) {
+  const sx = { fontSize: ICON_SIZE };
+  switch (icon) {
+    case 'rejected':
+      return <CancelOutlinedIcon data-icon="rejected" sx={{ ...sx, color: OrvikThemeData.getRedColor() }} />;
+    case 'approved':
+      return <CheckIcon data-icon="approved" sx={{ ...sx, color: OrvikThemeData.getGreenColor() }} />;
+    case 'missing':
+      return <EditIcon data-icon="missing" sx={{ ...sx, color: PRIMARY_COLOR }} />;
+    case 'work':
+      return <HandymanIcon data-icon="work" sx={{ ...sx, color: PRIMARY_COLOR }} />;
+    default:
+      return null;
+  }
+}
+
+/** The seven days of the selected week: status icon, hours and day letter; a tap selects the day. */
+export function WeekStrip({
+  bookings,
+  selected,
+  today,
+  l10n,
+  onSelect,
+}: {
+  bookings: readonly TempBooking[] | undefined;
+  selected: Date;
+  today: Date;
+  l10n: AppLocalizations;
+  onSelect: (day: Date) => void;
+}) {
+  const days = weekDayValues(bookings, selected, today);
+  return (
+    <Box
+      role="group"
+      aria-label={`${l10n.footerWeek} ${weekNumber(selected)}`}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(7, 1fr)',
+        borderBottom: '1px solid #E0E0E0',
+        py: 0.5,
+      }}
+    >
+      {days.map((day) => {
+        const isSelected = day.date.getTime() === selected.getTime();
+        const icon = dayIcon(day, today);
+        const color = isSelected ? PRIMARY_COLOR : dayEmphasised(day, today) ? 'black' : 'grey';
+        return (
+          <ButtonBase
+            key={day.date.getTime()}
+            aria-label={formatSelectedDate(day.date, l10n.localeName)}
+            aria-pressed={isSelected}
+            data-day-icon={icon ?? 'none'}
+            onClick={() => onSelect(day.date)}
+            sx={{ flexDirection: 'column', py: 0.5 }}
+          >
+            <Box sx={{ height: ICON_SIZE + 2, display: 'flex', alignItems: 'center' }}>
+              <StatusIcon icon={icon} />
+            </Box>
+            <Typography data-part="hours" sx={{ fontSize: 11, height: 16, lineHeight: '16px' }}>
+              {dayHoursText(day, l10n)}
+            </Typography>
+            <Typography
+              data-part="letter"
+              sx={{
+                fontWeight: isSelected || color === 'black' ? 'bold' : 'normal',
+                color,
+                borderBottom: isSelected ? `2px solid ${PRIMARY_COLOR}` : '2px solid transparent',
+                px: 0.5,
+              }}
+            >
+              {formatWeekdayLetter(day.date, l10n.localeName)}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}

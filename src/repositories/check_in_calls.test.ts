@@ -1,0 +1,219 @@
+import { describe, expect, it } from 'vitest';
+import { simControls } from '../../simulator/controls';
+import {
+  DEMO_BOOKINGS,
+  DEMO_LOCATIONS,
+  DEMO_POSITION,
+  DEMO_SCAN_POINTS,
+  DEMO_SIGN_IN,
+} from '../../simulator/demo';
+import { CheckOutTimeData } from '../models/check_out_time_data';
+import { createTestApp } from '../test/render_app';
+import { UnexpectedAnswerError } from './api';
+
+const REGISTER = 'api/frontend/temp/Register/';
+
+async function setup(mode: 'mobile' | 'kiosk' = 'mobile') {
+  const app = createTestApp({ mode });
+  app.platform.geolocation.position = { ...DEMO_POSITION, accuracy: 5 };
+  expect((await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).kind).toBe('signedIn');
+  const controls = simControls('http://127.0.0.1/', app.simulator.fetch);
+  const repository = app.ctx.appState.bookingsRepository;
+  const bodies = (name: string) =>
+    app.simulator.core.log
+      .all()
+      .filter((e) => e.path === `${REGISTER}${name}`)
+      .map((e) => ({ body: JSON.parse(e.body) as Record<string, unknown>, headers: e.headers }));
+  const first = (name: string) => {
+    const entry = bodies(name)[0];
+    if (!entry) throw new Error(`no ${name} request`);
+    return entry;
+  };
+  return { app, controls, repository, bodies, first };
+}
+
+const typed = (() => {
+  const d = new Date();
+  d.setHours(7, 30, 0, 0);
+  return d;
+})();
+
+describe('sendCheckInTime', () => {
+  it('with a scan point sends null coordinates and never asks for the position', async () => {
+    const { app, repository, first } = await setup();
+    const before = app.platform.geolocation.positionRequests.length;
+    const response = await repository.sendCheckInTime(
+      DEMO_BOOKINGS.warehouse,
+      DEMO_LOCATIONS.warehouseA,
+      typed,
+      'x',
+      DEMO_SCAN_POINTS.gate.id,
+      false,
+    );
+    expect(response.status).toBe(0);
+    expect(response.timeRegistrationID).not.toBe('');
+    expect(app.platform.geolocation.positionRequests.length).toBe(before);
+    const { body, headers } = first('StartTimeReg');
+    expect(body).toMatchObject({
+      coordinates: null,
+      ScanPointId: DEMO_SCAN_POINTS.gate.id,
+      tempComment: 'x',
+    });
+    expect(body.fromDateTime).toMatch(/ 07:30:00\.000$/);
+    expect(body.actualTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(headers.appversion).toBeDefined();
+  });
+
+  it.each([
+    ['mobile', 1],
+    ['kiosk', 2],
+  ] as const)('in %s mode sends the position and createdByDevice %i', async (mode, device) => {
+    const { repository, first } = await setup(mode);
+    const response = await repository.sendCheckInTime(
+      DEMO_BOOKINGS.cityHall,
+      DEMO_LOCATIONS.cityHall,
+      typed,
+      undefined,
+      undefined,
+      true,
+    );
+    expect(response.status).toBe(0);
+    const { body } = first('StartTimeReg');
+    expect(body).toMatchObject({
+      coordinates: DEMO_POSITION,
+      tempComment: null,
+      createdByDevice: device,
+      Special: true,
+    });
+  });
+
+  it('without scan point and with the location service off sends nothing: 4', async () => {
+    const { app, repository, bodies } = await setup();
+    app.platform.geolocation.serviceEnabled = false;
+    const response = await repository.sendCheckInTime(
+      DEMO_BOOKINGS.cityHall,
+      DEMO_LOCATIONS.cityHall,
+      typed,
+      undefined,
+      undefined,
+      false,
+    );
+    expect(response.status).toBe(4);
+    expect(bodies('StartTimeReg')).toEqual([]);
+  });
+
+  it.each([
+    ['REGISTRATIONALREADYSTARTED', undefined, 1],
+    ['TOFARFROMDELIVERY', undefined, 2],
+    [undefined, 401, -1],
+  ])('error %s / status %s gives %i', async (errorMessage, status, expected) => {
+    const { repository, controls } = await setup();
+    await controls.fault({ path: `${REGISTER}StartTimeReg`, errorMessage, status });
+    const response = await repository.sendCheckInTime(
+      DEMO_BOOKINGS.cityHall,
+      DEMO_LOCATIONS.cityHall,
+      typed,
+      undefined,
+      undefined,
+      false,
+    );
+    expect(response.status).toBe(expected);
+  });
+
+  it('another error code fails the call', async () => {
+    const { repository, controls } = await setup();
+    await controls.fault({ path: `${REGISTER}StartTimeReg`, errorMessage: 'SOMETHINGELSE' });
+    await expect(
+      repository.sendCheckInTime(
+        DEMO_BOOKINGS.cityHall,
+        DEMO_LOCATIONS.cityHall,
+        typed,
+        undefined,
+        undefined,
+        false,
+      ),
+    ).rejects.toThrow(new UnexpectedAnswerError('Error starting timer'));
+  });
+});
+
+describe('the calls on a running registration', () => {
+  async function running() {
+    const s = await setup();
+    const started = await s.repository.sendCheckInTime(
+      DEMO_BOOKINGS.cityHall,
+      DEMO_LOCATIONS.cityHall,
+      typed,
+      undefined,
+      undefined,
+      false,
+    );
+    const data: CheckOutTimeData = {
+      ...CheckOutTimeData.empty(),
+      timeRegId: started.timeRegistrationID,
+      toDateTime: new Date(typed.getTime() + 60 * 60_000),
+      actualToDateTime: new Date(),
+      coordinates: DEMO_POSITION,
+    };
+    return { ...s, data };
+  }
+
+  it('prepares and stops a check-out, writing the keys in order', async () => {
+    const { repository, data, first } = await running();
+    const prepared = await repository.prepareCheckOut(data);
+    expect([prepared.status, prepared.tempWithinRangeOfDelivery]).toEqual([0, true]);
+    expect((await repository.sendCheckOutTime(data)).status).toBe(0);
+    const { body } = first('StopTimeReg');
+    expect(Object.keys(body)).toEqual([
+      'coordinates',
+      'breakInMinutes',
+      'tempComment',
+      'toDateTime',
+      'timeRegId',
+      'actualToDateTime',
+      'scanPointId',
+      'Special',
+    ]);
+    // Stopped: the same registration is no longer found.
+    expect((await repository.sendCheckOutTime(data)).status).toBe(1);
+  });
+
+  it.each([
+    ['prepareCheckOut', 'PrepareCheckOut', 'BREAKTIMENOTVALID', 2],
+    ['sendCheckOutTime', 'StopTimeReg', 'REGISTRATIONNOTFOUND', 1],
+    ['sendChangeDeliveryTime', 'ChangeDelivery', 'BREAKTIMENOTVALID', 2],
+  ] as const)('%s maps %s', async (operation, path, errorMessage, expected) => {
+    const { repository, controls, data } = await running();
+    await controls.fault({ path: `${REGISTER}${path}`, errorMessage });
+    const change = { ...data, splitDateTime: data.toDateTime, deliveryId: DEMO_LOCATIONS.vesterbrogade };
+    const call =
+      operation === 'sendChangeDeliveryTime'
+        ? repository.sendChangeDeliveryTime(change)
+        : repository[operation](data);
+    expect((await call).status).toBe(expected);
+  });
+
+  it('changes the work location and answers the new registration', async () => {
+    const { repository, data, first } = await running();
+    const response = await repository.sendChangeDeliveryTime({
+      tempComment: undefined,
+      breakInMinutes: 0,
+      coordinates: DEMO_POSITION,
+      splitDateTime: data.toDateTime,
+      timeRegId: data.timeRegId,
+      deliveryId: DEMO_LOCATIONS.vesterbrogade,
+      scanPointId: undefined,
+    });
+    expect(response.status).toBe(0);
+    expect(response.timeRegistrationID).not.toBe(data.timeRegId);
+    const { body } = first('ChangeDelivery');
+    expect(Object.keys(body)).toEqual([
+      'coordinates',
+      'breakInMinutes',
+      'tempComment',
+      'splitDateTime',
+      'timeRegId',
+      'deliveryId',
+      'scanPointId',
+    ]);
+  });
+});

@@ -1,0 +1,104 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DEMO_POSITION, DEMO_SIGN_IN } from '../../../simulator/demo';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { CheckinMethod } from '../../models/possible_check_in_methods';
+import { createTestApp, renderApp, type TestApp } from '../../test/render_app';
+import { checkIn, checkInOnPressed } from './check_in';
+import type { TopPage } from './top_page';
+
+async function signedIn(mode: 'mobile' | 'kiosk'): Promise<TestApp & { pages: () => TopPage[] }> {
+  const app = createTestApp({ mode });
+  app.platform.geolocation.position = { ...DEMO_POSITION, accuracy: 5 };
+  expect((await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).kind).toBe('signedIn');
+  const render = vi.spyOn(app.ctx, 'renderPage');
+  renderApp(app, () => null);
+  return { ...app, pages: () => render.mock.calls.map(([page]) => page) };
+}
+
+const shown = (page: TopPage | undefined) => (page?.frame === 'page' ? page.body.name : page?.frame);
+
+describe('checkIn: what follows each result', () => {
+  it.each<['mobile' | 'kiosk', number | 'throws', string, string | undefined]>([
+    ['mobile', 0, 'CheckOut', undefined],
+    ['mobile', 1, 'CheckOut', 'An active check in already exists'],
+    ['mobile', 2, 'CheckIn', 'You are too far away from the work location'],
+    ['mobile', 4, 'CheckIn', undefined],
+    ['mobile', -1, 'signIn', 'You are no longer logged in'],
+    ['mobile', 3, 'CheckIn', 'An error occurred while checking in'],
+    ['mobile', 'throws', 'none', 'An error occurred while checking in'],
+    ['kiosk', 0, 'ManualRegistration', 'You are now checked in'],
+    ['kiosk', 1, 'ManualRegistration', 'An active check in already exists'],
+    ['kiosk', 2, 'CheckIn', 'You are too far away from the work location'],
+    ['kiosk', -1, 'signIn', 'You are no longer logged in'],
+  ])('%s, result %s: %s page, notice %j', async (mode, result, page, notice) => {
+    const app = await signedIn(mode);
+    app.ctx.appState.setTimeStampRegistrationMode();
+    vi.spyOn(app.ctx.appState, 'sendCheckInTime').mockImplementation(async () => {
+      if (result === 'throws') throw new Error('network');
+      return result;
+    });
+    const before = app.pages().length;
+    await act(() => checkIn(app.ctx));
+    const after = app.pages().slice(before);
+    expect(shown(after.at(-1)) ?? 'none').toBe(page);
+    if (notice) expect(await screen.findByText(notice)).toBeTruthy();
+    if (result === 0 && mode === 'mobile')
+      expect(app.ctx.appState.appState.pageType).toBe(PageTypeEnum.CheckOut);
+    if (mode === 'kiosk' && (result === 0 || result === 1)) {
+      expect(app.ctx.appState.isManualRegistrationMode()).toBe(true);
+    }
+  });
+});
+
+describe('checkInOnPressed', () => {
+  it.each([
+    [false, 'Use iPad to check in'],
+    [true, 'Use iPad to check out'],
+  ])(
+    'only the shared tablet allowed (checked in: %s): %s, and the dialog stays shut',
+    async (checkedIn, text) => {
+      const app = await signedIn('mobile');
+      vi.spyOn(app.ctx.appState, 'getAvailableCheckInMethods').mockReturnValue([CheckinMethod.kiosk]);
+      app.ctx.appState.setCheckedInState(checkedIn);
+      await act(() => checkInOnPressed(app.ctx));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(app.ctx.appState.isManualRegistrationMode()).toBe(true);
+    },
+  );
+
+  it.each<
+    [
+      string,
+      { method: 'nfc' | 'geolocation' | undefined; identity: string | undefined },
+      boolean,
+      string | undefined,
+    ]
+  >([
+    ['a cancelled dialog stays put', { method: undefined, identity: undefined }, true, undefined],
+    [
+      'a tag of no booking today',
+      { method: 'nfc', identity: 'stranger' },
+      true,
+      'Location not found with method nfc',
+    ],
+    [
+      'the position moves on to the check-in page',
+      { method: 'geolocation', identity: undefined },
+      false,
+      undefined,
+    ],
+  ])('%s', async (_name, result, staysManual, text) => {
+    const app = await signedIn('mobile');
+    vi.spyOn(app.ctx.appState, 'scanForCheckIn').mockImplementation(async () => {
+      app.ctx.appState.appState.checkinPopupResult = result;
+      app.ctx.appState.appState.scanpoints = [];
+      return result;
+    });
+    await act(() => checkInOnPressed(app.ctx));
+    expect(app.ctx.appState.isManualRegistrationMode()).toBe(staysManual);
+    if (text) expect(await screen.findByText(text)).toBeTruthy();
+    if (!staysManual) expect(shown(app.pages().at(-1))).toBe('CheckIn');
+  });
+});

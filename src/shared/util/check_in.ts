@@ -1,0 +1,138 @@
+// The check-in operations the pages call: the check-in itself with its notices, the comment-required
+// decision and page, and the check-in button of the manual registration page.
+import type { AppContext } from '../../app_context';
+import { isKiosk } from '../../config/environment_config';
+import { startOfDay } from '../../models/app_state';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { CheckinMethod } from '../../models/possible_check_in_methods';
+import { type CheckinPopupResult, ScannerMethod } from '../../models/spot_scanner';
+import { SpotScanner } from '../widget/check_in_method_popup';
+import { InfoOverlay } from '../widget/info_overlay';
+import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
+import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
+import { pageFrame } from './top_page';
+
+const OVERLAY_MS = 5000;
+
+function showCheckedInOverlay(ctx: AppContext, message: string): void {
+  new InfoOverlay(ctx.navigator, { message, durationMs: OVERLAY_MS, icon: 'check' });
+}
+
+/** Starts the registration and shows where the worker goes next. */
+export async function checkIn(
+  ctx: AppContext,
+  { special = false }: { special?: boolean } = {},
+): Promise<void> {
+  let code: number;
+  try {
+    code = await ctx.appState.sendCheckInTime(special);
+  } catch {
+    showErrorSnackBar(ctx, ctx.l10n().checkinError);
+    return;
+  }
+  const l10n = ctx.l10n();
+  if (code === 0 || code === 1) {
+    const notice = code === 0 ? l10n.checkInNowCheckedIn : l10n.checkInAlreadyActive;
+    if (isKiosk(ctx.config)) {
+      // The kiosk returns to today's registrations for the next worker.
+      ctx.appState.setManualRegistrationMode();
+      await ctx.appState.setManualRegistrationDate(startOfDay(new Date()), { reloadBookings: true });
+      await setCurrentPage(ctx);
+      showCheckedInOverlay(ctx, notice);
+      return;
+    }
+    if (code === 0) await ctx.appState.setAPage(PageTypeEnum.CheckOut);
+    showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
+    if (code === 1) showCheckedInOverlay(ctx, notice);
+    return;
+  }
+  if (code === 4) {
+    await setCurrentPage(ctx);
+    return;
+  }
+  if (code === -1) {
+    await logout(ctx);
+    showErrorSnackBar(ctx, l10n.noLongerLoggedIn);
+    return;
+  }
+  showTopPage(ctx, pageFrame({ name: 'CheckIn' }));
+  showErrorSnackBar(ctx, code === 2 ? l10n.checkInTooFarAway : l10n.checkinError);
+}
+
+/** Whether the typed start or stop time lies outside the work location's tolerance. */
+export function commentOnManualTimeRegRequired(
+  ctx: AppContext,
+  fromPage: typeof PageTypeEnum.CheckIn | typeof PageTypeEnum.CheckOut,
+): boolean {
+  return typedTimeNeedsComment(ctx.appState.appState, fromPage);
+}
+
+/** Replaces the page by the comment-required page. */
+export async function redirectWarningCommentRequired(
+  ctx: AppContext,
+  fromPage: typeof PageTypeEnum.CheckIn | typeof PageTypeEnum.CheckOut,
+  { commentOnManualTimeReg = true, commentOnDistanceFromDelivery = false } = {},
+): Promise<void> {
+  dropKeyboardFocus();
+  showTopPage(
+    ctx,
+    pageFrame({
+      name: 'WarningCommentRequired',
+      fromPage,
+      commentOnManualTimeReg,
+      commentOnDistanceFromDelivery,
+    }),
+  );
+  ctx.appState.registerUserAction();
+}
+
+export function dropKeyboardFocus(): void {
+  const active = globalThis.document?.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** Proves presence through the check-in method dialog; see the app state's `scanForCheckIn`. */
+export function scanForCheckIn(ctx: AppContext, bookId?: string): Promise<CheckinPopupResult> {
+  return ctx.appState.scanForCheckIn((bookings, methods) => SpotScanner.scan(ctx, bookings, methods), bookId);
+}
+
+/** The worker must use the shared tablet: kiosk is the only method today's bookings allow. */
+export function onlyKiosk(ctx: AppContext): boolean {
+  const methods = ctx.appState.getAvailableCheckInMethods();
+  return methods.length === 1 && methods[0] === CheckinMethod.kiosk;
+}
+
+/** The check-in button of the manual registration page: proves presence, then shows the check-in page. */
+export async function checkInOnPressed(ctx: AppContext): Promise<void> {
+  const appState = ctx.appState;
+  appState.registerUserAction();
+  if (isKiosk(ctx.config)) {
+    await appState.getNearbyBookings();
+  } else if (onlyKiosk(ctx)) {
+    const l10n = ctx.l10n();
+    showErrorSnackBar(ctx, appState.isCheckedIn() ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn);
+    return;
+  } else if (!appState.isCheckedIn()) {
+    const result = await scanForCheckIn(ctx);
+    appState.registerUserAction();
+    const method = result.method;
+    if (method === undefined) return;
+    if (method === ScannerMethod.nfc || method === ScannerMethod.bluetooth) {
+      if (result.identity === undefined) return;
+      if (appState.appState.scanpoints.length === 0) {
+        showErrorSnackBar(ctx, `${ctx.l10n().locationNotFoundWithMethod} ${method}`);
+        return;
+      }
+    }
+  }
+  appState.setTimeStampRegistrationMode();
+  await setCurrentPage(ctx);
+}
+
+/**
+ * How a check-out continues once its comment is written (the check-out without a prepared answer).
+ * The check-out flow installs it; until then the comment page returns to the check-out page.
+ */
+export const commentRequiredContinuation: { checkOut: ((ctx: AppContext) => Promise<void>) | undefined } = {
+  checkOut: undefined,
+};

@@ -1,0 +1,145 @@
+import BluetoothIcon from '@mui/icons-material/Bluetooth';
+import NfcIcon from '@mui/icons-material/Nfc';
+import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
+import TabletAndroidIcon from '@mui/icons-material/TabletAndroid';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { type ReactElement, useEffect, useState } from 'react';
+import { type AppContext, useAppContext } from '../../app_context';
+import { useL10n } from '../../l10n/l10n_context';
+import { CheckinMethod } from '../../models/possible_check_in_methods';
+import type { BookingCheckInMethods, CheckinPopupResult } from '../../models/spot_scanner';
+import { useNotifier } from '../../notifier/use_notifier';
+import { NOTICE_RED, OrvikThemeData } from '../../orvik_theme_data';
+import { CheckInMethodSteps, type SettingsTarget } from './check_in_method_steps';
+
+const NO_RESULT: CheckinPopupResult = { method: undefined, identity: undefined };
+
+/** Opens the settings page Configure names; false where the platform cannot (the dialog then explains). */
+function openSettings(ctx: AppContext, target: SettingsTarget): Promise<boolean> {
+  if (target === 1) return ctx.platform.settings.openAppSettings();
+  if (target === 2) return ctx.platform.settings.openNfcSettings();
+  return ctx.platform.settings.openLocationSettings();
+}
+
+const SETTINGS_HELP = {
+  1: 'settingsHelpAppPermissions',
+  2: 'settingsHelpNfc',
+  4: 'settingsHelpLocation',
+} as const;
+
+export function CheckInMethodPopup({
+  bookings,
+  methods,
+  close,
+}: {
+  bookings: readonly BookingCheckInMethods[];
+  methods: readonly CheckinMethod[];
+  close: (result: CheckinPopupResult) => void;
+}) {
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const [steps] = useState(
+    () =>
+      new CheckInMethodSteps(bookings, methods, {
+        nfc: ctx.platform.nfc,
+        nearbyBookings: () => ctx.appState.getNearbyBookings(),
+        isLocationServiceEnabled: () => ctx.platform.geolocation.isLocationServiceEnabled(),
+        nfcPrompt: () => ctx.l10n().scanNfcSystemPrompt,
+        close,
+      }),
+  );
+  const [settingsHelp, setSettingsHelp] = useState<SettingsTarget>(0);
+  useNotifier(steps);
+  useEffect(() => {
+    steps.start();
+    return () => steps.dispose();
+  }, [steps]);
+
+  const method = steps.currentMethod;
+  const message = steps.messageText(l10n);
+  const configure = async () => {
+    const target = steps.settingsTarget;
+    setSettingsHelp((await openSettings(ctx, target)) ? 0 : target);
+  };
+
+  return (
+    <Box onPointerDownCapture={() => ctx.appState.registerUserAction()}>
+      <DialogTitle
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          backgroundColor: OrvikThemeData.getGrey03Color(),
+        }}
+      >
+        {method !== undefined && SpotScanner.getIcon(method)}
+        {steps.title(l10n)}
+      </DialogTitle>
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, pt: '20px !important' }}
+      >
+        {steps.scanning ? (
+          <>
+            <CircularProgress aria-label={l10n.a11yLoading} />
+            <Typography>{method === CheckinMethod.nfc ? l10n.scanNfcTag : l10n.searching}</Typography>
+          </>
+        ) : steps.scannedIdentity !== undefined ? (
+          <Typography>{steps.scannedIdentity}</Typography>
+        ) : (
+          <Button variant="outlined" onClick={() => void steps.retry()}>
+            {steps.retryLabel(l10n)}
+          </Button>
+        )}
+        {!steps.scanning && steps.settingsTarget > 0 && (
+          <Button variant="outlined" onClick={() => void configure()}>
+            {l10n.configure}
+          </Button>
+        )}
+        {settingsHelp > 0 && settingsHelp === steps.settingsTarget && (
+          <Typography variant="body2" sx={{ textAlign: 'center' }}>
+            {l10n[SETTINGS_HELP[settingsHelp as 1 | 2 | 4]]}
+          </Typography>
+        )}
+        {message !== undefined && (
+          <Typography role="status" sx={{ color: NOTICE_RED, textAlign: 'center' }}>
+            {message}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(NO_RESULT)}>{l10n.submitDeclineButtonText}</Button>
+        {steps.showsNextMethod && (
+          <Button onClick={() => void steps.nextMethod()}>{steps.nextMethodLabel(l10n)}</Button>
+        )}
+      </DialogActions>
+    </Box>
+  );
+}
+
+export const SpotScanner = {
+  /** Opens the check-in method dialog and waits for it; closed without success, both fields are absent. */
+  async scan(
+    ctx: AppContext,
+    bookings: readonly BookingCheckInMethods[],
+    methods: readonly CheckinMethod[],
+  ): Promise<CheckinPopupResult> {
+    const result = await ctx.navigator.showDialog<CheckinPopupResult>(
+      (close) => <CheckInMethodPopup bookings={bookings} methods={methods} close={close} />,
+      { fullWidth: true, maxWidth: 'xs' },
+    );
+    return result ?? NO_RESULT;
+  },
+
+  getIcon(method: CheckinMethod): ReactElement {
+    if (method === CheckinMethod.kiosk) return <TabletAndroidIcon aria-hidden />;
+    if (method === CheckinMethod.ble) return <BluetoothIcon aria-hidden />;
+    if (method === CheckinMethod.nfc) return <NfcIcon aria-hidden />;
+    return <QrCodeScannerIcon aria-hidden />;
+  },
+};

@@ -1,0 +1,67 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { userJson } from '../../models/service_json_fixtures';
+import { User } from '../../models/user';
+import { createTestApp } from '../../test/render_app';
+import { showPage } from '../../test/show_page';
+
+async function showSignedIn({ name = 'Mette Jensen' }: { name?: string } = {}) {
+  const app = createTestApp();
+  app.platform.packageInfo.version = '1.4.2';
+  app.platform.packageInfo.buildNumber = '37';
+  app.ctx.auth.user = User.fromJson(userJson({ name }));
+  vi.spyOn(app.ctx.auth, 'isLoggedIn').mockResolvedValue(true);
+  await showPage({ name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' }, app);
+  return app;
+}
+
+describe('DefaultAppBar', () => {
+  it.each([
+    ['time-stamp mode', false, true],
+    ['manual registration mode', true, false],
+  ])('the logo in %s: back to manual registration %s', async (_mode, manual, redecides) => {
+    const app = await showSignedIn();
+    vi.spyOn(app.ctx.appState, 'isManualRegistrationMode').mockReturnValue(manual);
+    const setManual = vi.spyOn(app.ctx.appState, 'setManualRegistrationMode');
+    const getAPage = vi.spyOn(app.ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.NoLocationService);
+    const before = app.ctx.appState.appState.lastUserAction;
+
+    await userEvent.click(screen.getByRole('button', { name: 'Back to manual registration' }));
+
+    expect(app.ctx.appState.appState.lastUserAction).not.toBe(before);
+    expect(setManual).toHaveBeenCalledTimes(redecides ? 1 : 0);
+    expect(getAPage).toHaveBeenCalledTimes(redecides ? 1 : 0);
+    if (redecides) expect(await screen.findByRole('button', { name: 'Location Settings' })).toBeTruthy();
+  });
+
+  it.each([
+    ['Mette Jensen', 'You are logged in as Mette Jensen. Do you want to log out?'],
+    ['', 'You are logged in as . Do you want to log out?'],
+  ])('asks before signing out, naming the worker %j and the version', async (name, text) => {
+    await showSignedIn({ name });
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+
+    const dialog = screen.getByRole('dialog', { name: 'Log out' });
+    expect(within(dialog).getByText(/You are logged in as/).textContent).toBe(text);
+    if (name) expect(within(dialog).getByText(name).tagName).toBe('B');
+    expect(within(dialog).getByText('1.4.2 (37)')).toBeTruthy();
+  });
+
+  it('No keeps the worker signed in; Yes signs out to the sign-in page', async () => {
+    const app = await showSignedIn();
+    const signOut = vi.spyOn(app.ctx.auth, 'logout');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(signOut).not.toHaveBeenCalled();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { type RefObject, useEffect, useRef, useState } from 'react';
+import { useL10n } from '../../l10n/l10n_context';
+
+const TOOLTIP_SHOWN_MS = 2000;
+
+/**
+ * A labelled text field with an info icon that shows its tooltip under the field for two seconds.
+ * The field labelled as the password is obscured. The text lives in the input itself (read through
+ * `inputRef`), so it never becomes a DOM attribute: React would mirror a controlled value there.
+ */
+export function DefaultTextFormField({
+  hint,
+  label,
+  tooltip,
+  inputRef,
+  error,
+  autoComplete,
+}: {
+  hint: string;
+  label: string;
+  tooltip: string;
+  inputRef: RefObject<HTMLInputElement | null>;
+  /** The validation message, shown under the field; absent while the field is valid. */
+  error?: string;
+  autoComplete?: string;
+}) {
+  const l10n = useL10n();
+  const [tooltipShown, setTooltipShown] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const showTooltip = () => {
+    clearTimeout(timer.current);
+    setTooltipShown(true);
+    timer.current = setTimeout(() => setTooltipShown(false), TOOLTIP_SHOWN_MS);
+  };
+
+  const obscure = label === l10n.loginPasswordLabel;
+  const helper = error ?? (tooltipShown ? tooltip : undefined);
+  return (
+    <TextField
+      fullWidth
+      margin="dense"
+      label={label}
+      placeholder={hint}
+      type={obscure ? 'password' : 'text'}
+      inputRef={inputRef}
+      error={error !== undefined}
+      helperText={helper ?? ' '}
+      autoComplete={autoComplete}
+      slotProps={{
+        htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
+        formHelperText: { role: tooltipShown && !error ? 'status' : undefined },
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton edge="end" onClick={showTooltip} aria-label={`${l10n.a11yShowHelp}: ${label}`}>
+                <InfoOutlinedIcon />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

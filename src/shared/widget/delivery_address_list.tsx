@@ -1,0 +1,162 @@
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useAppContext } from '../../app_context';
+import { useL10n } from '../../l10n/l10n_context';
+import type { Booking } from '../../models/bookings';
+import type { DeliveryAddressWithBookingInfo } from '../../models/delivery_address_with_booking_info';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { OrvikThemeData } from '../../orvik_theme_data';
+import { bookingToSelect, rowsOfBooking } from './delivery_address_rows';
+
+export type OnDeliverySelected = (
+  bookingId: string,
+  deliveryId: string,
+  formattedName: string,
+  allowedToChangeDeliveryAddress: boolean,
+  maxRoundingRule: boolean,
+  roundingRuleCheckInPrecision: number,
+) => void;
+
+const ITEM_SX = {
+  minHeight: 45,
+  '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
+    backgroundColor: OrvikThemeData.getGrey03Color(),
+  },
+};
+
+/**
+ * The booking and work-location selector of the check-in and change pages. It offers the bookings of the
+ * last presence proof, loads once after it is created and then follows only the worker's picks.
+ */
+export function DeliveryAddressList({
+  onNoBookings,
+  onSelected,
+}: {
+  onNoBookings?: () => void;
+  onSelected?: OnDeliverySelected;
+}) {
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const appState = ctx.appState;
+  const onCheckInPage = appState.appState.pageType === PageTypeEnum.CheckIn;
+  const [bookingList, setBookingList] = useState<Booking[]>([]);
+  const [selectedBookingId, setSelectedBookingId] = useState('');
+  const [rows, setRows] = useState<DeliveryAddressWithBookingInfo[]>([]);
+  const [selected, setSelected] = useState<DeliveryAddressWithBookingInfo | undefined>(undefined);
+
+  const report = (row: DeliveryAddressWithBookingInfo | undefined) => {
+    const values = [
+      row?.bookingId ?? '',
+      row?.deliveryId ?? '',
+      row?.formattedName ?? '',
+      row?.allowedToChangeDeliveryAddress ?? false,
+      row?.maxRoundingRule ?? false,
+      row?.roundingRuleCheckInPrecision ?? 0,
+    ] as const;
+    if (onSelected) onSelected(...values);
+    else appState.setSelectedDeliveryAddress(...values);
+  };
+
+  const setBooking = (list: readonly Booking[], bookingId: string) => {
+    const choice = rowsOfBooking(
+      list.find((b) => b.bookingId === bookingId),
+      onCheckInPage,
+      appState.appState.deliveryAddressId,
+    );
+    setRows(choice.rows);
+    setSelected(choice.selected);
+    report(choice.selected);
+  };
+
+  // The first load runs once, after the build that created the list; later app state changes do not
+  // reload it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: deliberately once per list instance
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const offered = appState.getBookingsForStartStop();
+      const bookingId = bookingToSelect(offered, appState.appState.bookingId);
+      if (bookingId === undefined) {
+        if (onNoBookings) onNoBookings();
+        else setSelected(undefined);
+        return;
+      }
+      setBookingList(offered);
+      setSelectedBookingId(bookingId);
+      setBooking(offered, bookingId);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const pickBooking = (bookingId: string) => {
+    appState.registerUserAction();
+    setSelectedBookingId(bookingId);
+    setBooking(bookingList, bookingId);
+  };
+
+  const pickRow = (deliveryId: string) => {
+    appState.registerUserAction();
+    const row = rows.find((r) => r.deliveryId === deliveryId);
+    setSelected(row);
+    report(row);
+  };
+
+  const heading = (text: string, align: 'center' | 'left') => (
+    <Typography component="h2" sx={{ textTransform: 'uppercase', textAlign: align, fontWeight: 500, mb: 1 }}>
+      {text}
+    </Typography>
+  );
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {bookingList.length > 1 && onCheckInPage && (
+        <Box sx={{ mb: 2 }}>
+          {heading(l10n.deliveryListCheckBooking, 'center')}
+          <TextField
+            select
+            fullWidth
+            variant="standard"
+            label={l10n.bookingLabel}
+            value={selectedBookingId}
+            onChange={(event) => pickBooking(event.target.value)}
+          >
+            {bookingList.map((b) => (
+              <MenuItem key={b.bookingId} value={b.bookingId} sx={ITEM_SX}>
+                {b.bookingIdentifier}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Box>
+      )}
+      <Box sx={{ height: 4, backgroundColor: OrvikThemeData.getBlack06Color(), mb: 2 }} />
+      {heading(
+        onCheckInPage ? l10n.deliveryListCheckWorkLocation : l10n.deliveryListNewWorkLocation,
+        onCheckInPage ? 'center' : 'left',
+      )}
+      {selected === undefined ? (
+        <>
+          <Box sx={{ height: 15 }} />
+          <Typography variant="caption">{l10n.deliveryAddressLabel}</Typography>
+        </>
+      ) : (
+        <TextField
+          select
+          fullWidth
+          variant="standard"
+          label={l10n.deliveryAddressLabel}
+          value={selected.deliveryId}
+          onChange={(event) => pickRow(event.target.value)}
+          slotProps={{ select: { readOnly: !selected.allowedToChangeDeliveryAddress } }}
+        >
+          {rows.map((r) => (
+            <MenuItem key={r.deliveryId} value={r.deliveryId} sx={ITEM_SX}>
+              {r.formattedName}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+    </Box>
+  );
+}

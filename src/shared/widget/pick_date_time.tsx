@@ -1,0 +1,40 @@
+import type { AppContext } from '../../app_context';
+
+/** The first and last date a worker can pick. */
+export const FIRST_PICKABLE_DATE = new Date(2020, 0, 1);
+export const LAST_PICKABLE_DATE = new Date(2050, 0, 1);
+
+/** Opens the date picker at `initial`; resolves with the picked date (00:00), or undefined when cancelled. */
+export async function pickDate(ctx: AppContext, initial: Date): Promise<Date | undefined> {
+  const { DatePickerDialog } = await import('./picker_dialogs');
+  const language = ctx.l10n().localeName;
+  const picked = await ctx.navigator.showDialog<Date>(
+    (close) => (
+      <DatePickerDialog
+        language={language}
+        initial={initial}
+        minDate={FIRST_PICKABLE_DATE}
+        maxDate={LAST_PICKABLE_DATE}
+        close={close}
+      />
+    ),
+    { label: ctx.l10n().footerSelectDate },
+  );
+  return picked && new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+}
+
+/** Opens the 24-hour time picker at `hour`:`minute`; resolves with the picked time, or undefined. */
+export async function pickTime(
+  ctx: AppContext,
+  hour: number,
+  minute: number,
+  label: string,
+): Promise<{ hour: number; minute: number } | undefined> {
+  const { TimePickerDialog } = await import('./picker_dialogs');
+  const initial = new Date(2000, 0, 1, hour, minute);
+  const picked = await ctx.navigator.showDialog<Date>(
+    (close) => <TimePickerDialog language={ctx.l10n().localeName} initial={initial} close={close} />,
+    { label },
+  );
+  return picked && { hour: picked.getHours(), minute: picked.getMinutes() };
+}
