@@ -5,10 +5,13 @@ import { type Booking, Bookings } from '../models/bookings';
 import type { BreakRules } from '../models/break_rules';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
 import type { CheckInState } from '../models/check_in_state';
+import type { CheckInTimeResponse } from '../models/check_in_time_response';
+import type { CheckOutResponse } from '../models/check_out_response';
 import { CheckOutTimeData } from '../models/check_out_time_data';
 import { ErrorCode } from '../models/error_codes';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
+import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import { type BookingCheckInMethods, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import type { TempBooking } from '../models/temp_bookings';
 import { BookingsRepository } from '../repositories/bookings_repository';
@@ -26,6 +29,7 @@ import {
   scanForCheckIn,
   sendCheckInTime,
 } from './check_in_operations';
+import * as checkOutSteps from './check_out_operations';
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -423,6 +427,37 @@ export class AppStateNotifier extends ChangeNotifier {
   // Life cycle ----------------------------------------------------------------------------------------
 
   /** Clears the running registration and its input in place (sign-out, finished check-out). */
+  // Check-out and change of work location -----------------------------------------------------------
+
+  /** Asks the service for the summary of a check-out and keeps the request for `sendCheckOutTime`. */
+  prepareCheckOut({ special = false }: { special?: boolean } = {}): Promise<PrepareCheckOutResponse> {
+    return checkOutSteps.prepareCheckOut(this, this.checkOutServices(), { special });
+  }
+
+  /** Stops the running registration with the prepared request. */
+  sendCheckOutTime(): Promise<CheckOutResponse> {
+    return checkOutSteps.sendCheckOutTime(this, this.checkOutServices());
+  }
+
+  /** Moves the running registration to the work location `deliveryId`. */
+  sendChangeDeliveryTime(deliveryId: string): Promise<CheckInTimeResponse> {
+    return checkOutSteps.sendChangeDeliveryTime(this, this.checkOutServices(), deliveryId);
+  }
+
+  private checkOutServices(): checkOutSteps.CheckOutServices {
+    const bookings = this.bookingsRepository;
+    return {
+      // A fresh lookup each time, so a permission granted meanwhile is seen.
+      currentPosition: async () => {
+        const position = await new LocationRepository(this.deps.platform.geolocation).getCurrentLocation();
+        return position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
+      },
+      prepareCheckOut: (data) => bookings.prepareCheckOut(data),
+      sendCheckOutTime: (data) => bookings.sendCheckOutTime(data),
+      sendChangeDeliveryTime: (data) => bookings.sendChangeDeliveryTime(data),
+    };
+  }
+
   reset(): void {
     const s = this.appState;
     s.pageType = undefined;

@@ -1,4 +1,132 @@
-/** The change-of-work-location page (being built). */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { useAppContext } from '../../app_context';
+import { isKiosk } from '../../config/environment_config';
+import { useL10n } from '../../l10n/l10n_context';
+import { useNotifier } from '../../notifier/use_notifier';
+import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
+import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
+import { LunchFormField } from '../../shared/widget/lunch_form_field';
+import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
+import { WorkingPageColumn } from '../../shared/widget/working_page_column';
+import {
+  type ChosenDelivery,
+  confirmChangeDelivery,
+  noDeliveryAddresses,
+  rejectChangeDelivery,
+} from './change_delivery_actions';
+
+const NOTHING_CHOSEN: ChosenDelivery = {
+  bookingId: '',
+  deliveryId: '',
+  allowedToChangeDeliveryAddress: false,
+  maxRoundingRule: false,
+  roundingRulePrecision: 0,
+};
+
+/** Moves the running registration to another work location of the booking. */
 export function ChangeDelivery() {
-  return <p>Change delivery</p>;
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const appState = useNotifier(ctx.appState).appState;
+  const kiosk = isKiosk(ctx.config);
+  const [loading, setLoading] = useState(false);
+  const [chosen, setChosen] = useState<ChosenDelivery>(NOTHING_CHOSEN);
+  const shown = useRef(true);
+  // OK stays enabled while the change is sent; a second press would split the registration twice.
+  const running = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  useAppStateCheckTimer(ctx);
+
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    try {
+      await confirmChangeDelivery(ctx, chosen);
+    } finally {
+      running.current = false;
+      if (shown.current) setLoading(false);
+    }
+  };
+
+  const buttonSx = {
+    maxWidth: kiosk ? 500 : undefined,
+    maxHeight: kiosk ? 300 : undefined,
+    py: '12px',
+    flex: 1,
+  };
+
+  return (
+    <WorkingPageColumn kiosk={kiosk} sx={{ mt: '20px', pb: '20px', gap: '20px' }}>
+      <Typography component="h1" sx={{ fontFamily: BAUZIET, fontSize: 26, textAlign: 'center' }}>
+        {appState.customerName}
+      </Typography>
+      <Box>
+        <Typography sx={{ textTransform: 'uppercase', fontSize: 12, color: 'grey.600', mb: '6px' }}>
+          {l10n.changeDeliveryHadBreak}
+        </Typography>
+        <LunchFormField editable={appState.breakRules?.editable ?? true} />
+      </Box>
+      <DeliveryAddressList
+        onSelected={(bookingId, deliveryId, _formattedName, allowed, maxRoundingRule, precision) =>
+          setChosen({
+            bookingId,
+            deliveryId,
+            allowedToChangeDeliveryAddress: allowed,
+            maxRoundingRule,
+            roundingRulePrecision: precision,
+          })
+        }
+        onNoBookings={() => noDeliveryAddresses(ctx)}
+      />
+      <Box sx={{ display: 'flex', gap: '20px', justifyContent: 'center' }}>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={() => rejectChangeDelivery(ctx)}
+          sx={{
+            ...buttonSx,
+            backgroundColor: OrvikThemeData.getGrey03Color(),
+            color: '#000000',
+            textTransform: 'none',
+          }}
+        >
+          {l10n.submitDeclineButtonText}
+        </Button>
+        <Box sx={{ position: 'relative', display: 'flex', flex: 1, maxWidth: buttonSx.maxWidth }}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => void confirm()}
+            aria-busy={loading || undefined}
+            sx={{
+              ...buttonSx,
+              backgroundColor: OrvikThemeData.getGreenColor(),
+              color: '#FFFFFF',
+              textTransform: 'none',
+              '&:hover': { backgroundColor: OrvikThemeData.getGreenColor() },
+            }}
+          >
+            {l10n.okButton}
+          </Button>
+          {loading && (
+            <CircularProgress
+              size={24}
+              sx={{ position: 'absolute', top: 15, left: '50%', marginLeft: '-12px', color: '#FFFFFF' }}
+            />
+          )}
+        </Box>
+      </Box>
+    </WorkingPageColumn>
+  );
 }

@@ -1,4 +1,209 @@
-/** The check-out page (being built). */
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import { orange } from '@mui/material/colors';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useRef, useState } from 'react';
+import { useAppContext } from '../../app_context';
+import { isKiosk } from '../../config/environment_config';
+import { formatClockTime } from '../../l10n/format';
+import { useL10n } from '../../l10n/l10n_context';
+import { useNotifier } from '../../notifier/use_notifier';
+import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
+import { SpotScanner } from '../../shared/widget/check_in_method_popup';
+import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
+import { LunchFormField } from '../../shared/widget/lunch_form_field';
+import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
+import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
+import { WorkingPageColumn } from '../../shared/widget/working_page_column';
+import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
+
+/** A value shown above a thin line with its caption, as a read-only field. */
+function ShownValue({ caption, value }: { caption: string; value: string }) {
+  return (
+    <TextField
+      variant="standard"
+      fullWidth
+      label={caption}
+      value={value}
+      slotProps={{ input: { readOnly: true }, inputLabel: { shrink: true } }}
+    />
+  );
+}
+
+/** The comment field of the check-out and comment pages' look: three lines on light grey. */
+function CommentField() {
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const [text, setText] = useState(() => ctx.appState.appState.comments);
+  return (
+    <TextField
+      variant="filled"
+      fullWidth
+      multiline
+      rows={3}
+      label={l10n.commentsLabel}
+      value={text}
+      onChange={(event) => {
+        setText(event.target.value);
+        ctx.appState.registerUserAction();
+        ctx.appState.setComments(event.target.value);
+      }}
+    />
+  );
+}
+
+function PageButton({
+  caption,
+  color,
+  textColor,
+  icon,
+  disabled = false,
+  loading = false,
+  kiosk,
+  onClick,
+}: {
+  caption: string;
+  color: string;
+  textColor: string;
+  icon: ReactNode;
+  disabled?: boolean;
+  loading?: boolean;
+  kiosk: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Box sx={{ position: 'relative', width: '100%', maxWidth: kiosk ? 500 : undefined, alignSelf: 'center' }}>
+      <Button
+        variant="contained"
+        disableElevation
+        fullWidth
+        disabled={disabled}
+        onClick={onClick}
+        startIcon={icon}
+        aria-busy={loading || undefined}
+        sx={{
+          maxHeight: kiosk ? 300 : undefined,
+          py: '12px',
+          backgroundColor: color,
+          color: textColor,
+          fontFamily: BAUZIET,
+          fontSize: 20,
+          '&:hover': { backgroundColor: color },
+        }}
+      >
+        {caption}
+      </Button>
+      {loading && (
+        <CircularProgress
+          size={24}
+          sx={{ position: 'absolute', top: 15, left: '50%', marginLeft: '-12px', color: '#FFFFFF' }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The page of a running registration: break, comment, stop time, change of work location and check-out. */
 export function CheckOut() {
-  return <p>Check out</p>;
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const appState = useNotifier(ctx.appState).appState;
+  const kiosk = isKiosk(ctx.config);
+  const [loading, setLoading] = useState(false);
+  // The button stays enabled while a check-out is prepared; a second press must not prepare twice.
+  const running = useRef(false);
+
+  // Each second the break proposal follows the clock before the inactivity check.
+  useInactivityCheck(() => ctx.appState.checkBreakRules());
+
+  const editable = appState.breakRules?.editable ?? true;
+  const firstMethod = kiosk ? undefined : ctx.appState.getAvailableCheckInMethods()[0];
+  const methodIcon = (fallback: ReactNode) =>
+    firstMethod === undefined ? fallback : SpotScanner.getIcon(firstMethod);
+  const checkOutDisabled =
+    (appState.maxRoundingRule && appState.manualTime === undefined) || appState.breakTime === undefined;
+
+  const checkOut = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await redirectToCheckOut(ctx, setLoading);
+    } finally {
+      running.current = false;
+    }
+  };
+
+  return (
+    <WorkingPageColumn
+      kiosk={kiosk}
+      sx={[{ mt: '10px', pb: '20px', gap: '20px' }, kiosk && { maxWidth: 800 }]}
+    >
+      <Typography
+        component="h1"
+        sx={{ fontFamily: BAUZIET, fontSize: 26, textAlign: 'center', mb: kiosk ? '20px' : 0 }}
+      >
+        {appState.customerName}
+      </Typography>
+      <ShownValue
+        caption={l10n.checkInLabel}
+        value={appState.checkinTime ? formatClockTime(appState.checkinTime) : ''}
+      />
+      <ShownValue caption={l10n.deliveryAddressLabel} value={appState.deliveryName} />
+      <LunchFormField editable={editable} />
+      <CommentField />
+      {appState.maxRoundingRule ? (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+          <Typography>{l10n.checkOutEnterStopTime}</Typography>
+          <ManualClockFieldsBlock isCheckOut />
+          {appState.manualTime === undefined && (
+            <Typography sx={{ color: 'error.main' }}>{l10n.mustBeFilled}</Typography>
+          )}
+        </Box>
+      ) : (
+        // The clock's height is kept while its first tick is awaited, so the buttons do not jump.
+        <Box sx={{ textAlign: 'center', minHeight: 102 }}>
+          <ClockInfoBlock fontSize={85} />
+        </Box>
+      )}
+      {appState.allowedToChangeDeliveryAddress && (
+        <PageButton
+          caption={l10n.checkOutChangeButton}
+          color={orange[500]}
+          textColor="#000000"
+          icon={
+            <Box sx={{ display: 'flex', color: OrvikThemeData.getGreenColor() }}>
+              {methodIcon(<ArrowForwardIcon />)}
+            </Box>
+          }
+          kiosk={kiosk}
+          onClick={() => void redirectToChangeDeliveryPage(ctx)}
+        />
+      )}
+      <PageButton
+        caption={l10n.checkOutLabel}
+        color={OrvikThemeData.getRedColor()}
+        textColor="#FFFFFF"
+        icon={
+          <Box
+            sx={{
+              display: 'flex',
+              backgroundColor: '#FFFFFF',
+              borderRadius: '3px',
+              color: OrvikThemeData.getRedColor(),
+            }}
+          >
+            {methodIcon(<ArrowBackIcon />)}
+          </Box>
+        }
+        disabled={checkOutDisabled}
+        loading={loading}
+        kiosk={kiosk}
+        onClick={() => void checkOut()}
+      />
+    </WorkingPageColumn>
+  );
 }

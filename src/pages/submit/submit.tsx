@@ -1,4 +1,31 @@
-/** The submit page (being built). */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useAppContext } from '../../app_context';
+import { useL10n } from '../../l10n/l10n_context';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { showTopPage } from '../../shared/util/lib';
+import { pageFrame } from '../../shared/util/top_page';
+
+/** A plain page between check-in and check-out; no flow of the app leads here. */
 export function Submit() {
-  return <p>Submit page</p>;
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const go = async (page: typeof PageTypeEnum.CheckIn | typeof PageTypeEnum.CheckOut) => {
+    await ctx.appState.setAPage(page);
+    showTopPage(ctx, pageFrame({ name: page === PageTypeEnum.CheckIn ? 'CheckIn' : 'CheckOut' }));
+  };
+  return (
+    <Box sx={{ width: '80%', mx: 'auto', mt: '50px', display: 'flex', flexDirection: 'column', gap: '20px' }}>
+      <Typography component="h1" sx={{ fontSize: 30 }}>
+        {l10n.submitPageTitle}
+      </Typography>
+      <Button variant="contained" onClick={() => void go(PageTypeEnum.CheckIn)}>
+        {l10n.submitPageSubmit}
+      </Button>
+      <Button variant="contained" onClick={() => void go(PageTypeEnum.CheckOut)}>
+        {l10n.submitPageUndo}
+      </Button>
+    </Box>
+  );
 }

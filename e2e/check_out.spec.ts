@@ -1,0 +1,189 @@
+import {
+  DEMO_LOCATIONS,
+  DEMO_POSITION,
+  DEMO_SCAN_POINTS,
+  DEMO_SIGN_IN,
+  FAR_POSITION,
+} from '../simulator/demo';
+import { longDateText, manualRegistrationPage } from './support/app_pages';
+import {
+  bodiesTo,
+  CHECK_OUT_ENDPOINTS,
+  holdNfcTag,
+  mainButton,
+  openCheckOutPage,
+  startClocksAt,
+  summary,
+  todayAt,
+  useScriptedNfc,
+} from './support/check_out_flow';
+import { expect, test } from './support/fixtures';
+import { type Catalogue, da, en, signInToFirstPage } from './support/sign_in';
+
+const CHECK_OUT_KEYS = [
+  'coordinates',
+  'breakInMinutes',
+  'tempComment',
+  'toDateTime',
+  'timeRegId',
+  'actualToDateTime',
+  'scanPointId',
+  'Special',
+];
+
+test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
+
+const languages: { locale: string; l10n: Catalogue; hours: RegExp; total: RegExp }[] = [
+  { locale: 'en-US', l10n: en, hours: /^Working hours: \d+\.\d$/, total: /^Total: \d+\.\d working hours$/ },
+  { locale: 'da-DK', l10n: da, hours: /^Normtimer: \d+,\d$/, total: /^Total: \d+,\d normtimer$/ },
+];
+
+for (const { locale, l10n, hours, total } of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('checks out by position within range: summary, OK, back to manual registration', async ({
+      page,
+      openApp,
+      simControl,
+    }) => {
+      await startClocksAt(page, simControl, todayAt(14));
+      await simControl.scenario('running-registration', { minutesAgo: 150 });
+      await openApp();
+      await signInToFirstPage(page, { l10n });
+      await openCheckOutPage(page, l10n);
+      await expect(page.getByRole('heading', { name: 'Ørsted Byggeri A/S' })).toBeVisible();
+      await page.getByLabel(l10n.commentsLabel, { exact: true }).fill('Stilladset er sat op');
+      await mainButton(page, l10n.checkOutLabel).click();
+
+      const dialog = summary(page, l10n);
+      await expect(dialog).toBeVisible({ timeout: 10_000 });
+      await expect(dialog.getByText(l10n.summaryIntro)).toBeVisible();
+      await expect(dialog.getByText(/^Rådhuspladsen/)).toBeVisible();
+      await expect(
+        dialog.getByText(new RegExp(`^${l10n.summaryFromTo}: \\d\\d\\.\\d\\d-\\d\\d\\.\\d\\d$`)),
+      ).toBeVisible();
+      await expect(dialog.getByText(hours)).toBeVisible();
+      await expect(dialog.getByText(total)).toBeVisible();
+      await expect(dialog.getByText('Stilladset er sat op')).toBeVisible();
+
+      await dialog.getByRole('button', { name: l10n.okButton }).click();
+      await expect(page.getByText(l10n.justCheckedOutText)).toBeVisible();
+      await expect(manualRegistrationPage(page)).toBeVisible();
+      await expect(mainButton(page, l10n.checkInLabel)).toBeVisible();
+
+      const [prepared] = await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.prepare);
+      const stopped = await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.stop);
+      expect(Object.keys(prepared)).toEqual(CHECK_OUT_KEYS);
+      expect(stopped).toEqual([prepared]);
+      expect(prepared).toMatchObject({
+        coordinates: DEMO_POSITION,
+        breakInMinutes: 0,
+        tempComment: 'Stilladset er sat op',
+        scanPointId: null,
+        Special: false,
+      });
+    });
+  });
+}
+
+test.describe('presence at check-out', () => {
+  test.beforeEach(async ({ page, simControl }) => {
+    await startClocksAt(page, simControl, todayAt(14));
+  });
+
+  test('out of range: the comment page with the distance warning, then the summary', async ({
+    page,
+    context,
+    openApp,
+    simControl,
+  }) => {
+    await simControl.scenario('running-registration', { minutesAgo: 150 });
+    await openApp();
+    await signInToFirstPage(page);
+    await openCheckOutPage(page);
+    await context.setGeolocation(FAR_POSITION);
+    await mainButton(page, en.checkOutLabel).click();
+
+    await expect(page.getByText(en.commentRequiredOutOfRange)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(en.commentRequiredStopTimeEntered)).toHaveCount(0);
+    const confirm = mainButton(page, en.checkOutLabel);
+    await expect(confirm).toBeDisabled();
+    await page.getByLabel(en.commentsLabel, { exact: true }).fill('Hentede materialer');
+    await confirm.click();
+
+    await expect(summary(page)).toBeVisible();
+    await expect(summary(page).getByText('Hentede materialer')).toBeVisible();
+    const bodies = await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.prepare);
+    expect(bodies.map((body) => body.Special)).toEqual([false, true]);
+  });
+
+  test('after an NFC scan: the scan point is sent, no position and no distance warning', async ({
+    page,
+    openApp,
+    simControl,
+  }) => {
+    await useScriptedNfc(page);
+    await simControl.scenario('running-registration', {
+      minutesAgo: 150,
+      deliveryId: DEMO_LOCATIONS.warehouseA,
+    });
+    await openApp();
+    await signInToFirstPage(page);
+    await openCheckOutPage(page);
+    await mainButton(page, en.checkOutLabel).click();
+    await expect(page.getByText(en.scanNfcTag)).toBeVisible();
+    await holdNfcTag(page, DEMO_SCAN_POINTS.gate.uuid);
+
+    await expect(summary(page)).toBeVisible({ timeout: 10_000 });
+    const [body] = await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.prepare);
+    expect(body).toMatchObject({ coordinates: null, scanPointId: DEMO_SCAN_POINTS.gate.id });
+  });
+});
+
+test.describe('a registration the service no longer has', () => {
+  test.beforeEach(async ({ page, openApp, simControl }) => {
+    await startClocksAt(page, simControl, todayAt(14));
+    await simControl.scenario('running-registration', { minutesAgo: 150 });
+    await openApp();
+    await signInToFirstPage(page);
+    await openCheckOutPage(page);
+  });
+
+  test('at the preparation: the check-in page', async ({ page, simControl }) => {
+    await simControl.fault({ path: CHECK_OUT_ENDPOINTS.prepare, errorMessage: 'REGISTRATIONNOTFOUND' });
+    await mainButton(page, en.checkOutLabel).click();
+    await expect(page.getByText(en.alreadyCheckedOutText)).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByRole('heading', { name: en.deliveryListCheckWorkLocation })).toBeVisible();
+  });
+
+  test('at the stop: the day is over, manual registration again', async ({ page, simControl }) => {
+    await mainButton(page, en.checkOutLabel).click();
+    await expect(summary(page)).toBeVisible({ timeout: 10_000 });
+    await simControl.fault({ path: CHECK_OUT_ENDPOINTS.stop, errorMessage: 'REGISTRATIONNOTFOUND' });
+    await summary(page).getByRole('button', { name: en.okButton }).click();
+    await expect(page.getByText(en.alreadyCheckedOutText)).toBeVisible();
+    await expect(manualRegistrationPage(page)).toBeVisible();
+  });
+});
+
+test('kiosk: no method dialog, and after the stop the manual registration page of the start date', async ({
+  page,
+  openApp,
+  simControl,
+}) => {
+  // Checked in yesterday evening; the check-out after midnight returns to that day.
+  await startClocksAt(page, simControl, todayAt(1));
+  await simControl.scenario('running-registration', { minutesAgo: 180 });
+  await openApp({ mode: 'kiosk' });
+  await signInToFirstPage(page, { mode: 'kiosk', userName: DEMO_SIGN_IN.employeeNumber });
+  await openCheckOutPage(page);
+  await mainButton(page, en.checkOutLabel).click();
+  await expect(summary(page)).toBeVisible();
+  await expect(page.getByText(en.scanTitleGeolocation)).toHaveCount(0);
+  await summary(page).getByRole('button', { name: en.okButton }).click();
+  await expect(page.getByText(en.justCheckedOutText)).toBeVisible();
+  const yesterday = todayAt(0);
+  yesterday.setDate(yesterday.getDate() - 1);
+  await expect(page.getByText(longDateText(yesterday, 'en'), { exact: true })).toBeVisible();
+});

@@ -1,0 +1,131 @@
+// The holder's part of checking out and of changing work location: build the request from the app
+// state, send it, and take over what the answer says. Notices and page changes are the callers' part.
+import type { BreakRules } from '../models/break_rules';
+import type { ChangeDeliveryData } from '../models/change_delivery_data';
+import type { CheckInTimeResponse } from '../models/check_in_time_response';
+import type { CheckOutResponse } from '../models/check_out_response';
+import type { CheckOutTimeData } from '../models/check_out_time_data';
+import type { Coordinates } from '../models/coordinates';
+import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
+import type { BookingScanpoint } from '../models/spot_scanner';
+import { scanPointIdFor } from './check_in_operations';
+
+/** The app state fields these steps read. */
+export interface CheckOutStateFields {
+  readonly bookingId: string;
+  readonly registrationID: string;
+  readonly comments: string;
+  readonly breakTime: number | undefined;
+  readonly manualTime: Date | undefined;
+  readonly checkinTime: Date | undefined;
+  readonly scanpoints: BookingScanpoint[];
+}
+
+/** The holder as these steps use it. */
+export interface CheckOutHolder {
+  readonly appState: CheckOutStateFields;
+  checkOutTimeData: CheckOutTimeData;
+  changeDeliveryData: ChangeDeliveryData;
+  reset(): void;
+  setBreakRules(rules: BreakRules | undefined): void;
+  setCheckinTime(time: Date | undefined): void;
+  setDeliveryName(name: string): void;
+  setRegistrationID(id: string): void;
+  setCustomerName(name: string): void;
+}
+
+/** The service calls and the device position these steps need. */
+export interface CheckOutServices {
+  /** A fresh position lookup; undefined when none can be had. */
+  currentPosition(): Promise<Coordinates | undefined>;
+  prepareCheckOut(data: CheckOutTimeData): Promise<PrepareCheckOutResponse>;
+  sendCheckOutTime(data: CheckOutTimeData): Promise<CheckOutResponse>;
+  sendChangeDeliveryTime(data: ChangeDeliveryData): Promise<CheckInTimeResponse>;
+}
+
+/** Result code shared by the three calls: the running registration is gone. */
+export const REGISTRATION_NOT_FOUND = 1;
+
+/** The scan point id, or else the position: a proof by tag never sends where the device is. */
+async function presence(
+  state: CheckOutStateFields,
+  services: CheckOutServices,
+): Promise<{ scanPointId: string | undefined; coordinates: Coordinates | undefined }> {
+  const scanPointId = scanPointIdFor(state);
+  if (scanPointId !== undefined) return { scanPointId, coordinates: undefined };
+  return { scanPointId: undefined, coordinates: await services.currentPosition() };
+}
+
+/**
+ * Asks the service for the summary of a check-out. The request is kept so that the check-out itself
+ * sends exactly what was previewed; a registration the service no longer has ends the day in the app.
+ */
+export async function prepareCheckOut(
+  holder: CheckOutHolder,
+  services: CheckOutServices,
+  { special = false, now = () => new Date() }: { special?: boolean; now?: () => Date } = {},
+): Promise<PrepareCheckOutResponse> {
+  const state = holder.appState;
+  const { scanPointId, coordinates } = await presence(state, services);
+  const clock = now();
+  const data: CheckOutTimeData = {
+    tempComment: state.comments,
+    breakInMinutes: state.breakTime,
+    coordinates,
+    toDateTime: state.manualTime ?? clock,
+    timeRegId: state.registrationID,
+    actualToDateTime: clock,
+    scanPointId,
+    special,
+  };
+  holder.checkOutTimeData = data;
+  const answer = await services.prepareCheckOut(data);
+  if (answer.status === REGISTRATION_NOT_FOUND) holder.reset();
+  return answer;
+}
+
+/** Stops the registration with the request that was prepared; done or already gone, the day ends here. */
+export async function sendCheckOutTime(
+  holder: CheckOutHolder,
+  services: CheckOutServices,
+): Promise<CheckOutResponse> {
+  const answer = await services.sendCheckOutTime(holder.checkOutTimeData);
+  if (answer.status === 0 || answer.status === REGISTRATION_NOT_FOUND) holder.reset();
+  return answer;
+}
+
+/**
+ * Ends the running registration now and starts the next at `deliveryId`; on success the app state
+ * describes the new registration. The split never lies before the check-in: a device clock behind
+ * the service's would otherwise end the registration before it began.
+ */
+export async function sendChangeDeliveryTime(
+  holder: CheckOutHolder,
+  services: CheckOutServices,
+  deliveryId: string,
+  { now = () => new Date() }: { now?: () => Date } = {},
+): Promise<CheckInTimeResponse> {
+  const state = holder.appState;
+  const { scanPointId, coordinates } = await presence(state, services);
+  const clock = now();
+  const checkinTime = state.checkinTime;
+  const data: ChangeDeliveryData = {
+    tempComment: state.comments,
+    breakInMinutes: state.breakTime,
+    coordinates,
+    splitDateTime: checkinTime && checkinTime.getTime() > clock.getTime() ? new Date(checkinTime) : clock,
+    timeRegId: state.registrationID,
+    deliveryId,
+    scanPointId,
+  };
+  holder.changeDeliveryData = data;
+  const answer = await services.sendChangeDeliveryTime(data);
+  if (answer.status === 0) {
+    holder.setBreakRules(answer.breakRules);
+    holder.setCheckinTime(answer.startTime);
+    holder.setDeliveryName(answer.formattedName);
+    holder.setRegistrationID(answer.timeRegistrationID);
+    holder.setCustomerName(answer.customerName);
+  }
+  return answer;
+}

@@ -1,0 +1,63 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { Bookings } from '../../models/bookings';
+import { CheckInTimeResponse } from '../../models/check_in_time_response';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { bookingJson, deliveryAddressJson } from '../../models/service_json_fixtures';
+import { createTestApp, renderApp } from '../../test/render_app';
+import { ChangeDelivery } from './change_delivery';
+
+function show() {
+  const app = createTestApp();
+  const appState = app.ctx.appState;
+  void appState.setAPage(PageTypeEnum.CheckOut);
+  appState.setCustomerName('Ørsted Byggeri A/S');
+  appState.setBookingId('b1');
+  appState.setDeliveryAddress('d1');
+  appState.appState.checkinPopupResult = { method: 'geolocation', identity: undefined };
+  appState.appState.bookings =
+    Bookings.fromJson({
+      bookingsWithDeliveries: [
+        bookingJson({
+          deliveryAddresses: [
+            deliveryAddressJson(),
+            deliveryAddressJson({ deliveryId: 'd2', formattedName: 'Lager Syd, Vej 2' }),
+          ],
+        }),
+      ],
+    }).bookingsWithDeliveries ?? [];
+  renderApp(app, () => <ChangeDelivery />);
+  return app;
+}
+
+// The first draw of a page is slow on a busy machine; the default five seconds are not enough there.
+describe('ChangeDelivery', { timeout: 20_000 }, () => {
+  it('asks for the break and offers the booking’s work locations, the current one chosen', async () => {
+    show();
+    expect(screen.getByRole('heading', { name: 'Ørsted Byggeri A/S' })).toBeTruthy();
+    expect(screen.getByText('Have you had a break?')).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Break' })).toBeTruthy();
+    expect((await screen.findByRole('combobox', { name: 'Work location' })).textContent).toBe(
+      'Lager Nord, Havnegade 1',
+    );
+  });
+
+  it('sends the chosen location once however often OK is pressed while it is sent', async () => {
+    const app = show();
+    let answer: (value: CheckInTimeResponse) => void = () => {};
+    const send = vi
+      .spyOn(app.ctx.appState, 'sendChangeDeliveryTime')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('combobox', { name: 'Work location' }));
+    await user.click(within(screen.getByRole('listbox')).getByRole('option', { name: 'Lager Syd, Vej 2' }));
+    const ok = screen.getByRole('button', { name: 'Ok' });
+    await user.click(ok);
+    await user.click(ok);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledWith('d2');
+    await act(async () => answer(CheckInTimeResponse.failure(2)));
+    expect(screen.getByRole('button', { name: 'Ok' }).getAttribute('aria-busy')).toBeNull();
+  });
+});

@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CheckInTimeResponse } from '../../models/check_in_time_response';
+import { checkOutTestApp } from '../../test/check_out_fixture';
+import { type ChosenDelivery, confirmChangeDelivery, noDeliveryAddresses } from './change_delivery_actions';
+
+const CHOSEN: ChosenDelivery = {
+  bookingId: 'b1',
+  deliveryId: 'd2',
+  allowedToChangeDeliveryAddress: true,
+  maxRoundingRule: true,
+  roundingRulePrecision: 15,
+};
+
+function setup(mode: 'mobile' | 'kiosk' = 'mobile') {
+  const env = checkOutTestApp(mode);
+  const appState = env.ctx.appState;
+  appState.setComments('Første del færdig');
+  appState.setBreakTime(20, { touched: true });
+  const send = vi.spyOn(appState, 'sendChangeDeliveryTime');
+  return { ...env, appState, send };
+}
+
+describe('confirmChangeDelivery', () => {
+  it('takes over the new work location, restarts break and comment, and shows the check-out page', async () => {
+    const env = setup();
+    env.send.mockImplementation(async () => {
+      // The holder has taken over the answer's name by then.
+      env.appState.setDeliveryName('Vesterbrogade 3');
+      return { ...CheckInTimeResponse.failure(0), timeRegistrationID: 'r2' };
+    });
+    await confirmChangeDelivery(env.ctx, CHOSEN);
+    expect(env.send).toHaveBeenCalledWith('d2');
+    expect(env.setDate).toHaveBeenCalledWith(env.appState.getManualRegistrationDate(), {
+      reloadBookings: true,
+    });
+    expect(env.appState.appState).toMatchObject({
+      bookingId: 'b1',
+      deliveryAddressId: 'd2',
+      deliveryName: 'Vesterbrogade 3',
+      allowedToChangeDeliveryAddress: true,
+      maxRoundingRule: true,
+      maxRoundingRulePrecision: 15,
+      breakTime: 0,
+      breakTimeTouched: false,
+      comments: '',
+    });
+    expect(env.shownBody()).toBe('CheckOut');
+    expect(env.ctx.navigator.overlays).toHaveLength(1);
+  });
+
+  it.each([
+    { status: 1, mode: 'mobile', page: 'CheckIn', notice: 'You were no longer checked in' },
+    { status: 1, mode: 'kiosk', page: 'CheckIn', notice: 'You were no longer checked in' },
+    { status: 2, mode: 'mobile', page: undefined, notice: 'Break can not exceed working hours' },
+    { status: 2, mode: 'kiosk', page: undefined, notice: 'The break is not allowed to exceed working hours' },
+    { status: -1, mode: 'mobile', page: 'signIn', notice: 'You are no longer logged in' },
+  ] as const)('answer $status in $mode', async ({ status, mode, page, notice }) => {
+    const env = setup(mode);
+    env.send.mockResolvedValue(CheckInTimeResponse.failure(status));
+    await confirmChangeDelivery(env.ctx, CHOSEN);
+    expect(env.snack()).toBe(notice);
+    expect(env.shownBody()).toBe(page);
+    if (status === 2)
+      expect(env.appState.appState).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
+  });
+
+  it('keeps the input after a failed call', async () => {
+    const env = setup();
+    env.send.mockRejectedValue(new Error('Error sending registration.'));
+    await confirmChangeDelivery(env.ctx, CHOSEN);
+    expect(env.snack()).toBe('An error occurred while checking out');
+    expect(env.appState.appState).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
+  });
+});
+
+it('without work locations to offer goes back to the check-out page with a notice', () => {
+  const env = setup();
+  noDeliveryAddresses(env.ctx);
+  expect(env.shownBody()).toBe('CheckOut');
+  expect(env.ctx.navigator.overlays).toHaveLength(1);
+});

@@ -1,0 +1,83 @@
+// The two actions of the change-of-work-location page.
+import type { AppContext } from '../../app_context';
+import { NOTICE_RED } from '../../orvik_theme_data';
+import { dropKeyboardFocus } from '../../shared/util/check_in';
+import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
+import { showErrorSnackBar, showTopPage } from '../../shared/util/lib';
+import { pageFrame } from '../../shared/util/top_page';
+import { InfoOverlay } from '../../shared/widget/info_overlay';
+
+const NOTICE_MS = 5000;
+
+/** The work location chosen in the list, as the list reports it. */
+export interface ChosenDelivery {
+  bookingId: string;
+  deliveryId: string;
+  allowedToChangeDeliveryAddress: boolean;
+  maxRoundingRule: boolean;
+  roundingRulePrecision: number;
+}
+
+export function showCheckOutPage(ctx: AppContext): void {
+  showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
+}
+
+/** Back to the check-out page; nothing is sent and the app state stays as it is. */
+export function rejectChangeDelivery(ctx: AppContext): void {
+  dropKeyboardFocus();
+  showCheckOutPage(ctx);
+  ctx.appState.registerUserAction();
+}
+
+/** No work location to offer: back, with a red notice. */
+export function noDeliveryAddresses(ctx: AppContext): void {
+  rejectChangeDelivery(ctx);
+  new InfoOverlay(ctx.navigator, {
+    message: ctx.l10n().changeDeliveryNoAddresses,
+    durationMs: NOTICE_MS,
+    icon: 'error',
+    msgBackColor: NOTICE_RED,
+  });
+}
+
+/**
+ * OK: moves the running registration to the chosen work location. On success the check-out page
+ * shows the new registration; on a refused break the page stays with the worker's input.
+ */
+export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDelivery): Promise<void> {
+  dropKeyboardFocus();
+  const appState = ctx.appState;
+  try {
+    const answer = await appState.sendChangeDeliveryTime(chosen.deliveryId);
+    switch (answer.status) {
+      case 0:
+        await appState.setManualRegistrationDate(appState.getManualRegistrationDate(), {
+          reloadBookings: true,
+        });
+        appState.setSelectedDeliveryAddress(
+          chosen.bookingId,
+          chosen.deliveryId,
+          appState.appState.deliveryName,
+          chosen.allowedToChangeDeliveryAddress,
+          chosen.maxRoundingRule,
+          chosen.roundingRulePrecision,
+        );
+        appState.resetBreak();
+        appState.setComments('');
+        showCheckOutPage(ctx);
+        new InfoOverlay(ctx.navigator, {
+          message: ctx.l10n().changeDeliveryChanged,
+          durationMs: NOTICE_MS,
+          icon: 'check',
+        });
+        return;
+      case 1:
+        await showCheckInNoLongerCheckedIn(ctx);
+        return;
+      default:
+        await reportRefusal(ctx, answer.status);
+    }
+  } catch {
+    showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+  }
+}

@@ -1,0 +1,101 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
+import { createTestApp, renderApp } from '../../test/render_app';
+import { CheckOut } from './check_out';
+
+function show(
+  state: Partial<{
+    maxRoundingRule: boolean;
+    allowedToChangeDeliveryAddress: boolean;
+    editable: boolean;
+  }> = {},
+  mode: 'mobile' | 'kiosk' = 'mobile',
+) {
+  const app = createTestApp({ mode });
+  const appState = app.ctx.appState;
+  appState.setCustomerName('Ørsted Byggeri A/S');
+  appState.setDeliveryName('Rådhuspladsen 1');
+  appState.setCheckinTime(new Date(2024, 2, 6, 7, 5));
+  appState.setBreakRules({
+    minWorkTimeBeforeBreak: 360,
+    suggestedBreakTime: 30,
+    editable: state.editable ?? true,
+  });
+  appState.setRoundingRule(state.maxRoundingRule ?? false);
+  appState.setAllowedToChangeDeliveryAddress(state.allowedToChangeDeliveryAddress ?? true);
+  appState.setComments('Tidligere kommentar');
+  renderApp(app, () => <CheckOut />);
+  return app;
+}
+
+const checkOutButton = () => screen.getByRole('button', { name: 'Check out' });
+
+// The first draw of a page is slow on a busy machine; the default five seconds are not enough there.
+describe('CheckOut', { timeout: 20_000 }, () => {
+  it('shows the running registration with break, comment and both actions', () => {
+    show();
+    expect(screen.getByRole('heading', { name: 'Ørsted Byggeri A/S' })).toBeTruthy();
+    expect(screen.getByRole('textbox', { name: 'Check in' })).toHaveProperty('value', '07:05');
+    expect(screen.getByRole('textbox', { name: 'Work location' })).toHaveProperty('value', 'Rådhuspladsen 1');
+    // Checked in long ago: the 30-minute break of the rules is proposed.
+    expect(screen.getByRole('textbox', { name: 'Break' })).toHaveProperty('value', '30');
+    expect(screen.getByRole('textbox', { name: 'Comments' })).toHaveProperty('value', 'Tidligere kommentar');
+    expect(screen.getByRole('button', { name: 'Change' })).toBeTruthy();
+    expect(checkOutButton()).toHaveProperty('disabled', false);
+    expect(screen.queryByText('Enter stoptime for work')).toBeNull();
+  });
+
+  it('has no change button when the booking does not allow it, and a locked break when the rules say so', () => {
+    show({ allowedToChangeDeliveryAddress: false, editable: false });
+    expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'Break' })).toHaveProperty('disabled', true);
+  });
+
+  it('an emptied break asks for a value and blocks the check-out', async () => {
+    const app = show();
+    await userEvent.setup().clear(screen.getByRole('textbox', { name: 'Break' }));
+    expect(screen.getByText('Must be filled')).toBeTruthy();
+    expect(checkOutButton()).toHaveProperty('disabled', true);
+    expect(app.ctx.appState.appState.breakTime).toBeUndefined();
+  });
+
+  it('with a rounding rule asks for the stop time and blocks the check-out until it is typed', async () => {
+    const app = show({ maxRoundingRule: true });
+    expect(screen.getByText('Enter stoptime for work')).toBeTruthy();
+    expect(screen.getByText('Must be filled')).toBeTruthy();
+    expect(checkOutButton()).toHaveProperty('disabled', true);
+    const user = userEvent.setup();
+    const [hour, minute] = screen
+      .getAllByRole('textbox')
+      .filter((field) => field.getAttribute('placeholder') === '--');
+    await user.type(hour, '15');
+    await user.type(minute, '30');
+    expect(app.ctx.appState.appState.manualTime?.getHours()).toBe(15);
+    expect(checkOutButton()).toHaveProperty('disabled', false);
+    expect(screen.queryByText('Must be filled')).toBeNull();
+  });
+
+  it('a second press while the check-out is prepared does not prepare it again', async () => {
+    const app = show({}, 'kiosk');
+    let answer: (value: PrepareCheckOutResponse) => void = () => {};
+    const prepare = vi
+      .spyOn(app.ctx.appState, 'prepareCheckOut')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const user = userEvent.setup();
+    await user.click(checkOutButton());
+    await user.click(checkOutButton());
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(checkOutButton().getAttribute('aria-busy')).toBe('true');
+    await act(async () => answer(PrepareCheckOutResponse.failure(2)));
+    expect(checkOutButton().getAttribute('aria-busy')).toBeNull();
+  });
+
+  it('stores the comment as the worker types', async () => {
+    const app = show();
+    const field = screen.getByRole('textbox', { name: 'Comments' });
+    await userEvent.setup().type(field, ' og mere');
+    expect(app.ctx.appState.appState.comments).toBe('Tidligere kommentar og mere');
+  });
+});

@@ -1,0 +1,157 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Bookings } from '../../models/bookings';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { CheckinMethod } from '../../models/possible_check_in_methods';
+import { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
+import type { BookingScanpoint, CheckinPopupResult } from '../../models/spot_scanner';
+import { checkOutTestApp, PREPARED } from '../../test/check_out_fixture';
+import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
+
+type Mode = 'mobile' | 'kiosk';
+
+const TAG_POINT: BookingScanpoint = {
+  bookingId: 'b1',
+  scanpoint: { id: 's1', uuid: 'tag-1', majorId: undefined, nickName: 'Door', deliveries: ['d1'] },
+};
+
+const RESULTS = {
+  geolocation: { method: 'geolocation', identity: undefined },
+  nfc: { method: 'nfc', identity: 'tag-1' },
+  nfcNoIdentity: { method: 'nfc', identity: undefined },
+  closed: { method: undefined, identity: undefined },
+} satisfies Record<string, CheckinPopupResult>;
+
+function setup({
+  mode = 'mobile' as Mode,
+  scan = RESULTS.geolocation as CheckinPopupResult,
+  scanpoints = [] as BookingScanpoint[],
+  methods = [] as CheckinMethod[],
+  checkedIn = true,
+} = {}) {
+  const env = checkOutTestApp(mode);
+  const appState = env.ctx.appState;
+  appState.setBookingId('b1');
+  appState.setCheckedInState(checkedIn);
+  vi.spyOn(appState, 'getAvailableCheckInMethods').mockReturnValue(methods);
+  const scanSpy = vi.spyOn(appState, 'scanForCheckIn').mockImplementation(async () => {
+    appState.appState.scanpoints = scanpoints;
+    return scan;
+  });
+  const prepare = vi.spyOn(appState, 'prepareCheckOut').mockResolvedValue(PREPARED);
+  const nearby = vi.spyOn(appState, 'getNearbyBookings').mockResolvedValue(Bookings.failure(''));
+  const loading: boolean[] = [];
+  const run = () => redirectToCheckOut(env.ctx, (value) => loading.push(value));
+  return { ...env, scanSpy, prepare, nearby, loading, run };
+}
+
+describe('the check-out action', () => {
+  it.each([
+    {
+      case: 'kiosk-only while checked in',
+      methods: [CheckinMethod.kiosk],
+      checkedIn: true,
+      notice: 'Use iPad to check out',
+    },
+    {
+      case: 'kiosk-only while not',
+      methods: [CheckinMethod.kiosk],
+      checkedIn: false,
+      notice: 'Use iPad to check in',
+    },
+    { case: 'a closed dialog', scan: RESULTS.closed, notice: undefined },
+    { case: 'a tag without identity', scan: RESULTS.nfcNoIdentity, notice: undefined },
+    { case: 'a tag of no booking today', scan: RESULTS.nfc, notice: 'Location not found with method nfc' },
+  ])('stops before the preparation after $case', async ({ methods, checkedIn, scan, notice }) => {
+    const env = setup({ methods, checkedIn, scan });
+    await env.run();
+    expect(env.prepare).not.toHaveBeenCalled();
+    expect(env.snack()).toBe(notice);
+    expect(env.loading).toEqual([]);
+  });
+
+  it.each([
+    // mode, proof, service's range answer, typed stop time outside the tolerance -> page
+    { mode: 'mobile', scan: RESULTS.geolocation, within: true, typed: false, manual: false, distance: false },
+    { mode: 'mobile', scan: RESULTS.geolocation, within: false, typed: false, manual: false, distance: true },
+    { mode: 'mobile', scan: RESULTS.nfc, within: false, typed: false, manual: false, distance: false },
+    { mode: 'mobile', scan: RESULTS.geolocation, within: false, typed: true, manual: true, distance: true },
+    { mode: 'kiosk', scan: RESULTS.geolocation, within: false, typed: false, manual: false, distance: false },
+    { mode: 'kiosk', scan: RESULTS.geolocation, within: true, typed: true, manual: true, distance: false },
+  ] as const)(
+    '$mode, $scan.method, within range $within, typed time outside $typed: comment for time $manual, distance $distance',
+    async ({ mode, scan, within, typed, manual, distance }) => {
+      const env = setup({ mode, scan, scanpoints: [TAG_POINT] });
+      env.prepare.mockResolvedValue({ ...PREPARED, tempWithinRangeOfDelivery: within });
+      if (typed) {
+        env.ctx.appState.setRoundingRule(true);
+        env.ctx.appState.setMaxRoundingRulePrecision(10);
+        env.ctx.appState.setManualTime(new Date(Date.now() - 60 * 60_000));
+      }
+      await env.run();
+      expect(env.scanSpy).toHaveBeenCalledTimes(mode === 'kiosk' ? 0 : 1);
+      expect(env.prepare).toHaveBeenCalledWith();
+      if (manual || distance) {
+        expect(env.shownPageBody()).toEqual({
+          name: 'WarningCommentRequired',
+          fromPage: PageTypeEnum.CheckOut,
+          commentOnManualTimeReg: manual,
+          commentOnDistanceFromDelivery: distance,
+        });
+        expect(env.ctx.navigator.dialogs).toHaveLength(0);
+      } else {
+        expect(env.ctx.navigator.dialogs).toHaveLength(1);
+      }
+      expect(env.loading).toEqual([true, false]);
+    },
+  );
+
+  it.each([
+    { status: -1, mode: 'mobile', page: 'signIn', notice: 'You are no longer logged in' },
+    { status: 1, mode: 'mobile', page: 'CheckIn', notice: 'You were no longer checked in' },
+    { status: 1, mode: 'kiosk', page: 'CheckIn', notice: 'You were no longer checked in' },
+    { status: 2, mode: 'mobile', page: undefined, notice: 'Break can not exceed working hours' },
+    { status: 2, mode: 'kiosk', page: undefined, notice: 'The break is not allowed to exceed working hours' },
+  ] as const)('preparation answer $status in $mode', async ({ status, mode, page, notice }) => {
+    const env = setup({ mode });
+    env.prepare.mockResolvedValue(PrepareCheckOutResponse.failure(status));
+    await env.run();
+    expect(env.snack()).toBe(notice);
+    expect(env.shownBody()).toBe(page);
+    expect(env.ctx.navigator.dialogs).toHaveLength(0);
+    expect(env.loading).toEqual([true, false]);
+  });
+
+  it('reports a failed preparation and keeps the input', async () => {
+    const env = setup();
+    env.ctx.appState.setComments('Stilladset er sat op');
+    env.prepare.mockRejectedValue(new Error('Error getting submit information.'));
+    await env.run();
+    expect(env.snack()).toBe('An error occurred while checking out');
+    expect(env.ctx.appState.appState.comments).toBe('Stilladset er sat op');
+    expect(env.loading).toEqual([true, false]);
+  });
+});
+
+describe('the change action', () => {
+  it.each([
+    { mode: 'mobile', scan: RESULTS.geolocation, scanpoints: [], opens: true, notice: undefined },
+    { mode: 'mobile', scan: RESULTS.nfc, scanpoints: [TAG_POINT], opens: true, notice: undefined },
+    {
+      mode: 'mobile',
+      scan: RESULTS.nfc,
+      scanpoints: [],
+      opens: false,
+      notice: 'Location not found with method nfc',
+    },
+    { mode: 'mobile', scan: RESULTS.closed, scanpoints: [], opens: false, notice: undefined },
+    { mode: 'kiosk', scan: RESULTS.closed, scanpoints: [], opens: true, notice: undefined },
+  ] as const)('$mode after $scan.method: opens $opens', async ({ mode, scan, scanpoints, opens, notice }) => {
+    const env = setup({ mode, scan, scanpoints: [...scanpoints] });
+    await redirectToChangeDeliveryPage(env.ctx);
+    expect(env.shownBody()).toBe(opens ? 'ChangeDelivery' : undefined);
+    expect(env.snack()).toBe(notice);
+    // The kiosk proves nothing; it looks up the nearby bookings for the list instead.
+    expect(env.scanSpy).toHaveBeenCalledTimes(mode === 'kiosk' ? 0 : 1);
+    expect(env.nearby).toHaveBeenCalledTimes(mode === 'kiosk' ? 1 : 0);
+  });
+});

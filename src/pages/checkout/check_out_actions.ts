@@ -1,0 +1,102 @@
+// The two actions of the check-out page: check out, and change to another work location. Both prove
+// presence first (in mobile mode), so the service can tell where the worker stands.
+import type { AppContext } from '../../app_context';
+import { isKiosk } from '../../config/environment_config';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { CheckinMethod } from '../../models/possible_check_in_methods';
+import { ScannerMethod } from '../../models/spot_scanner';
+import { commentRequiredContinuation, dropKeyboardFocus, scanForCheckIn } from '../../shared/util/check_in';
+import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
+import {
+  commentOnManualTimeRegRequired,
+  redirectWarningCommentRequired,
+  showErrorSnackBar,
+  showTopPage,
+} from '../../shared/util/lib';
+import { pageFrame } from '../../shared/util/top_page';
+
+// Once the comment page has its comment, the check-out is prepared anew and goes on to the summary.
+commentRequiredContinuation.checkOut = (ctx) => checkOut(ctx);
+
+/** How presence was proved, or nothing when the page must stop here (the reason is already shown). */
+type Presence = 'kiosk' | 'geolocation' | 'scan' | undefined;
+
+/** The presence proof before a check-out or a change of work location. */
+async function provePresence(ctx: AppContext): Promise<Presence> {
+  if (isKiosk(ctx.config)) return 'kiosk';
+  const state = ctx.appState.appState;
+  const methods = ctx.appState.getAvailableCheckInMethods(state.bookingId);
+  if (methods.length === 1 && methods[0] === CheckinMethod.kiosk) {
+    const l10n = ctx.l10n();
+    showErrorSnackBar(ctx, ctx.appState.isCheckedIn() ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn);
+    return undefined;
+  }
+  const result = await scanForCheckIn(ctx, state.bookingId);
+  ctx.appState.registerUserAction();
+  if (result.method === ScannerMethod.geolocation) return 'geolocation';
+  if (result.method === undefined || result.identity === undefined) return undefined;
+  if (ctx.appState.appState.scanpoints.length === 0) {
+    showErrorSnackBar(ctx, `${ctx.l10n().locationNotFoundWithMethod} ${result.method}`);
+    return undefined;
+  }
+  return 'scan';
+}
+
+/**
+ * The check-out action: presence, the service's preparation, then the comment page when a comment
+ * is needed, else the summary. `setLoading` drives the button's progress indicator.
+ */
+export async function redirectToCheckOut(
+  ctx: AppContext,
+  setLoading: (loading: boolean) => void,
+): Promise<void> {
+  dropKeyboardFocus();
+  ctx.appState.registerUserAction();
+  const presence = await provePresence(ctx);
+  if (presence === undefined) return;
+  setLoading(true);
+  try {
+    const answer = await ctx.appState.prepareCheckOut();
+    switch (answer.status) {
+      case -1:
+      case 2:
+        await reportRefusal(ctx, answer.status);
+        break;
+      case 1:
+        await showCheckInNoLongerCheckedIn(ctx);
+        break;
+      default: {
+        const state = ctx.appState.appState;
+        const manualTimeComment =
+          state.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckOut);
+        const distanceComment = presence === 'geolocation' && !answer.tempWithinRangeOfDelivery;
+        if (manualTimeComment || distanceComment) {
+          await redirectWarningCommentRequired(ctx, PageTypeEnum.CheckOut, {
+            commentOnManualTimeReg: manualTimeComment,
+            commentOnDistanceFromDelivery: distanceComment,
+          });
+        } else {
+          await checkOut(ctx, { prepareCheckOutResponse: answer });
+        }
+      }
+    }
+  } catch {
+    showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+  } finally {
+    setLoading(false);
+  }
+}
+
+/** Replaces the page by the change of work location; the page type stays CheckOut. */
+export function doRedirectToChangeDeliveryPage(ctx: AppContext): void {
+  showTopPage(ctx, pageFrame({ name: 'ChangeDelivery' }));
+}
+
+/** The change action: presence (the kiosk looks up the nearby bookings instead), then the change page. */
+export async function redirectToChangeDeliveryPage(ctx: AppContext): Promise<void> {
+  ctx.appState.registerUserAction();
+  const presence = await provePresence(ctx);
+  if (presence === undefined) return;
+  if (presence === 'kiosk') await ctx.appState.getNearbyBookings();
+  doRedirectToChangeDeliveryPage(ctx);
+}

@@ -1,0 +1,114 @@
+// Checking out after the preparation: the summary popup, the stop-time registration, and the notices
+// and page changes that the result codes of the check-out and change calls lead to.
+import type { AppContext } from '../../app_context';
+import { isKiosk } from '../../config/environment_config';
+import { parseIsoDateTime } from '../../models/date_time_text';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
+import { errorSnackBar } from '../widget/error_snack_bar';
+import { InfoOverlay } from '../widget/info_overlay';
+import { SubmipPopup } from '../widget/submip_popup';
+import { logout, setCurrentPage, showTopPage } from './lib';
+import { pageFrame } from './top_page';
+
+const NOTICE_MS = 5000;
+
+function showError(ctx: AppContext, message: string): void {
+  ctx.navigator.showSnackBar(errorSnackBar(message));
+}
+
+/** The break notice; the kiosk words it its own way in English. */
+export function invalidBreakMessage(ctx: AppContext): string {
+  const l10n = ctx.l10n();
+  return isKiosk(ctx.config) ? l10n.invalidBreakText : l10n.invalidBreakTextMobile;
+}
+
+/** The service no longer knows the sign-in. */
+export async function signOutNoLongerLoggedIn(ctx: AppContext): Promise<void> {
+  await logout(ctx);
+  showError(ctx, ctx.l10n().noLongerLoggedIn);
+}
+
+/** The running registration is gone: back to the check-in page. */
+export async function showCheckInNoLongerCheckedIn(ctx: AppContext): Promise<void> {
+  await ctx.appState.setAPage(PageTypeEnum.CheckIn);
+  showTopPage(ctx, pageFrame({ name: 'CheckIn' }));
+  showError(ctx, ctx.l10n().alreadyCheckedOutText);
+}
+
+/**
+ * What every check-out and change step answers alike: a refused break (2) and a sign-in the service
+ * no longer knows (-1). Other codes are left to the caller.
+ */
+export async function reportRefusal(ctx: AppContext, status: number): Promise<void> {
+  if (status === 2) showError(ctx, invalidBreakMessage(ctx));
+  else if (status === -1) await signOutNoLongerLoggedIn(ctx);
+}
+
+/**
+ * Opens the summary of a prepared check-out. Without a prepared answer (after the comment page) the
+ * check-out is prepared anew, marked special.
+ */
+export async function checkOut(
+  ctx: AppContext,
+  { prepareCheckOutResponse }: { prepareCheckOutResponse?: PrepareCheckOutResponse } = {},
+): Promise<void> {
+  try {
+    const answer = prepareCheckOutResponse ?? (await ctx.appState.prepareCheckOut({ special: true }));
+    switch (answer.status) {
+      case 0:
+        void ctx.navigator.showDialog<void>(
+          (close) => <SubmipPopup prepareCheckOutResponse={answer} close={close} />,
+          {
+            label: ctx.l10n().summaryTitle,
+          },
+        );
+        ctx.appState.registerUserAction();
+        return;
+      case 1:
+        await showCheckInNoLongerCheckedIn(ctx);
+        return;
+      default:
+        await reportRefusal(ctx, answer.status);
+    }
+  } catch {
+    showError(ctx, ctx.l10n().checkoutError);
+  }
+}
+
+/** The date the kiosk shows after a check-out: that of the registration's start, else today. */
+function startDay(answer: PrepareCheckOutResponse): Date {
+  const start = parseIsoDateTime(answer.startDateTime) ?? new Date();
+  return new Date(start.getFullYear(), start.getMonth(), start.getDate());
+}
+
+/** The summary's OK, after the popup has closed: stop the registration and leave the check-out. */
+export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOutResponse): Promise<void> {
+  try {
+    const answer = await ctx.appState.sendCheckOutTime();
+    const l10n = ctx.l10n();
+    if (answer.status === 0 || answer.status === 1) {
+      ctx.appState.setManualRegistrationMode();
+      if (isKiosk(ctx.config)) {
+        await ctx.appState.setManualRegistrationDate(startDay(prepared), { reloadBookings: true });
+      }
+      await setCurrentPage(ctx);
+    }
+    switch (answer.status) {
+      case 0:
+        new InfoOverlay(ctx.navigator, {
+          message: l10n.justCheckedOutText,
+          durationMs: NOTICE_MS,
+          icon: 'check',
+        });
+        return;
+      case 1:
+        showError(ctx, l10n.alreadyCheckedOutText);
+        return;
+      default:
+        await reportRefusal(ctx, answer.status);
+    }
+  } catch {
+    showError(ctx, ctx.l10n().checkoutError);
+  }
+}

@@ -1,0 +1,55 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { createTestApp, renderApp } from '../../test/render_app';
+import { LunchFormField } from './lunch_form_field';
+
+function show(breakTime: number | undefined, editable: boolean) {
+  const app = createTestApp();
+  app.ctx.appState.appState.breakTime = breakTime;
+  renderApp(app, () => <LunchFormField editable={editable} />);
+  return { app, field: screen.getByRole('textbox', { name: 'Break' }) };
+}
+
+// The first draw of a page is slow on a busy machine; the default five seconds are not enough there.
+describe('LunchFormField', { timeout: 20_000 }, () => {
+  it.each([
+    { breakTime: 30, editable: true, text: '30' },
+    { breakTime: undefined, editable: true, text: '' },
+    { breakTime: 45, editable: false, text: '45' },
+    { breakTime: undefined, editable: false, text: '0' },
+  ])('starts with "$text" for break $breakTime, editable $editable', ({ breakTime, editable, text }) => {
+    const { field } = show(breakTime, editable);
+    expect(field).toHaveProperty('value', text);
+    expect(field).toHaveProperty('disabled', !editable);
+  });
+
+  it('a locked field stores the 0 it shows for a missing break, as the worker’s value', async () => {
+    const { app } = show(undefined, false);
+    await waitFor(() => expect(app.ctx.appState.appState.breakTime).toBe(0));
+    expect(app.ctx.appState.appState.breakTimeTouched).toBe(true);
+    expect(screen.queryByText('Must be filled')).toBeNull();
+  });
+
+  it('stores what the worker types, digits only and at most three, and asks for a value when emptied', async () => {
+    const user = userEvent.setup();
+    const { app, field } = show(30, true);
+    await user.clear(field);
+    expect(app.ctx.appState.appState.breakTime).toBeUndefined();
+    expect(app.ctx.appState.appState.breakTimeTouched).toBe(true);
+    expect(screen.getByText('Must be filled')).toBeTruthy();
+    await user.type(field, '4a5-');
+    expect(field).toHaveProperty('value', '45');
+    expect(app.ctx.appState.appState.breakTime).toBe(45);
+    await user.type(field, '67');
+    expect(field).toHaveProperty('value', '456');
+    expect(screen.queryByText('Must be filled')).toBeNull();
+    expect(app.ctx.appState.appState.lastUserAction).toBeInstanceOf(Date);
+  });
+
+  it('shows each new proposal', () => {
+    const { app } = show(0, true);
+    act(() => app.ctx.appState.setBreakTime(30, { suggested: true }));
+    expect(screen.getByRole('textbox', { name: 'Break' })).toHaveProperty('value', '30');
+  });
+});

@@ -1,0 +1,85 @@
+import Box from '@mui/material/Box';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useEffect, useId, useState } from 'react';
+import { useAppContext } from '../../app_context';
+import { useL10n } from '../../l10n/l10n_context';
+import { useNotifier } from '../../notifier/use_notifier';
+import { OrvikThemeData } from '../../orvik_theme_data';
+
+const BREAK_TEXT = /^\d{0,3}$/;
+
+/** The text the break field starts with; a field that may not be edited never starts empty. */
+export function initialBreakText(breakTime: number | undefined, editable: boolean): string {
+  if (breakTime !== undefined) return String(breakTime);
+  return editable ? '' : '0';
+}
+
+function BreakInput({ editable, labelId }: { editable: boolean; labelId: string }) {
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const [text, setText] = useState(() => initialBreakText(ctx.appState.appState.breakTime, editable));
+
+  useEffect(() => {
+    // A locked field shows 0 for a missing break, and the state must then hold what it shows.
+    if (ctx.appState.appState.breakTime !== undefined || editable) return;
+    const step = setTimeout(() => ctx.appState.setBreakTime(0, { touched: true }), 0);
+    return () => clearTimeout(step);
+  }, [ctx, editable]);
+
+  return (
+    <InputBase
+      value={text}
+      disabled={!editable}
+      placeholder={l10n.emptyNumberHint}
+      onChange={(event) => {
+        const next = event.target.value;
+        if (!BREAK_TEXT.test(next)) return;
+        setText(next);
+        ctx.appState.registerUserAction();
+        ctx.appState.setBreakTime(next === '' ? undefined : Number(next), { touched: true });
+      }}
+      inputProps={{ inputMode: 'numeric', maxLength: 3, 'aria-labelledby': labelId }}
+      sx={{ width: 30, '& input': { textAlign: 'right', padding: 0 } }}
+    />
+  );
+}
+
+/**
+ * The break of the running registration in minutes. Each new proposal re-creates the input, so it
+ * starts over with the proposed value; typing stops the proposals.
+ */
+export function LunchFormField({ editable }: { editable: boolean }) {
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const labelId = useId();
+  const breakTime = useNotifier(ctx.appState, (n) => n.appState.breakTime);
+  const suggestionCount = useNotifier(ctx.appState, (n) => n.appState.breakTimeSuggestionCount);
+  return (
+    <Box
+      sx={{
+        backgroundColor: OrvikThemeData.getBlack06Color(),
+        borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
+        borderRadius: '4px 4px 0 0',
+        padding: '8px 12px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', fontSize: 16 }}>
+        <BreakInput key={`breakTime${suggestionCount}`} editable={editable} labelId={labelId} />
+        <span>{l10n.minutesShort}</span>
+      </Box>
+      <Typography variant="caption" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+        <span id={labelId}>{l10n.breakLabel}</span>
+        {breakTime === undefined && (
+          <>
+            {' ('}
+            <Box component="span" sx={{ color: 'error.main' }}>
+              {l10n.mustBeFilled}
+            </Box>
+            {')'}
+          </>
+        )}
+      </Typography>
+    </Box>
+  );
+}

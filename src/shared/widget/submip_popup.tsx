@@ -1,0 +1,78 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { useAppContext } from '../../app_context';
+import { useL10n } from '../../l10n/l10n_context';
+import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
+import { OrvikThemeData } from '../../orvik_theme_data';
+import { confirmCheckOut } from '../util/check_out';
+import { checkOutSummary } from './check_out_summary';
+
+/** A prepared check-out is only shown this long: the service's figures would grow stale. */
+const RELOAD_AFTER_MS = 60_000;
+
+/** The summary of a prepared check-out; OK stops the registration, Cancel sends nothing. */
+export function SubmipPopup({
+  prepareCheckOutResponse,
+  close,
+}: {
+  prepareCheckOutResponse: PrepareCheckOutResponse;
+  close: () => void;
+}) {
+  const ctx = useAppContext();
+  const l10n = useL10n();
+  const summary = checkOutSummary(prepareCheckOutResponse, l10n);
+
+  useEffect(() => {
+    const reloadTimer = setInterval(close, RELOAD_AFTER_MS);
+    return () => clearInterval(reloadTimer);
+  }, [close]);
+
+  const confirm = () => {
+    // Closed first, so the outcome is shown on the page below.
+    close();
+    void confirmCheckOut(ctx, prepareCheckOutResponse);
+  };
+
+  return (
+    <Box onPointerDown={() => ctx.appState.registerUserAction()}>
+      <DialogTitle sx={{ backgroundColor: OrvikThemeData.getGrey03Color(), borderRadius: '4px 4px 0 0' }}>
+        {l10n.summaryTitle}
+      </DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '20px', pt: '20px !important' }}>
+        <Typography>{l10n.summaryIntro}</Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>{summary.day}</Typography>
+        <Box>
+          <Typography>{summary.workLocation}</Typography>
+          <Typography>{summary.fromTo}</Typography>
+          <Typography>{summary.workingHours}</Typography>
+          <Typography>{summary.breakLine}</Typography>
+        </Box>
+        <Box>
+          <Typography sx={{ fontWeight: 'bold' }}>{l10n.commentsLabel}</Typography>
+          <Typography sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            {summary.comments}
+          </Typography>
+        </Box>
+        <Typography sx={{ fontWeight: 'bold' }}>{summary.total}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button
+          variant="contained"
+          disableElevation
+          onClick={close}
+          sx={{ backgroundColor: OrvikThemeData.getGrey03Color(), color: '#000000' }}
+        >
+          {l10n.submitDeclineButtonText}
+        </Button>
+        <Button variant="contained" disableElevation onClick={confirm}>
+          {l10n.okButton}
+        </Button>
+      </DialogActions>
+    </Box>
+  );
+}
