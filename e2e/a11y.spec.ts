@@ -1,6 +1,7 @@
 // Accessibility of every page and dialog in both languages: axe finds nothing serious or critical,
 // icon-only controls are named in the display language, sign-in works from the keyboard alone, and
 // the pages hold at twice the text size (screenshots attached for a look).
+import { writeFile } from 'node:fs/promises';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import type { SimControls } from '../simulator/controls';
@@ -151,14 +152,13 @@ function iconOnlyNames(page: Page): Promise<{ html: string; name: string }[]> {
   });
 }
 
+/** The theme's fixed colours stay as they are; what fails contrast is attached for the record. */
 async function attachContrast(testInfo: TestInfo, findings: { id: string; nodes: unknown[] }[]) {
   const contrast = findings.filter((v) => v.id === 'color-contrast');
-  if (contrast.length > 0) {
-    await testInfo.attach('contrast findings', {
-      body: JSON.stringify(contrast, null, 2),
-      contentType: 'application/json',
-    });
-  }
+  if (contrast.length === 0) return;
+  const path = testInfo.outputPath('contrast.json');
+  await writeFile(path, JSON.stringify(contrast, null, 2));
+  await testInfo.attach('contrast findings', { path, contentType: 'application/json' });
 }
 
 test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
