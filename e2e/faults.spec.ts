@@ -3,7 +3,7 @@
 // request on its own. One table drives it; a failure keeps its screenshot.
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { SimControls, SimFault } from '../simulator/controls';
-import { DEMO_POSITION, DEMO_SIGN_IN } from '../simulator/demo';
+import { DEMO_POSITION, DEMO_SIGN_IN, DEMO_REGISTRATIONS as R } from '../simulator/demo';
 import { REQUEST_TIME_LIMIT_MS } from '../src/repositories/http';
 import { manualRegistrationPage, wholeText } from './support/app_pages';
 import { mainButton, openCheckOutPage, summary } from './support/check_out_flow';
@@ -103,6 +103,43 @@ const signsOutOn401 =
   (kind: FaultKind): Outcome =>
     kind === '401' ? { page: 'signIn', notice: en.noLongerLoggedIn } : { notice: failure, page: 'same' };
 
+// Sunday 15 March 2026 (week 11), noon: the seeded registrations lie on Monday 9 to Saturday 14.
+const WEEK_NOW = new Date(2026, 2, 15, 12, 0);
+const EDITED_COMMENT = 'Oprydning og nøgleaflevering';
+
+async function toWeek(page: Page, control: SimControls): Promise<void> {
+  await control.clock(WEEK_NOW);
+  await page.clock.setSystemTime(WEEK_NOW);
+  await page.reload();
+  await signInToFirstPage(page, {});
+}
+
+const strip = (page: Page) => page.getByRole('group', { name: /^Week \d+$/ });
+const draftRow = (page: Page) => page.locator(`[data-registration-id="${R.draft}"]`);
+const editDialog = (page: Page) => page.getByRole('dialog').first();
+const editComment = (page: Page) => editDialog(page).getByRole('textbox', { name: en.commentsLabel });
+
+/** The draft of Saturday open in its edit dialog, with a changed comment. */
+async function toEditedDraft(page: Page, control: SimControls): Promise<void> {
+  await toWeek(page, control);
+  await strip(page).getByRole('button', { name: 'Saturday 14. March', exact: true }).click();
+  await draftRow(page).click();
+  await editComment(page).fill(EDITED_COMMENT);
+}
+
+const draftKept = (page: Page): [Locator, string][] => [[editComment(page), EDITED_COMMENT]];
+
+/**
+ * A refusal of the sign-in is told as such; every other failure by the flow's own text. A call whose
+ * answer body is not read succeeds on any 200 (`done`).
+ */
+const tells =
+  (failure: string, done?: string) =>
+  (kind: FaultKind): Outcome => {
+    if (kind === '200 malformed' && done) return { notice: done, page: 'same' };
+    return { notice: kind === '401' ? en.noLongerLoggedIn : failure, page: 'same' };
+  };
+
 const flows: Flow[] = [
   {
     name: 'sign-in',
@@ -170,6 +207,49 @@ const flows: Flow[] = [
     act: (page) => summary(page).getByRole('button', { name: en.okButton }).click(),
     kept: checkOutKept,
     outcome: signsOutOn401(en.checkoutError),
+  },
+  {
+    name: 'overlap check of a save',
+    path: `${REGISTER}ValidateRegTime`,
+    setup: toEditedDraft,
+    act: (page) => editDialog(page).getByRole('button', { name: 'SAVE' }).click(),
+    kept: draftKept,
+    outcome: tells(en.saveError),
+  },
+  {
+    name: 'save of a registration',
+    path: `${REGISTER}UpdateTempTimeReg`,
+    setup: toEditedDraft,
+    act: (page) => editDialog(page).getByRole('button', { name: 'SAVE' }).click(),
+    kept: draftKept,
+    outcome: tells(en.saveError),
+  },
+  {
+    name: 'delete of a registration',
+    path: `${REGISTER}Delete`,
+    async setup(page, control) {
+      await toEditedDraft(page, control);
+      await editDialog(page).getByRole('button', { name: 'DELETE' }).click();
+      await expect(page.getByRole('dialog').filter({ hasText: en.deleteMessage })).toBeVisible();
+    },
+    act: (page) =>
+      page
+        .getByRole('dialog')
+        .filter({ hasText: en.deleteMessage })
+        .getByRole('button', { name: 'DELETE' })
+        .click(),
+    outcome: tells(en.deleteError, en.deleteDone),
+  },
+  {
+    name: 'submission of the week',
+    path: `${REGISTER}approvetimereg`,
+    async setup(page, control) {
+      await toWeek(page, control);
+      await page.getByRole('contentinfo').getByText('Send', { exact: true }).click();
+      await expect(page.getByRole('dialog')).toContainText(en.footerSendDialogTitle);
+    },
+    act: (page) => page.getByRole('dialog').getByRole('button', { name: 'SEND' }).click(),
+    outcome: tells(en.footerSubmitError, en.footerSubmitted),
   },
 ];
 
