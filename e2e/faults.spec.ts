@@ -50,7 +50,8 @@ type Outcome =
   | { notice: string; page?: 'same' | 'signIn' }
   | { message: string }
   | { page: 'signIn'; notice?: string }
-  | { page: 'manualRegistration'; notice?: string };
+  | { page: 'manualRegistration'; notice?: string }
+  | { page: 'checkIn' };
 
 interface Flow {
   name: string;
@@ -63,6 +64,8 @@ interface Flow {
   /** Fields whose typed values must survive, with those values. */
   kept?(page: Page): [Locator, string][];
   outcome(kind: FaultKind): Outcome;
+  /** Requests the action makes to the endpoint when all goes well; 1 when not given. */
+  calls?: number;
 }
 
 const COMMENT = 'Stillads sat op';
@@ -251,6 +254,60 @@ const flows: Flow[] = [
     act: (page) => page.getByRole('dialog').getByRole('button', { name: 'SEND' }).click(),
     outcome: tells(en.footerSubmitError, en.footerSubmitted),
   },
+  {
+    name: 'consent',
+    path: ENDPOINTS.consent,
+    async setup(page, control) {
+      await control.scenario('consent-pending');
+      await page.reload();
+      await filledSignIn(page);
+      await signInForm(page).button.click();
+      await expect(page.getByText(en.privacyPolicyTitle, { exact: true })).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: en.privacyPolicyAccept }).click(),
+    // The status is shown as it came; no answer is worded by the device's network state.
+    outcome: (kind) => {
+      const shown: Record<FaultKind, string> = {
+        '500 with error body': '500',
+        '500 not JSON': '500',
+        '200 malformed': en.privacyPolicyAccepted,
+        '401': '401',
+        'past the time limit': en.unableToConnectToServer,
+        offline: en.noInternetConnection,
+      };
+      return { notice: shown[kind], page: 'same' };
+    },
+  },
+  {
+    name: 'change of work location',
+    path: `${REGISTER}ChangeDelivery`,
+    async setup(page, control) {
+      await toCheckOutPage(page, control);
+      await mainButton(page, en.checkOutChangeButton).click();
+      await expect(page.getByText(en.changeDeliveryHadBreak)).toBeVisible({ timeout: 10_000 });
+      await page.getByRole('combobox', { name: en.deliveryAddressLabel }).click();
+      await page.getByRole('option', { name: /^Vesterbrogade/ }).click();
+      await page.getByRole('textbox', { name: en.breakLabel, exact: true }).fill('15');
+    },
+    act: (page) => page.getByRole('button', { name: en.okButton, exact: true }).click(),
+    kept: (page) => [[page.getByRole('textbox', { name: en.breakLabel, exact: true }), '15']],
+    outcome: signsOutOn401(en.checkoutError),
+  },
+  {
+    name: 'nearby bookings at check-in',
+    path: `${REGISTER}DeliveryAddressesFromCoordinate`,
+    async setup(page, control) {
+      await control.scenario('no-nfc-booking');
+      await page.reload();
+      await signInToFirstPage(page);
+    },
+    act: (page) => mainButton(page, en.checkInLabel).click(),
+    // A failed query leaves the app state as it was: the check-in page offers the list read before.
+    // Without a network the page decision itself fails first.
+    outcome: (kind) => (kind === 'offline' ? { message: en.msgGetAppStateError } : { page: 'checkIn' }),
+    // The check-in button and the check-in page each read the list once.
+    calls: 2,
+  },
 ];
 
 /** The screen shows something the worker can read and act on. */
@@ -267,6 +324,10 @@ async function expectOutcome(page: Page, outcome: Outcome): Promise<void> {
   if ('notice' in outcome && outcome.notice) await expect(notice(page, outcome.notice)).toBeVisible();
   if (outcome.page === 'signIn') await expectSignInPage(page);
   if (outcome.page === 'manualRegistration') await expect(manualRegistrationPage(page)).toBeVisible();
+  if (outcome.page === 'checkIn') {
+    await expect(page.getByRole('combobox', { name: en.deliveryAddressLabel })).toBeVisible();
+    await expect(mainButton(page, en.checkInLabel)).toBeVisible();
+  }
 }
 
 async function callsTo(control: SimControls, flow: Flow): Promise<number> {
@@ -321,7 +382,7 @@ for (const flow of flows) {
         // Room for a repeat to show; a held-back answer arrives meanwhile and is logged.
         await page.waitForTimeout(kind === 'past the time limit' ? 3500 : 1000);
         const made = kind === 'offline' ? offlineAttempts : await callsTo(simControl, flow);
-        expect(made).toBe(1);
+        expect(made).toBe(kind === 'offline' ? 1 : (flow.calls ?? 1));
       });
     }
   });
