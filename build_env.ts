@@ -29,7 +29,8 @@ export function readBuildEnv(env: NodeJS.ProcessEnv = process.env): BuildEnv {
   return {
     apiBaseUrl,
     appMode: env.APP_MODE ?? 'mobile',
-    appVersion: pkg.version,
+    // A test knob: builds a second deployment with another version from the same sources.
+    appVersion: env.APP_VERSION_OVERRIDE ?? pkg.version,
     buildNumber: env.BUILD_NUMBER ?? '1',
   };
 }

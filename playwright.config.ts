@@ -23,6 +23,8 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
+    // A worker could answer a test from an earlier test's cache; the installable-app spec allows them.
+    serviceWorkers: 'block',
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
     timezoneId: 'Europe/Copenhagen',

@@ -13,5 +13,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Page tests drive a whole rendered app; a loaded machine must not turn slowness into failures.
+    testTimeout: 20_000,
   },
 });

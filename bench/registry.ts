@@ -20,8 +20,14 @@ export interface BenchFigure {
  *   registerBench({
  *     name: 'Day change',
  *     async run(env) {
- *       const page = await env.openSignedIn({ mode: 'mobile' });   // throttled, stored sign-in
- *       ...measure env.runs times, take env.median(...)...
+ *       const times: number[] = [];
+ *       for (let i = 0; i < env.runs; i += 1) {
+ *         const { page, close } = await env.openSignedIn({ mode: 'mobile' }); // throttled, signed in
+ *         await page.goto(env.appUrl('mobile'));
+ *         ...measure one run into times...
+ *         await close();
+ *       }
+ *       const ms = env.median(times);
  *       return [{ label: 'Day change', value: ms, unit: 'ms', target: { text: '<= 300 ms', met: ms <= 300 } }];
  *     },
  *   });

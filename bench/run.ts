@@ -1,6 +1,9 @@
-// `npm run bench`: builds the app (unless BENCH_REBUILD=0 finds a build), serves it beside the
-// simulator on 127.0.0.1 and prints the figures of every registered benchmark.
+// `npm run bench [name words]`: builds the app into dist-bench/ (BENCH_REBUILD=0 reuses a build
+// there), serves it beside the simulator on 127.0.0.1 and prints the figures of every registered
+// benchmark whose name holds one of the words. BENCH_RUNS sets the runs per median (default 5);
+// BENCH_VERBOSE=1 lists the requests of each cold start.
 // Add a benchmark with one import line below; bench/registry.ts describes the module shape.
+import './support/time_zone.ts';
 import './startup.ts';
 import './check_in.ts';
 

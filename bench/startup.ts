@@ -7,7 +7,12 @@ import { firstPageProbe } from '../e2e/support/app_pages.ts';
 import { type BenchFigure, registerBench } from './registry.ts';
 import type { BenchEnv } from './support/bench_env.ts';
 import { THROTTLE } from './support/bench_env.ts';
-import { sequentialRoundTrips } from './support/round_trips.ts';
+import {
+  preflightCount,
+  roundTripsWithoutPreflights,
+  sequentialRoundTrips,
+  withPreflightsFirst,
+} from './support/round_trips.ts';
 
 const INITIAL_JS_TARGET_KB = 160;
 const FIRST_PAGE_TIMEOUT_MS = 30_000;
@@ -51,7 +56,10 @@ async function gzipKb(dir: string, files: readonly string[]): Promise<number> {
 interface ColdStart {
   ms: number;
   requests: number;
+  preflights: number;
   roundTrips: number;
+  /** Round trips that are CORS preflights on the critical path. */
+  preflightRoundTrips: number;
 }
 
 async function coldStart(env: BenchEnv): Promise<ColdStart> {
@@ -66,7 +74,22 @@ async function coldStart(env: BenchEnv): Promise<ColdStart> {
     const start = opened.navigationStart();
     if (start === undefined) throw new Error('The navigation request was not seen');
     const onTheWay = opened.requests().filter((request) => request.end <= start + ms / 1000);
-    return { ms, requests: onTheWay.length, roundTrips: sequentialRoundTrips(onTheWay) };
+    if (process.env.BENCH_VERBOSE === '1') {
+      for (const request of [...onTheWay].sort((a, b) => a.start - b.start)) {
+        const at = (t: number) => ((t - start) * 1000).toFixed(0).padStart(5);
+        console.log(
+          `    ${at(request.start)}-${at(request.end)} ms ${request.method} ${request.type} ${request.url}`,
+        );
+      }
+    }
+    const roundTrips = sequentialRoundTrips(withPreflightsFirst(onTheWay));
+    return {
+      ms,
+      requests: onTheWay.length,
+      preflights: preflightCount(onTheWay),
+      roundTrips,
+      preflightRoundTrips: roundTrips - roundTripsWithoutPreflights(onTheWay),
+    };
   } finally {
     await opened.close();
   }
@@ -105,7 +128,11 @@ registerBench({
     const ms = env.median(runs.map((run) => run.ms));
     const requests = env.median(runs.map((run) => run.requests));
     const roundTrips = env.median(runs.map((run) => run.roundTrips));
-    const budget = 1.5 * roundTrips * THROTTLE.latencyMs + 500;
+    const preflights = env.median(runs.map((run) => run.preflights));
+    // The emulation delays every request but not the CORS preflights, so the cold start is held
+    // against the round trips it delayed; the preflights' share is shown beside.
+    const delayed = env.median(runs.map((run) => run.roundTrips - run.preflightRoundTrips));
+    const budget = 1.5 * delayed * THROTTLE.latencyMs + 500;
     const conditions = `${THROTTLE.cpuRate}x CPU, +${THROTTLE.latencyMs} ms latency`;
     const failed = failures.length > 0 ? `; ${failures.length} run(s) failed: ${failures[0]}` : '';
     figures.push(
@@ -114,7 +141,7 @@ registerBench({
         value: ms,
         unit: 'ms',
         target: {
-          text: `<= ${budget.toFixed(0)} ms (1.5 x ${roundTrips} x ${THROTTLE.latencyMs} + 500)`,
+          text: `<= ${budget.toFixed(0)} ms (1.5 x ${delayed} x ${THROTTLE.latencyMs} + 500)`,
           met: ms <= budget,
         },
         note: `${conditions}, stored sign-in, median of ${runs.length}: ${runs.map((run) => run.ms.toFixed(0)).join(', ')}${failed}`,
@@ -123,13 +150,16 @@ registerBench({
         label: 'Requests on the way',
         value: requests,
         unit: '',
-        note: runs.map((run) => run.requests).join(', '),
+        note: `${preflights} of them CORS preflights; ${runs.map((run) => run.requests).join(', ')}`,
       },
       {
         label: 'Sequential round trips on the way',
         value: roundTrips,
         unit: '',
-        note: `floor ${roundTrips * THROTTLE.latencyMs} ms; ${runs.map((run) => run.roundTrips).join(', ')}`,
+        note:
+          `${delayed} delayed by the emulation (floor ${delayed * THROTTLE.latencyMs} ms) and ` +
+          `${roundTrips - delayed} CORS preflight(s), which it does not delay: a real network adds about ` +
+          `${(roundTrips - delayed) * THROTTLE.latencyMs} ms; ${runs.map((run) => run.roundTrips).join(', ')}`,
       },
     );
     return figures;

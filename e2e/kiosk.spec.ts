@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SimControls } from '../simulator/controls';
 import { DEMO_SIGN_IN } from '../simulator/demo';
+import { manualRegistrationPage } from './support/app_pages';
 import type { AppMode } from './support/builds';
 import { expect, test } from './support/fixtures';
 import { ENDPOINTS } from './support/request_log';
@@ -41,30 +42,46 @@ test.describe('kiosk', () => {
       await page.clock.install();
     });
 
-    // Each working page runs the check while shown; the message page is one of them.
-    const idleOn = async (page: Page, simControl: SimControls, mode: AppMode = 'kiosk') => {
-      await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 500 });
+    // Each working page runs the check while shown: the manual registration page, where a worker
+    // lands, and the message page, shown here when the status cannot be read.
+    const pages = {
+      'manual registration page': async (page: Page) => manualRegistrationPage(page),
+      'message page': async (page: Page, simControl: SimControls) => {
+        await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 500 });
+        return page.getByText(en.msgGetAppStateError, { exact: true });
+      },
+    };
+    const idleOn = async (
+      page: Page,
+      simControl: SimControls,
+      { mode = 'kiosk', on = 'message page' }: { mode?: AppMode; on?: keyof typeof pages } = {},
+    ) => {
+      const shown = await pages[on](page, simControl);
       await signIn(page, { mode });
-      const shown = page.getByText(en.msgGetAppStateError, { exact: true });
       await expect(shown).toBeVisible();
       return shown;
     };
 
-    test('warns after 20 s without input and signs out after 30 s', async ({ openApp, simControl }) => {
-      const page = await openApp(kiosk);
-      const shown = await idleOn(page, simControl);
-      await page.clock.runFor(15_000);
-      await expect(warning(page)).toHaveCount(0);
-      await page.clock.runFor(6_000);
-      await expect(warning(page)).toBeVisible();
-      await expect(shown).toBeVisible();
-      await page.clock.runFor(12_000);
-      await expectSignInPage(page, kiosk);
-      await expect(warning(page)).toHaveCount(0);
-      // Signed out for good: the stored sign-in is gone.
-      await page.clock.runFor(30_000);
-      await expectSignInPage(page, kiosk);
-    });
+    for (const on of Object.keys(pages) as (keyof typeof pages)[]) {
+      test(`warns after 20 s without input and signs out after 30 s on the ${on}`, async ({
+        openApp,
+        simControl,
+      }) => {
+        const page = await openApp(kiosk);
+        const shown = await idleOn(page, simControl, { on });
+        await page.clock.runFor(15_000);
+        await expect(warning(page)).toHaveCount(0);
+        await page.clock.runFor(6_000);
+        await expect(warning(page)).toBeVisible();
+        await expect(shown).toBeVisible();
+        await page.clock.runFor(12_000);
+        await expectSignInPage(page, kiosk);
+        await expect(warning(page)).toHaveCount(0);
+        // Signed out for good: the stored sign-in is gone.
+        await page.clock.runFor(30_000);
+        await expectSignInPage(page, kiosk);
+      });
+    }
 
     test('a tap on the warning keeps the worker signed in for another round', async ({
       openApp,
@@ -82,9 +99,19 @@ test.describe('kiosk', () => {
       await expectSignInPage(page, kiosk);
     });
 
+    test('a dialog left open is closed at the sign-out', async ({ openApp, simControl }) => {
+      const page = await openApp(kiosk);
+      await idleOn(page, simControl);
+      await page.getByRole('button', { name: en.logOut, exact: true }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await page.clock.runFor(33_000);
+      await expectSignInPage(page, kiosk);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+
     test('mobile mode never signs out for idleness', async ({ openApp, simControl }) => {
       const page = await openApp();
-      const shown = await idleOn(page, simControl, 'mobile');
+      const shown = await idleOn(page, simControl, { mode: 'mobile' });
       await page.clock.runFor(60_000);
       await expect(warning(page)).toHaveCount(0);
       await expect(shown).toBeVisible();

@@ -57,12 +57,29 @@ test.describe('the first signed-in page', () => {
 
     const refreshButton = page.getByRole('button', { name: /^refresh$/i });
     // While the cause persists, Refresh shows the same page again.
+    const asked = (await requestsTo(simControl, ENDPOINTS.checkInStatus)).length;
     await refreshButton.click();
+    await expect
+      .poll(async () => (await requestsTo(simControl, ENDPOINTS.checkInStatus)).length)
+      .toBe(asked + 1);
+    await expect(refreshButton).toBeEnabled();
     await expect(message).toBeVisible();
 
     await simControl.clearFaults();
     await refreshButton.click();
     await expect(manualRegistrationPage(page)).toBeVisible();
     await expect(message).toHaveCount(0);
+  });
+
+  test('a 401 met by Refresh signs out and says so', async ({ openApp, simControl }) => {
+    const page = await openApp();
+    await signInToFirstPage(page);
+    await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 500, times: 1 });
+    await page.reload();
+    await expect(page.getByText(en.msgGetAppStateError, { exact: true })).toBeVisible();
+    await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 401 });
+    await page.getByRole('button', { name: /^refresh$/i }).click();
+    await expectSignInPage(page);
+    await expect(page.getByText(en.noLongerLoggedIn, { exact: true })).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DEMO_TEMP_ID } from '../simulator/demo';
+import { DEMO_SIGN_IN, DEMO_TEMP_ID } from '../simulator/demo';
 import { manualRegistrationPage, wholeText } from './support/app_pages';
 import { expect, test } from './support/fixtures';
 import { appRequests, ENDPOINTS, grantOf, requestsTo } from './support/request_log';
@@ -44,6 +44,72 @@ test.describe('tokens', () => {
   });
 });
 
+test.describe('secrets', () => {
+  test('tokens and the password stay out of the console, addresses, the page and clear storage', async ({
+    openApp,
+    page,
+    simControl,
+  }) => {
+    // Short-lived tokens are refreshed on every call, so refresh tokens pass by as well.
+    await simControl.scenario('short-token-lifetime');
+    const secrets = new Set<string>([DEMO_SIGN_IN.password]);
+    const seen: string[] = [];
+    page.on('console', (message) => seen.push(message.text()));
+    page.on('request', (request) => seen.push(request.url()));
+    page.on('response', async (response) => {
+      if (!response.url().endsWith(ENDPOINTS.token) || response.request().method() !== 'POST') return;
+      const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
+      for (const key of ['access_token', 'refresh_token']) {
+        if (typeof answer[key] === 'string') secrets.add(answer[key]);
+      }
+    });
+    await openApp();
+    await signInToFirstPage(page);
+    await page.reload();
+    await expect(manualRegistrationPage(page)).toBeVisible();
+    expect(secrets.size).toBeGreaterThan(3);
+
+    seen.push(await page.content());
+    seen.push(
+      await page.evaluate(async () => {
+        const texts = [
+          JSON.stringify({ ...localStorage }),
+          JSON.stringify({ ...sessionStorage }),
+          document.cookie,
+        ];
+        // Every value the app keeps in IndexedDB, read as text whatever its form.
+        const decoder = new TextDecoder();
+        const asText = (value: unknown): string => {
+          if (value instanceof ArrayBuffer) return decoder.decode(value);
+          if (ArrayBuffer.isView(value)) return decoder.decode(value as Uint8Array);
+          if (typeof value === 'object' && value !== null) return Object.values(value).map(asText).join(' ');
+          return String(value);
+        };
+        for (const info of await indexedDB.databases()) {
+          const db = await new Promise<IDBDatabase>((resolve, reject) => {
+            const request = indexedDB.open(info.name as string);
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => reject(request.error);
+          });
+          for (const store of Array.from(db.objectStoreNames)) {
+            const values = await new Promise<unknown[]>((resolve, reject) => {
+              const request = db.transaction(store).objectStore(store).getAll();
+              request.onsuccess = () => resolve(request.result);
+              request.onerror = () => reject(request.error);
+            });
+            texts.push(values.map(asText).join(' '));
+          }
+          db.close();
+        }
+        return texts.join('\n');
+      }),
+    );
+    for (const secret of secrets) {
+      expect(seen.filter((text) => text.includes(secret))).toEqual([]);
+    }
+  });
+});
+
 test.describe('forced upgrade', () => {
   const cases = [
     { name: 'a too old app', consentToo: false },
@@ -64,6 +130,22 @@ test.describe('forced upgrade', () => {
       // It stays until a newer app is installed.
       await page.reload();
       await expect(page.getByText(en.upgradeMessage, { exact: true })).toBeVisible();
+    });
+  }
+});
+
+test.describe('no forced upgrade', () => {
+  const cases = [
+    { name: 'when the store page cannot be read', mode: 'mobile' as const, storeReadable: false },
+    { name: 'in kiosk mode', mode: 'kiosk' as const, storeReadable: true },
+  ];
+  for (const { name, mode, storeReadable } of cases) {
+    test(`${name}, however old the app`, async ({ openApp, page, simControl }) => {
+      await simControl.scenario('minimum-app-version', { version: '99.0.0' });
+      if (!storeReadable) await page.route('**/version.json*', (route) => route.abort('connectionrefused'));
+      await openApp({ mode });
+      await signInToFirstPage(page, { mode });
+      await expect(page.getByText(en.upgradeMessage, { exact: true })).toHaveCount(0);
     });
   }
 });
@@ -156,6 +238,8 @@ test.describe('language by device', () => {
         await expect(form.button).toBeVisible();
         await expect(form.userName).toBeVisible();
         await expect(form.password).toBeVisible();
+        // The device decides; only the kiosk offers a switch.
+        await expect(page.getByLabel(l10n.languageEnglish, { exact: true })).toHaveCount(0);
         // The whole app speaks it: a failure notice too.
         await form.userName.fill('nobody@orvik.example');
         await form.password.fill('wrong');

@@ -6,14 +6,16 @@ import { MainApp } from './main_app';
 import { Home } from './pages/home/home';
 import { renderPage } from './pages/page_registry';
 import { createWebPlatform } from './platform/web_platform';
+import { startInstallableApp } from './pwa/installable_app';
 
 Environment.instance.initConfig();
+const installable = startInstallableApp(environmentConfig());
 const ctx = createAppContext({
-  platform: createWebPlatform(),
+  platform: installable.withAppUpdates(createWebPlatform()),
   config: environmentConfig(),
   fetchImpl: (input, init) => fetch(input, init),
   deviceLanguages: () => navigator.languages,
-  renderPage,
+  renderPage: installable.followPages(renderPage),
 });
 ctx.navigator.replaceMain(() => <Home />, { transition: 'none' });
 createRoot(document.getElementById('root')!).render(<MainApp ctx={ctx} />);

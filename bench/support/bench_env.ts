@@ -1,12 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
+import { readBuildEnv } from '../../build_env.ts';
 import { type AppMode, E2E_API_PLACEHOLDER } from '../../e2e/support/builds.ts';
 import { type StaticServer, serveStatic } from '../../e2e/support/static_server.ts';
+import { type SimControls, simControls } from '../../simulator/controls.ts';
 import { DEMO_SIGN_IN } from '../../simulator/demo.ts';
 import { type RunningSimulator, serveSimulator } from '../../simulator/serve.ts';
 import { median, type TimedRequest } from './round_trips.ts';
@@ -29,7 +31,7 @@ const LAUNCH_ARGS = [
 export interface SignedInPage {
   page: Page;
   cdp: CDPSession;
-  /** The requests the page has finished so far, with their times on the protocol's clock. */
+  /** The requests the page has finished since its first navigation, on the protocol's clock. */
   requests(): TimedRequest[];
   /** The protocol time at which the first document request went out (≈ performance.timeOrigin). */
   navigationStart(): number | undefined;
@@ -50,7 +52,12 @@ export interface BenchEnv {
   runs: number;
   median(values: readonly number[]): number;
   sim: RunningSimulator;
+  /** The simulator's test controls: reset, scenarios, faults, the request log. */
+  simControl: SimControls;
+  /** The address of a built mode; throws for a mode not yet built (see `prepare`). */
   appUrl(mode?: AppMode): string;
+  /** Builds and serves a mode if not done yet; gives its address. */
+  prepare(mode: AppMode): Promise<string>;
   buildDir(mode?: AppMode): string;
   /**
    * A fresh browser (a new process, so no memory cache and no preflight cache; the disk cache off)
@@ -69,11 +76,19 @@ function buildApp(mode: AppMode, outDir: string): void {
 }
 
 /** The storage seeder (bench/support/seed_entry.ts), bundled beside the app under __bench/. */
-async function buildSeeder(outDir: string): Promise<void> {
+async function buildSeeder(mode: AppMode, outDir: string): Promise<void> {
   const dir = join(outDir, '__bench');
+  // The same build constants as the app's, should a module it imports read them.
+  const settings = readBuildEnv({ ...process.env, API_BASE_URL: E2E_API_PLACEHOLDER, APP_MODE: mode });
   await build({
     configFile: false,
     logLevel: 'error',
+    define: {
+      __API_BASE_URL__: JSON.stringify(settings.apiBaseUrl),
+      __APP_MODE__: JSON.stringify(settings.appMode),
+      __APP_VERSION__: JSON.stringify(settings.appVersion),
+      __BUILD_NUMBER__: JSON.stringify(settings.buildNumber),
+    },
     build: {
       outDir: dir,
       emptyOutDir: true,
@@ -104,7 +119,7 @@ async function grantSignIn(simUrl: string): Promise<GrantedSignIn> {
   if (tokenAnswer.status !== 200)
     throw new Error(`The simulator refused the demo sign-in: ${tokenAnswer.status}`);
   const token = (await tokenAnswer.json()) as GrantedSignIn['token'];
-  const version = JSON.parse(await readFile(join(ROOT, 'package.json'), 'utf8')).version as string;
+  const version = readBuildEnv().appVersion;
   const userAnswer = await fetch(`${simUrl}connect/idToken`, {
     headers: { Authorization: `Bearer ${token.access_token}`, AppVersion: version, NfcAvailability: '0' },
   });
@@ -118,7 +133,7 @@ function launch(profile: string): Promise<BrowserContext> {
     args: LAUNCH_ARGS,
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
-    timezoneId: 'Europe/Copenhagen',
+    timezoneId: process.env.TZ ?? 'Europe/Copenhagen',
   });
 }
 
@@ -145,7 +160,11 @@ async function watchRequests(cdp: CDPSession) {
   cdp.on('Network.loadingFinished', (event) => end(event.requestId, event.timestamp));
   cdp.on('Network.loadingFailed', (event) => end(event.requestId, event.timestamp));
   await cdp.send('Network.enable');
-  return { requests: () => [...finished], navigationStart: () => documentStart };
+  return {
+    requests: () =>
+      finished.filter((request) => documentStart !== undefined && request.start >= documentStart),
+    navigationStart: () => documentStart,
+  };
 }
 
 export async function createBenchEnv(options: { runs: number; rebuild: boolean }): Promise<{
@@ -164,7 +183,7 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
     if (existing) return existing;
     const dir = join(BUILD_ROOT, mode);
     if (options.rebuild || !existsSync(join(dir, 'index.html'))) buildApp(mode, dir);
-    await buildSeeder(dir);
+    await buildSeeder(mode, dir);
     const server = await serveStatic(dir, replace);
     servers.set(mode, server);
     dirs.set(mode, dir);
@@ -181,7 +200,7 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
     const granted = await grantSignIn(sim.url);
     const seeding = await launch(profile);
     const seedPage = seeding.pages()[0] ?? (await seeding.newPage());
-    await seedPage.goto(`${server.url}__bench/`);
+    await seedPage.goto(`${server.url}__bench/index.html`);
     await seedPage.evaluate(
       `import('/__bench/seed.js').then((m) => m.seedSignIn(${JSON.stringify(granted.token)}, ${JSON.stringify(granted.user)}))`,
     );
@@ -189,7 +208,7 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
 
     const context = await launch(profile);
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(`${server.url}__bench/`);
+    await page.goto(`${server.url}__bench/index.html`);
     if (initScript) await page.addInitScript({ content: initScript });
     const cdp = await context.newCDPSession(page);
     const watched = await watchRequests(cdp);
@@ -216,9 +235,11 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
     runs: options.runs,
     median,
     sim,
+    simControl: simControls(sim.url, (input, init) => fetch(input, init)),
+    prepare: async (mode) => (await ensureBuilt(mode)).url,
     appUrl: (mode = 'mobile') => {
       const server = servers.get(mode);
-      if (!server) throw new Error(`The ${mode} app is not built yet; open a page of it first`);
+      if (!server) throw new Error(`The ${mode} app is not built yet; await env.prepare('${mode}') first`);
       return server.url;
     },
     buildDir: (mode = 'mobile') => dirs.get(mode) ?? join(BUILD_ROOT, mode),

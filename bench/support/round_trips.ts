@@ -7,13 +7,43 @@ export interface TimedRequest {
   end: number;
 }
 
+const isPreflight = (request: TimedRequest) => request.method === 'OPTIONS';
+
 /**
- * The number of sequential round trips on the way: the longest chain of requests in which each one
- * started only after the one before had ended. Requests in flight together count once, so this is
- * the waves of waiting the page went through, the floor that latency multiplies.
+ * The browser reports a request before its CORS preflight, so a request that waited for a preflight
+ * of its address is taken to start when that preflight ended.
+ */
+export function withPreflightsFirst(requests: readonly TimedRequest[]): TimedRequest[] {
+  const preflights = requests.filter(isPreflight);
+  return requests.map((request) => {
+    if (isPreflight(request)) return request;
+    const gate = preflights.find(
+      (p) => p.url === request.url && p.start >= request.start && p.end <= request.end,
+    );
+    return gate ? { ...request, start: Math.max(request.start, gate.end) } : request;
+  });
+}
+
+export const preflightCount = (requests: readonly TimedRequest[]) => requests.filter(isPreflight).length;
+
+/** The round trips without the preflights, as the latency emulation (which does not delay them) sees it. */
+export const roundTripsWithoutPreflights = (requests: readonly TimedRequest[]) =>
+  sequentialRoundTrips(requests.filter((request) => !isPreflight(request)));
+
+// What the page can wait on before it goes on: the document, render-blocking styles, scripts, the
+// service calls and their preflights. Images, fonts and the icon are leaves that nothing waits for,
+// and counting them would chain calls that merely started after one of them had ended.
+const CAN_BLOCK = new Set(['Document', 'Stylesheet', 'Script', 'Fetch', 'XHR']);
+const canBlock = (request: TimedRequest) => CAN_BLOCK.has(request.type) || isPreflight(request);
+
+/**
+ * The number of sequential round trips on the way: the longest chain of requests the page can wait
+ * on, in which each one started only after the one before had ended. Requests in flight together
+ * count once, so this is the waves of waiting the page went through, the floor that latency
+ * multiplies.
  */
 export function sequentialRoundTrips(requests: readonly TimedRequest[]): number {
-  const sorted = [...requests].sort((a, b) => a.start - b.start);
+  const sorted = requests.filter(canBlock).sort((a, b) => a.start - b.start);
   const depth: number[] = [];
   let longest = 0;
   sorted.forEach((request, i) => {

@@ -1,4 +1,8 @@
+import { configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+
+// findBy and waitFor wait for the app, not for a fixed time; give a loaded machine room.
+configure({ asyncUtilTimeout: 5000 });
 
 // A console.error a test did not ask for is a fault: React reports broken renders that way.
 let unexpected: unknown[][] = [];

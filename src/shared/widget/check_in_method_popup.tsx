@@ -19,6 +19,8 @@ import { NOTICE_RED, OrvikThemeData } from '../../orvik_theme_data';
 import { CheckInMethodSteps, type SettingsTarget } from './check_in_method_steps';
 
 const NO_RESULT: CheckinPopupResult = { method: undefined, identity: undefined };
+/** The dialog's captions are shown as written, not in the toolkit's capitals. */
+const AS_WRITTEN = { textTransform: 'none' } as const;
 
 /** Opens the settings page Configure names; false where the platform cannot (the dialog then explains). */
 function openSettings(ctx: AppContext, target: SettingsTarget): Promise<boolean> {
@@ -92,12 +94,12 @@ export function CheckInMethodPopup({
         ) : steps.scannedIdentity !== undefined ? (
           <Typography>{steps.scannedIdentity}</Typography>
         ) : (
-          <Button variant="outlined" onClick={() => void steps.retry()}>
+          <Button variant="outlined" sx={AS_WRITTEN} onClick={() => void steps.retry()}>
             {steps.retryLabel(l10n)}
           </Button>
         )}
         {!steps.scanning && steps.settingsTarget > 0 && (
-          <Button variant="outlined" onClick={() => void configure()}>
+          <Button variant="outlined" sx={AS_WRITTEN} onClick={() => void configure()}>
             {l10n.configure}
           </Button>
         )}
@@ -113,9 +115,13 @@ export function CheckInMethodPopup({
         )}
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(NO_RESULT)}>{l10n.submitDeclineButtonText}</Button>
+        <Button sx={AS_WRITTEN} onClick={() => close(NO_RESULT)}>
+          {l10n.submitDeclineButtonText}
+        </Button>
         {steps.showsNextMethod && (
-          <Button onClick={() => void steps.nextMethod()}>{steps.nextMethodLabel(l10n)}</Button>
+          <Button sx={AS_WRITTEN} onClick={() => void steps.nextMethod()}>
+            {steps.nextMethodLabel(l10n)}
+          </Button>
         )}
       </DialogActions>
     </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import type { Booking } from '../../models/bookings';
@@ -46,6 +46,8 @@ export function DeliveryAddressList({
   const [selectedBookingId, setSelectedBookingId] = useState('');
   const [rows, setRows] = useState<DeliveryAddressWithBookingInfo[]>([]);
   const [selected, setSelected] = useState<DeliveryAddressWithBookingInfo | undefined>(undefined);
+  const bookingCaptionId = useId();
+  const deliveryCaptionId = useId();
 
   const report = (row: DeliveryAddressWithBookingInfo | undefined) => {
     const values = [
@@ -109,6 +111,14 @@ export function DeliveryAddressList({
     </Typography>
   );
 
+  // The caption stands below its drop-down, and stays when there is nothing to select; it names the
+  // drop-down.
+  const caption = (id: string, text: string) => (
+    <Typography id={id} variant="caption" sx={{ color: 'text.secondary', mt: 0.5 }}>
+      {text}
+    </Typography>
+  );
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {bookingList.length > 1 && onCheckInPage && (
@@ -118,9 +128,9 @@ export function DeliveryAddressList({
             select
             fullWidth
             variant="standard"
-            label={l10n.bookingLabel}
             value={selectedBookingId}
             onChange={(event) => pickBooking(event.target.value)}
+            slotProps={{ select: { labelId: bookingCaptionId } }}
           >
             {bookingList.map((b) => (
               <MenuItem key={b.bookingId} value={b.bookingId} sx={ITEM_SX}>
@@ -128,6 +138,7 @@ export function DeliveryAddressList({
               </MenuItem>
             ))}
           </TextField>
+          {caption(bookingCaptionId, l10n.bookingLabel)}
         </Box>
       )}
       <Box sx={{ height: 4, backgroundColor: OrvikThemeData.getBlack06Color(), mb: 2 }} />
@@ -136,19 +147,17 @@ export function DeliveryAddressList({
         onCheckInPage ? 'center' : 'left',
       )}
       {selected === undefined ? (
-        <>
-          <Box sx={{ height: 15 }} />
-          <Typography variant="caption">{l10n.deliveryAddressLabel}</Typography>
-        </>
+        <Box sx={{ height: 15 }} />
       ) : (
         <TextField
           select
           fullWidth
           variant="standard"
-          label={l10n.deliveryAddressLabel}
           value={selected.deliveryId}
           onChange={(event) => pickRow(event.target.value)}
-          slotProps={{ select: { readOnly: !selected.allowedToChangeDeliveryAddress } }}
+          slotProps={{
+            select: { labelId: deliveryCaptionId, readOnly: !selected.allowedToChangeDeliveryAddress },
+          }}
         >
           {rows.map((r) => (
             <MenuItem key={r.deliveryId} value={r.deliveryId} sx={ITEM_SX}>
@@ -157,6 +166,7 @@ export function DeliveryAddressList({
           ))}
         </TextField>
       )}
+      {caption(deliveryCaptionId, l10n.deliveryAddressLabel)}
     </Box>
   );
 }
