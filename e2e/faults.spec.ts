@@ -117,6 +117,21 @@ async function toWeek(page: Page, control: SimControls): Promise<void> {
   await signInToFirstPage(page, {});
 }
 
+/** A quick horizontal drag with the mouse. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to swipe');
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 40);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.waitForTimeout(16);
+    await page.mouse.move(x + (dx * i) / 6, y);
+  }
+  await page.mouse.up();
+}
+
 const strip = (page: Page) => page.getByRole('group', { name: /^Week \d+$/ });
 const draftRow = (page: Page) => page.locator(`[data-registration-id="${R.draft}"]`);
 const editDialog = (page: Page) => page.getByRole('dialog').first();
@@ -307,6 +322,19 @@ const flows: Flow[] = [
     outcome: (kind) => (kind === 'offline' ? { message: en.msgGetAppStateError } : { page: 'checkIn' }),
     // The check-in button and the check-in page each read the list once.
     calls: 2,
+  },
+  {
+    name: 'token refresh before a week is read',
+    path: ENDPOINTS.token,
+    async setup(page, control) {
+      // Tokens that live under the refresh margin: every call refreshes first.
+      await control.scenario('short-token-lifetime');
+      await toWeek(page, control);
+    },
+    // A swipe on the week strip moves to the week before, which is read from the service.
+    act: (page) => swipe(page, strip(page), 200),
+    // No usable token: the week is not asked for and reads as not loaded.
+    outcome: () => ({ notice: en.errorLoadingBookings, page: 'same' }),
   },
 ];
 
