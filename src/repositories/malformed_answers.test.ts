@@ -3,6 +3,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_POSITION, DEMO_SIGN_IN } from '../../simulator/demo';
 import { MALFORMED_BODY } from '../../simulator/faults';
+import { ChangeDeliveryData } from '../models/change_delivery_data';
+import { CheckOutTimeData } from '../models/check_out_time_data';
 import { DecodeError } from '../models/json_fields';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { userJson } from '../models/service_json_fixtures';
@@ -111,6 +113,50 @@ describe('a success answer whose body does not read', () => {
     const outcome = await new AuthNotifier(deps).authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     expect(outcome.kind).toBe('invalidCredentials');
     expect(deps.platform.secureStorage.entries.size).toBe(0);
+  });
+});
+
+describe('a success answer to a registration call whose body does not read', () => {
+  const input = {
+    bookingId: 'b1',
+    deliveryId: 'd1',
+    start: new Date(2024, 2, 5, 7, 30),
+    end: new Date(2024, 2, 5, 15, 30),
+    breakMinutes: 30,
+    comment: '',
+    lineType: 0,
+  };
+  const calls: [string, string, (r: BookingsRepository) => Promise<unknown>][] = [
+    [
+      'the check-in',
+      'StartTimeReg',
+      (r) => r.sendCheckInTime('b1', 'd1', new Date(), undefined, 's1', false),
+    ],
+    ['the check-out preview', 'PrepareCheckOut', (r) => r.prepareCheckOut(CheckOutTimeData.empty())],
+    ['the check-out', 'StopTimeReg', (r) => r.sendCheckOutTime(CheckOutTimeData.empty())],
+    [
+      'the change of work location',
+      'ChangeDelivery',
+      (r) => r.sendChangeDeliveryTime(ChangeDeliveryData.empty()),
+    ],
+    ['the overlap check', 'ValidateRegTime', (r) => r.getOverlaps(undefined, input.start, input.end)],
+    ['a new registration', 'CreateTempTimeReg', (r) => r.createTempRegistration(input)],
+    ['a changed registration', 'UpdateTempTimeReg', (r) => r.updateTempRegistration('r1', input)],
+  ];
+
+  it.each(calls)('fails %s with the decoding error', async (_case, endpoint, call) => {
+    const { deps } = await signedIn(`${REGISTER}${endpoint}`, MALFORMED_BODY);
+    const outcome = await settle(() => call(new BookingsRepository(deps)));
+    expect(outcome.error).toBeInstanceOf(Error);
+    expect(outcome.error).not.toBeInstanceOf(NetworkError);
+  });
+
+  it.each([
+    ['the delete', 'Delete', (r: BookingsRepository) => r.deleteTempRegistration('r1')],
+    ['the submission', 'approvetimereg', (r: BookingsRepository) => r.submitTempRegistrations(['r1'])],
+  ])('lets %s succeed, since its body is not read', async (_case, endpoint, call) => {
+    const { deps } = await signedIn(`${REGISTER}${endpoint}`, MALFORMED_BODY);
+    expect(await call(new BookingsRepository(deps))).toBe(0);
   });
 });
 
