@@ -199,9 +199,13 @@ describe('sendChangeDeliveryTime', () => {
     ]);
   });
 
-  it.each([1, 2, -1])('answer %i leaves the app state alone', async (status) => {
+  it.each([
+    { status: 1, calls: ['reset'] },
+    { status: 2, calls: [] },
+    { status: -1, calls: [] },
+  ])('answer $status changes the app state by $calls', async ({ status, calls: expected }) => {
     const { holder, services, calls } = setup({}, { status });
     expect((await sendChangeDeliveryTime(holder, services, 'd2')).status).toBe(status);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(expected);
   });
 });

@@ -97,7 +97,9 @@ export async function sendCheckOutTime(
 /**
  * Ends the running registration now and starts the next at `deliveryId`; on success the app state
  * describes the new registration. The split never lies before the check-in: a device clock behind
- * the service's would otherwise end the registration before it began.
+ * the service's would otherwise end the registration before it began. A registration the service no
+ * longer has ends the day in the app, as at the check-out: its comment and break must not travel
+ * into the next check-in.
  */
 export async function sendChangeDeliveryTime(
   holder: CheckOutHolder,
@@ -126,6 +128,8 @@ export async function sendChangeDeliveryTime(
     holder.setDeliveryName(answer.formattedName);
     holder.setRegistrationID(answer.timeRegistrationID);
     holder.setCustomerName(answer.customerName);
+  } else if (answer.status === REGISTRATION_NOT_FOUND) {
+    holder.reset();
   }
   return answer;
 }
