@@ -118,3 +118,26 @@ test('no work location to offer: back to the check-out page with a notice', asyn
   await expect(mainButton(page, en.checkOutLabel)).toBeVisible();
   expect(await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.change)).toEqual([]);
 });
+
+test('a registration the service no longer has: the check-in page, and its comment is not carried on', async ({
+  page,
+  openApp,
+  simControl,
+}) => {
+  await simControl.scenario('running-registration', { minutesAgo: 150 });
+  await openApp();
+  await signInToFirstPage(page);
+  await openCheckOutPage(page);
+  await page.getByLabel(en.commentsLabel, { exact: true }).fill('Første del');
+  await mainButton(page, en.checkOutChangeButton).click();
+  await expect(page.getByText(en.changeDeliveryHadBreak)).toBeVisible({ timeout: 10_000 });
+  await simControl.fault({ path: CHECK_OUT_ENDPOINTS.change, errorMessage: 'REGISTRATIONNOTFOUND' });
+  await page.getByRole('button', { name: en.okButton, exact: true }).click();
+
+  await expect(page.getByText(en.alreadyCheckedOutText)).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.deliveryListCheckWorkLocation })).toBeVisible();
+  await mainButton(page, en.checkInLabel).click();
+  await expect.poll(async () => (await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.start)).length).toBe(1);
+  const [start] = await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.start);
+  expect(start.tempComment).toBe('');
+});
