@@ -67,6 +67,15 @@ test('by position: the new work location and start on the check-out page', async
     scanPointId: null,
   });
   expect(body.splitDateTime).toMatch(/ 14:00:\d\d\.\d{3}$/);
+
+  // The stop time is held to the new location's check-out tolerance (10 minutes), not to its
+  // check-in one (15): twelve minutes before the clock needs a comment.
+  await page.clock.fastForward('20:00');
+  const [hour, minute] = await page.getByPlaceholder(en.clockFieldHint, { exact: true }).all();
+  await hour.fill('14');
+  await minute.fill('08');
+  await mainButton(page, en.checkOutLabel).click();
+  await expect(page.getByText(en.commentRequiredStopTimeEntered.trim())).toBeVisible({ timeout: 10_000 });
 });
 
 test('proved by an NFC scan: the scan point id is sent and no position', async ({
