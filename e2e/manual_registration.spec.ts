@@ -25,6 +25,13 @@ const card = (page: Page, name: string) => page.getByRole('region', { name });
 const footer = (page: Page) => page.getByRole('contentinfo');
 const snack = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+/** Taps a day of the strip and waits until the date line and the cards show it. */
+async function selectDay(page: Page, name: string) {
+  await day(page, name).click();
+  await expect(heading(page)).toHaveText(name);
+  await expect(page.getByTestId('booking-cards')).toHaveAttribute('data-cards-date', name);
+}
+
 /** A horizontal or vertical drag with the mouse, fast at the end. */
 async function drag(page: Page, target: ReturnType<Page['locator']>, dx: number, dy: number) {
   const box = await target.boundingBox();
@@ -75,7 +82,7 @@ test.describe('manual registration in English', () => {
     await expect(heading(page)).toHaveText('Sunday 15. March');
     await expect(day(page, 'Sunday 15. March')).toHaveAttribute('aria-pressed', 'true');
 
-    await day(page, 'Tuesday 10. March').click();
+    await selectDay(page, 'Tuesday 10. March');
     await expect(heading(page)).toHaveText('Tuesday 10. March');
     await expect(day(page, 'Tuesday 10. March')).toHaveAttribute('aria-pressed', 'true');
 
@@ -98,7 +105,7 @@ test.describe('manual registration in English', () => {
   test('cards, rows, the information dialog and the add button', async ({ page, openApp, simControl }) => {
     await openApp();
     await openWeek(page, simControl);
-    await day(page, 'Saturday 14. March').click();
+    await selectDay(page, 'Saturday 14. March');
     // Manual bookings first, those allowing a change of work location before the others.
     await expect(page.getByRole('region')).toHaveText([
       /^Vesterbro Kontorservice/,
@@ -135,7 +142,7 @@ test.describe('manual registration in English', () => {
     // One registration per day on the cleaning booking; a start/stop booking; a future date.
     await card(page, 'Renhold Øst').getByRole('button', { name: en.a11yAddRegistration }).click();
     await expect(snack(page, en.bookingOnlyOneRegistration)).toBeVisible();
-    await day(page, 'Sunday 15. March').click();
+    await selectDay(page, 'Sunday 15. March');
     await card(page, 'Ørsted Byggeri A/S').getByRole('button', { name: en.a11yAddRegistration }).click();
     await expect(snack(page, en.bookingUseCheckIn)).toBeVisible();
     await drag(page, strip(page), -200, 0);
@@ -145,6 +152,95 @@ test.describe('manual registration in English', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('every row state: label, dot and the answer to a tap', async ({ page, openApp, simControl }) => {
+    // The answers are snack bars shown one after another, four seconds each.
+    test.slow();
+    await openApp();
+    await openWeek(page, simControl);
+    const states = [
+      {
+        id: R.approved,
+        day: 'Monday 9. March',
+        label: 'APPROVED',
+        dot: 'green',
+        answer: en.rowApprovedLocked,
+      },
+      {
+        id: R.rejected,
+        day: 'Tuesday 10. March',
+        label: 'REJECTED',
+        dot: 'red',
+        answer: en.rowRejectedLocked,
+      },
+      {
+        id: R.approvedEvening,
+        day: 'Tuesday 10. March',
+        label: 'APPROVED',
+        dot: 'green',
+        answer: en.rowApprovedLocked,
+      },
+      {
+        id: R.exportedHoliday,
+        day: 'Wednesday 11. March',
+        label: 'HOLIDAY',
+        dot: 'grey',
+        answer: en.rowExportedLocked,
+      },
+      { id: R.sickness, day: 'Thursday 12. March', label: 'SICK', dot: 'yellow', answer: undefined },
+      {
+        id: R.checkedOut,
+        day: 'Friday 13. March',
+        label: 'CHECKED OUT',
+        dot: 'grey',
+        answer: en.rowUseCheckIn,
+      },
+      {
+        id: R.checkedOutKiosk,
+        day: 'Friday 13. March',
+        label: 'CHECKED OUT',
+        dot: 'grey',
+        answer: en.rowUseCheckIn,
+      },
+      {
+        id: R.staleCheckIn,
+        day: 'Friday 13. March',
+        label: 'CHECKED IN',
+        dot: 'grey',
+        answer: en.rowUseCheckIn,
+      },
+      {
+        id: R.conflictA,
+        day: 'Saturday 14. March',
+        label: 'SENT FOR APPROVAL',
+        dot: 'yellow',
+        answer: undefined,
+      },
+      { id: R.draft, day: 'Saturday 14. March', label: 'DRAFT', dot: 'yellow', answer: undefined },
+    ];
+    for (const state of states) {
+      await selectDay(page, state.day);
+      await expect(heading(page)).toHaveText(state.day);
+      const target = row(page, state.id);
+      await expect(target).toContainText(state.label);
+      await expect(target).toHaveAttribute('data-dot', state.dot);
+      await target.click();
+      if (state.answer) {
+        await expect(snack(page, state.answer)).toBeVisible();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      } else {
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+    }
+    // A running-style registration shows no end; a holiday line no times at all.
+    await selectDay(page, 'Friday 13. March');
+    await expect(row(page, R.staleCheckIn)).not.toContainText('15:30');
+    await selectDay(page, 'Wednesday 11. March');
+    await expect(row(page, R.exportedHoliday)).toContainText(en.freeComments);
+    await expect(row(page, R.exportedHoliday)).not.toContainText('00:00');
+  });
+
   test('creating a work line: overlap dialog, save, automatic submission, reminder', async ({
     page,
     openApp,
@@ -152,7 +248,7 @@ test.describe('manual registration in English', () => {
   }) => {
     await openApp();
     await openWeek(page, simControl);
-    await day(page, 'Thursday 12. March').click();
+    await selectDay(page, 'Thursday 12. March');
     await card(page, 'Vesterbro Kontorservice').getByRole('button', { name: en.a11yAddRegistration }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Thursday 12. Mar');
@@ -233,7 +329,7 @@ test.describe('manual registration in English', () => {
   test('changing the line type, updating and deleting', async ({ page, openApp, simControl }) => {
     await openApp();
     await openWeek(page, simControl);
-    await day(page, 'Saturday 14. March').click();
+    await selectDay(page, 'Saturday 14. March');
     await row(page, R.draft).click();
     const dialog = page.getByRole('dialog');
     const lineType = dialog.getByRole('combobox', { name: 'Work / Holiday / Sick' });

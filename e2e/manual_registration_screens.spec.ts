@@ -31,6 +31,8 @@ for (const { locale, l10n } of [
       for (let i = 0; i < 6; i++) {
         await strip.getByRole('button').nth(i).click();
         await expect(strip.getByRole('button').nth(i)).toHaveAttribute('aria-pressed', 'true');
+        const shown = (await page.getByTestId('manual-registration-date').textContent()) ?? '';
+        await expect(page.getByTestId('booking-cards')).toHaveAttribute('data-cards-date', shown);
         await shoot(page, `office-card-day-${i + 1}`, office);
       }
       await shoot(page, 'page-saturday');

@@ -14,6 +14,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { startOfDay } from 'date-fns';
+import { memo } from 'react';
 import type { AppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatClockTime } from '../../l10n/format';
@@ -85,7 +87,7 @@ function TimeCell({ arrow, text }: { arrow: 'in' | 'out'; text: string }) {
 }
 
 /** One registration of the card: status strip, times and break, address, comment, notices. */
-export function TimeRegistration({
+export const TimeRegistration = memo(function TimeRegistration({
   ctx,
   booking,
   registration,
@@ -191,35 +193,47 @@ export function TimeRegistration({
       </Box>
     </ButtonBase>
   );
+});
+
+interface BookingProps {
+  ctx: AppContext;
+  booking: TempBooking;
+  /** The booking's registrations on the selected date, in row order. */
+  registrations: readonly TempTimeRegistration[];
+  /** The selected date lies after today. */
+  future: boolean;
+  l10n: AppLocalizations;
+}
+
+// A card shows only its records and these flags, so an equal set draws the same card: on a day change
+// the cards whose rows stay the same are left as they are.
+function sameCard(a: BookingProps, b: BookingProps): boolean {
+  return (
+    a.ctx === b.ctx &&
+    a.booking === b.booking &&
+    a.future === b.future &&
+    a.l10n === b.l10n &&
+    a.registrations.length === b.registrations.length &&
+    a.registrations.every((r, i) => r === b.registrations[i])
+  );
 }
 
 /** A booking of the selected date with its registrations; the entry for creating one. */
-export function Booking({
-  ctx,
-  booking,
-  selected,
-  today,
-  l10n,
-}: {
-  ctx: AppContext;
-  booking: TempBooking;
-  selected: Date;
-  today: Date;
-  l10n: AppLocalizations;
-}) {
-  const registrations = shownRegistrations(booking, selected);
-  const future = selected > today;
+export const Booking = memo(function Booking({ ctx, booking, registrations, future, l10n }: BookingProps) {
   const dimmed =
     future ||
     booking.startStopBooking ||
     (!booking.allowedToChangeDeliveryAddress && registrations.length > 0);
 
   const showCreateTimeRegDialog = () => openEditDialog(ctx, booking, undefined);
+  // Decided on the date selected at the tap: the card may still be drawing the one before.
   const onAction = () => {
     ctx.appState.registerUserAction();
+    const selected = ctx.appState.getManualRegistrationDate();
     if (booking.startStopBooking) showErrorSnackBar(ctx, l10n.bookingUseCheckIn);
-    else if (future) showErrorSnackBar(ctx, l10n.bookingNoFutureRegistrations);
-    else if (booking.allowedToChangeDeliveryAddress || registrations.length === 0) showCreateTimeRegDialog();
+    else if (selected > startOfDay(new Date())) showErrorSnackBar(ctx, l10n.bookingNoFutureRegistrations);
+    else if (booking.allowedToChangeDeliveryAddress || shownRegistrations(booking, selected).length === 0)
+      showCreateTimeRegDialog();
     else showErrorSnackBar(ctx, l10n.bookingOnlyOneRegistration);
   };
   const onInfo = async () => {
@@ -268,4 +282,4 @@ export function Booking({
       </Box>
     </Box>
   );
-}
+}, sameCard);

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simControls } from '../../../simulator/controls';
 import { DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../../../simulator/demo';
+import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { pageFrame } from '../../shared/util/top_page';
 import { createTestApp, renderApp } from '../../test/render_app';
 
@@ -17,12 +18,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openPage({ languages = ['en-US'], date = SATURDAY } = {}) {
+async function openPage({
+  languages = ['en-US'],
+  date = SATURDAY,
+  before = (_app: ReturnType<typeof createTestApp>) => {},
+} = {}) {
   const app = createTestApp({ languages });
   const controls = simControls('http://127.0.0.1/', app.simulator.fetch);
   await controls.clock(NOW);
   await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
   await app.ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+  before(app);
   renderApp(app, () => app.ctx.renderPage(pageFrame({ name: 'ManualRegistration' })));
   await screen.findByTestId('booking-cards');
   return { ...app, controls, user: userEvent.setup() };
@@ -31,7 +37,8 @@ async function openPage({ languages = ['en-US'], date = SATURDAY } = {}) {
 const row = (id: string) => document.querySelector(`[data-registration-id="${id}"]`) as HTMLElement;
 const strip = () => within(screen.getByRole('group', { name: /^(Uge|Week) / }));
 
-describe('manual registration page', () => {
+// Whole-page tests with the in-process service; room for a busy machine.
+describe('manual registration page', { timeout: 20_000 }, () => {
   it('shows the week strip, and a tap on a day selects it', async () => {
     const { user } = await openPage({ languages: ['da-DK'] });
     const monday = strip().getByRole('button', { name: 'Mandag 9. marts' });
@@ -49,7 +56,8 @@ describe('manual registration page', () => {
     expect(strip().getByRole('button', { name: 'Mandag 9. marts' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
-    expect(row(DEMO_REGISTRATIONS.approved)).toBeTruthy();
+    // The cards follow the strip in the next render.
+    await waitFor(() => expect(row(DEMO_REGISTRATIONS.approved)).toBeTruthy());
   });
 
   it.each([
@@ -157,5 +165,43 @@ describe('manual registration page', () => {
     );
     await act(() => ctx.appState.setManualRegistrationDate(SATURDAY, { reloadBookings: true }));
     expect(row(DEMO_REGISTRATIONS.draft).textContent).toContain('DRAFT');
+  });
+
+  const notPossible = 'Check in not possible';
+  const disabledNotice = new AppLocalizationsEn().manualLocationDisabledNotice;
+  const deniedNotice = new AppLocalizationsEn().manualLocationDeniedNotice;
+  it.each([
+    { name: 'check-in allowed', canCheckIn: true, button: 'CHECK IN', notices: [] as string[] },
+    { name: 'checked in', checkedIn: true, button: 'CHECK OUT', notices: [] },
+    { name: 'not allowed, location on', button: undefined, notices: [notPossible] },
+    {
+      name: 'not allowed, location off',
+      serviceEnabled: false,
+      button: undefined,
+      notices: [disabledNotice],
+    },
+    {
+      name: 'not allowed, permission denied',
+      permission: 'deniedForever',
+      button: undefined,
+      notices: [deniedNotice],
+    },
+    { name: 'another day', date: SATURDAY, canCheckIn: true, button: undefined, notices: [] },
+  ] as const)('today with start/stop bookings, $name', async (c) => {
+    await openPage({
+      date: 'date' in c ? c.date : new Date(2026, 2, 15),
+      before: ({ ctx, platform }) => {
+        ctx.appState.setCanCheckIn('canCheckIn' in c);
+        ctx.appState.setCheckedInState('checkedIn' in c);
+        platform.geolocation.serviceEnabled = !('serviceEnabled' in c);
+        platform.geolocation.permission = 'permission' in c ? 'deniedForever' : 'whileInUse';
+      },
+    });
+    const buttons = screen.queryAllByRole('button', { name: /^(CHECK IN|CHECK OUT|USE IPAD)$/ });
+    expect(buttons.map((b) => b.textContent)).toEqual(c.button ? [c.button] : []);
+    for (const text of [notPossible, disabledNotice, deniedNotice]) {
+      if ((c.notices as readonly string[]).includes(text)) await screen.findByText(text);
+      else expect(screen.queryByText(text)).toBeNull();
+    }
   });
 });

@@ -10,37 +10,23 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { formatDateKey, formatSelectedDate } from '../../l10n/format';
+import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
-import { checkAppState, refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
-import { isActiveOn, shownBookings } from '../../shared/util/registration_rules';
-import { pickAndSelectDate } from '../../shared/widget/default_footer_bar';
+import { refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
+import { isActiveOn, shownBookings, shownRegistrations } from '../../shared/util/registration_rules';
+import { pickAndSelectDate, selectDate } from '../../shared/widget/default_footer_bar';
 import { infoSnackBar } from '../../shared/widget/info_snack_bar';
+import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
 import { useSwipe } from './use_swipe';
 import { WeekStrip } from './week_strip';
-
-/** Selects a date; a week that cannot be loaded is reported. */
-export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
-  ctx.appState.registerUserAction();
-  try {
-    await ctx.appState.setManualRegistrationDate(date);
-  } catch {
-    // No answer from the service at all reads to the worker like a failed load.
-    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
-    return;
-  }
-  if (ctx.appState.appState.tempBookings.errorMessage !== '') {
-    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
-  }
-}
 
 const onlyKiosk = (methods: readonly CheckinMethod[]) =>
   methods.length === 1 && methods[0] === CheckinMethod.kiosk;
@@ -151,10 +137,7 @@ export function ManualRegistration({
     if (ctx.appState.appState.tempBookings.errorMessage)
       showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   }, [ctx]);
-  useEffect(() => {
-    const timer = setInterval(() => void checkAppState(ctx), 1000);
-    return () => clearInterval(timer);
-  }, [ctx]);
+  useInactivityCheck();
 
   useEffect(() => {
     let live = true;
@@ -178,6 +161,9 @@ export function ManualRegistration({
   const selected = ctx.appState.getManualRegistrationDate();
   const today = startOfDay(new Date());
   const isToday = selected.getTime() === today.getTime();
+  // The strip and the date line answer a day change at once; the cards follow in the next render, so
+  // a busy week does not hold back the tap's answer.
+  const cardsDate = useDeferredValue(selected);
   const bookings = ctx.appState.getBookings();
   const checkedIn = ctx.appState.isCheckedIn();
   const canCheckIn = ctx.appState.canCheckIn();
@@ -214,10 +200,7 @@ export function ManualRegistration({
     void (checkInOnPressed ? checkInOnPressed() : defaultCheckInOnPressed(ctx, checkInMethods));
 
   return (
-    <Box
-      key={String(ctx.appState.getBookingsVer())}
-      sx={{ height: '100%', overflowY: 'auto', ...(kiosk ? { maxWidth: 500, mx: 'auto' } : {}) }}
-    >
+    <Box sx={{ height: '100%', overflowY: 'auto', ...(kiosk ? { maxWidth: 500, mx: 'auto' } : {}) }}>
       <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
         <WeekStrip
           bookings={bookings}
@@ -282,14 +265,19 @@ export function ManualRegistration({
             {retryBusy && <LinearProgress sx={{ mt: 1 }} aria-label={l10n.a11yLoading} />}
           </Box>
         )}
-        <Box {...daySwipe} data-testid="booking-cards" sx={{ touchAction: 'pan-y', minHeight: 200 }}>
-          {shownBookings(bookings, selected).map((booking) => (
+        <Box
+          {...daySwipe}
+          data-testid="booking-cards"
+          data-cards-date={formatSelectedDate(cardsDate, l10n.localeName)}
+          sx={{ touchAction: 'pan-y', minHeight: 200 }}
+        >
+          {shownBookings(bookings, cardsDate).map((booking) => (
             <Booking
-              key={`${booking.bookingId}/${formatDateKey(selected)}`}
+              key={booking.bookingId}
               ctx={ctx}
               booking={booking}
-              selected={selected}
-              today={today}
+              registrations={shownRegistrations(booking, cardsDate)}
+              future={cardsDate > today}
               l10n={l10n}
             />
           ))}

@@ -11,13 +11,19 @@ interface Sample {
   t: number;
 }
 
-/** The velocity (px/ms) at the end of a movement, from the samples of its last stretch. */
-export function endVelocity(samples: readonly Sample[]): { vx: number; vy: number } {
-  const last = samples[samples.length - 1];
-  if (!last) return { vx: 0, vy: 0 };
-  const first = samples.find((s) => last.t - s.t <= VELOCITY_WINDOW_MS) ?? last;
-  const dt = last.t - first.t;
-  if (dt <= 0) return { vx: 0, vy: 0 };
+/**
+ * The velocity (px/ms) at the end of a movement: over the samples of its last stretch, at least the
+ * last two, so sparse events from a busy device still count. A finger that rested before lifting
+ * (the lift comes long after the last move) has none.
+ */
+export function endVelocity(moves: readonly Sample[], lift: Sample): { vx: number; vy: number } {
+  const last = moves[moves.length - 1];
+  if (!last || lift.t - last.t > VELOCITY_WINDOW_MS) return { vx: 0, vy: 0 };
+  let index = moves.findIndex((s) => last.t - s.t <= VELOCITY_WINDOW_MS);
+  if (index === moves.length - 1) index -= 1;
+  const first = moves[index];
+  const dt = first ? last.t - first.t : 0;
+  if (!first || dt <= 0) return { vx: 0, vy: 0 };
   return { vx: (last.x - first.x) / dt, vy: (last.y - first.y) / dt };
 }
 
@@ -47,12 +53,12 @@ export function useSwipe(onSwipe: (step: -1 | 1) => void) {
       }
     },
     onPointerUp: (e: PointerEvent) => {
-      const all = [...samples.current, sample(e)];
+      const moves = samples.current;
       const wasDrag = dragging.current;
       samples.current = [];
       dragging.current = false;
       if (!wasDrag) return;
-      const { vx, vy } = endVelocity(all);
+      const { vx, vy } = endVelocity(moves, sample(e));
       if (Math.abs(vx) <= Math.abs(vy) || vx === 0) return;
       onSwipe(vx > 0 ? -1 : 1);
     },

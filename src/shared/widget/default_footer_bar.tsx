@@ -26,16 +26,27 @@ export function SendGlyph({ fontSize = 'medium' }: { fontSize?: 'small' | 'mediu
   return <SendIcon aria-hidden fontSize={fontSize} sx={{ color: PRIMARY_COLOR, verticalAlign: 'middle' }} />;
 }
 
-/** Picks a date and selects it; a week that cannot be loaded is reported. */
+/** Selects a date of manual registration; a week that cannot be loaded is reported. */
+export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
+  ctx.appState.registerUserAction();
+  try {
+    await ctx.appState.setManualRegistrationDate(date);
+  } catch {
+    // No answer from the service at all reads to the worker like a failed load.
+    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+    return;
+  }
+  if (ctx.appState.appState.tempBookings.errorMessage !== '') {
+    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+  }
+}
+
+/** Picks a date and selects it. */
 export async function pickAndSelectDate(ctx: AppContext, initial: Date): Promise<void> {
   ctx.appState.registerUserAction();
   const picked = await pickDate(ctx, initial);
   ctx.appState.registerUserAction();
-  if (!picked) return;
-  await ctx.appState.setManualRegistrationDate(picked);
-  if (ctx.appState.appState.tempBookings.errorMessage !== '') {
-    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
-  }
+  if (picked) await selectDate(ctx, picked);
 }
 
 function SendDialog({ totals, close }: { totals: WeekTotals; close: (confirmed?: boolean) => void }) {
@@ -169,7 +180,11 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
 export function DefaultFooterBar() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  useNotifier(ctx.appState);
+  // Redraw on the week's data and the mode, not on the clock's ticks or recorded user actions.
+  useNotifier(
+    ctx.appState,
+    (n) => `${n.getBookingsVer()}|${n.isManualRegistrationMode()}|${n.getManualRegistrationDate().getTime()}`,
+  );
   useNotifier(ctx.auth);
   const shown =
     ctx.appState.isManualRegistrationMode() && !ctx.auth.askForConsent() && !ctx.auth.reuireUpgrade();
