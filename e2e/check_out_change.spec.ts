@@ -67,6 +67,15 @@ test('by position: the new work location and start on the check-out page', async
     scanPointId: null,
   });
   expect(body.splitDateTime).toMatch(/ 14:00:\d\d\.\d{3}$/);
+
+  // The stop time is held to the new location's check-out tolerance (10 minutes), not to its
+  // check-in one (15): twelve minutes before the clock needs a comment.
+  await page.clock.fastForward('20:00');
+  const [hour, minute] = await page.getByPlaceholder(en.clockFieldHint, { exact: true }).all();
+  await hour.fill('14');
+  await minute.fill('08');
+  await mainButton(page, en.checkOutLabel).click();
+  await expect(page.getByText(en.commentRequiredStopTimeEntered.trim())).toBeVisible({ timeout: 10_000 });
 });
 
 test('proved by an NFC scan: the scan point id is sent and no position', async ({
@@ -117,4 +126,27 @@ test('no work location to offer: back to the check-out page with a notice', asyn
   await expect(page.getByText(en.changeDeliveryNoAddresses)).toBeVisible({ timeout: 10_000 });
   await expect(mainButton(page, en.checkOutLabel)).toBeVisible();
   expect(await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.change)).toEqual([]);
+});
+
+test('a registration the service no longer has: the check-in page, and its comment is not carried on', async ({
+  page,
+  openApp,
+  simControl,
+}) => {
+  await simControl.scenario('running-registration', { minutesAgo: 150 });
+  await openApp();
+  await signInToFirstPage(page);
+  await openCheckOutPage(page);
+  await page.getByLabel(en.commentsLabel, { exact: true }).fill('Første del');
+  await mainButton(page, en.checkOutChangeButton).click();
+  await expect(page.getByText(en.changeDeliveryHadBreak)).toBeVisible({ timeout: 10_000 });
+  await simControl.fault({ path: CHECK_OUT_ENDPOINTS.change, errorMessage: 'REGISTRATIONNOTFOUND' });
+  await page.getByRole('button', { name: en.okButton, exact: true }).click();
+
+  await expect(page.getByText(en.alreadyCheckedOutText)).toBeVisible();
+  await expect(page.getByRole('heading', { name: en.deliveryListCheckWorkLocation })).toBeVisible();
+  await mainButton(page, en.checkInLabel).click();
+  await expect.poll(async () => (await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.start)).length).toBe(1);
+  const [start] = await bodiesTo(simControl, CHECK_OUT_ENDPOINTS.start);
+  expect(start.tempComment).toBe('');
 });

@@ -5,6 +5,9 @@ import { parseIsoDateTime } from './date_time_text';
 // the record), optional with a default (absent or null gives the default), optional (absent or null gives
 // undefined). Keys a record does not list are ignored.
 
+// No generated code: the app's content security policy forbids eval, which zod would otherwise probe for.
+z.config({ jitless: true });
+
 /** A service answer or stored record that does not have the expected shape. */
 export class DecodeError extends Error {
   override readonly name = 'DecodeError';

@@ -426,7 +426,6 @@ export class AppStateNotifier extends ChangeNotifier {
 
   // Life cycle ----------------------------------------------------------------------------------------
 
-  /** Clears the running registration and its input in place (sign-out, finished check-out). */
   // Check-out and change of work location -----------------------------------------------------------
 
   /** Asks the service for the summary of a check-out and keeps the request for `sendCheckOutTime`. */
@@ -444,6 +443,11 @@ export class AppStateNotifier extends ChangeNotifier {
     return checkOutSteps.sendChangeDeliveryTime(this, this.checkOutServices(), deliveryId);
   }
 
+  /** The check-out rounding of the running registration as the service holds it, if it answers. */
+  checkOutRounding(): Promise<checkOutSteps.CheckOutRounding | undefined> {
+    return checkOutSteps.checkOutRounding(this, this.checkOutServices());
+  }
+
   private checkOutServices(): checkOutSteps.CheckOutServices {
     const bookings = this.bookingsRepository;
     return {
@@ -455,9 +459,11 @@ export class AppStateNotifier extends ChangeNotifier {
       prepareCheckOut: (data) => bookings.prepareCheckOut(data),
       sendCheckOutTime: (data) => bookings.sendCheckOutTime(data),
       sendChangeDeliveryTime: (data) => bookings.sendChangeDeliveryTime(data),
+      checkInStatus: () => this.userRepository.getCheckinStatus(),
     };
   }
 
+  /** Clears the running registration and its input in place (sign-out, finished check-out). */
   reset(): void {
     const s = this.appState;
     s.pageType = undefined;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
+import { CheckInState } from '../models/check_in_state';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckOutResponse } from '../models/check_out_response';
 import { CheckOutTimeData } from '../models/check_out_time_data';
@@ -9,6 +10,7 @@ import {
   type CheckOutHolder,
   type CheckOutServices,
   type CheckOutStateFields,
+  checkOutRounding,
   prepareCheckOut,
   sendChangeDeliveryTime,
   sendCheckOutTime,
@@ -68,6 +70,7 @@ function setup(state: Partial<CheckOutStateFields> = {}, answers: { status?: num
           }
         : CheckInTimeResponse.failure(status),
     ),
+    checkInStatus: vi.fn<CheckOutServices['checkInStatus']>(async () => CheckInState.failure(1)),
   } satisfies CheckOutServices;
   return { holder, services, calls };
 }
@@ -199,9 +202,39 @@ describe('sendChangeDeliveryTime', () => {
     ]);
   });
 
-  it.each([1, 2, -1])('answer %i leaves the app state alone', async (status) => {
+  it.each([
+    { status: 1, calls: ['reset'] },
+    { status: 2, calls: [] },
+    { status: -1, calls: [] },
+  ])('answer $status changes the app state by $calls', async ({ status, calls: expected }) => {
     const { holder, services, calls } = setup({}, { status });
     expect((await sendChangeDeliveryTime(holder, services, 'd2')).status).toBe(status);
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(expected);
+  });
+});
+
+describe('checkOutRounding', () => {
+  const running = (timeRegistrationID: string): CheckInState => ({
+    ...CheckInState.failure(0),
+    timeRegistrationID,
+    maxRoundingRule: true,
+    roundingRuleCheckOutPrecision: 10,
+  });
+
+  it.each([
+    {
+      case: 'the running registration',
+      status: running('r1'),
+      rounding: { maxRoundingRule: true, precision: 10 },
+    },
+    { case: 'another registration', status: running('r0'), rounding: undefined },
+    { case: 'no running registration', status: CheckInState.failure(1), rounding: undefined },
+    { case: 'no sign-in', status: CheckInState.failure(-1), rounding: undefined },
+    { case: 'a failed call', status: new Error('Error getting check in status'), rounding: undefined },
+  ])('for $case: $rounding', async ({ status, rounding }) => {
+    const { holder, services } = setup();
+    if (status instanceof Error) services.checkInStatus.mockRejectedValue(status);
+    else services.checkInStatus.mockResolvedValue(status);
+    expect(await checkOutRounding(holder, services)).toEqual(rounding);
   });
 });

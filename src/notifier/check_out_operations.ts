@@ -2,6 +2,7 @@
 // state, send it, and take over what the answer says. Notices and page changes are the callers' part.
 import type { BreakRules } from '../models/break_rules';
 import type { ChangeDeliveryData } from '../models/change_delivery_data';
+import type { CheckInState } from '../models/check_in_state';
 import type { CheckInTimeResponse } from '../models/check_in_time_response';
 import type { CheckOutResponse } from '../models/check_out_response';
 import type { CheckOutTimeData } from '../models/check_out_time_data';
@@ -41,6 +42,7 @@ export interface CheckOutServices {
   prepareCheckOut(data: CheckOutTimeData): Promise<PrepareCheckOutResponse>;
   sendCheckOutTime(data: CheckOutTimeData): Promise<CheckOutResponse>;
   sendChangeDeliveryTime(data: ChangeDeliveryData): Promise<CheckInTimeResponse>;
+  checkInStatus(): Promise<CheckInState>;
 }
 
 /** Result code shared by the three calls: the running registration is gone. */
@@ -97,7 +99,9 @@ export async function sendCheckOutTime(
 /**
  * Ends the running registration now and starts the next at `deliveryId`; on success the app state
  * describes the new registration. The split never lies before the check-in: a device clock behind
- * the service's would otherwise end the registration before it began.
+ * the service's would otherwise end the registration before it began. A registration the service no
+ * longer has ends the day in the app, as at the check-out: its comment and break must not travel
+ * into the next check-in.
  */
 export async function sendChangeDeliveryTime(
   holder: CheckOutHolder,
@@ -126,6 +130,33 @@ export async function sendChangeDeliveryTime(
     holder.setDeliveryName(answer.formattedName);
     holder.setRegistrationID(answer.timeRegistrationID);
     holder.setCustomerName(answer.customerName);
+  } else if (answer.status === REGISTRATION_NOT_FOUND) {
+    holder.reset();
   }
   return answer;
+}
+
+/** The rounding rule that a typed stop time of the running registration is held to. */
+export interface CheckOutRounding {
+  maxRoundingRule: boolean;
+  precision: number;
+}
+
+/**
+ * The check-out rounding of the registration that now runs, as the service holds it. After a change
+ * of work location the list only knows the new location's check-in precision, which is not the
+ * tolerance of a stop time. Undefined when the service does not confirm that this registration runs
+ * (or cannot be asked); the change itself has succeeded either way.
+ */
+export async function checkOutRounding(
+  holder: Pick<CheckOutHolder, 'appState'>,
+  services: Pick<CheckOutServices, 'checkInStatus'>,
+): Promise<CheckOutRounding | undefined> {
+  try {
+    const status = await services.checkInStatus();
+    if (status.status !== 0 || status.timeRegistrationID !== holder.appState.registrationID) return undefined;
+    return { maxRoundingRule: status.maxRoundingRule, precision: status.roundingRuleCheckOutPrecision };
+  } catch {
+    return undefined;
+  }
 }

@@ -2,11 +2,14 @@ import type { SecureStorage } from './platform';
 
 // Web: values live in IndexedDB, each sealed with AES-GCM under one key that WebCrypto generated
 // as non-extractable. The key itself is kept in IndexedDB as a CryptoKey object, so script can use
-// it but never read its bytes, and nothing is stored in the clear.
+// it but never read its bytes, and nothing is stored in the clear. When the last entry is deleted
+// (a sign-out), the key goes with it: a copy of the database taken afterwards opens nothing.
 
 const ENTRIES = 'entries';
 const KEYS = 'keys';
-const KEY_ID = 'entry-key';
+// The key in use, with a random name: a write seals under a key, then stores only if that key is still
+// the one in use, since a sign-out may have dropped it in between.
+const KEY_ID = 'sealing-key';
 const IV_BYTES = 12;
 
 interface SealedValue {
@@ -74,20 +77,31 @@ export function createWebSecureStorage({
     return database;
   }
 
-  async function storedKey(db: IDBDatabase): Promise<CryptoKey | null> {
-    const found: unknown = await settle(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID));
-    return found instanceof CryptoKey ? found : null;
+  interface NamedKey {
+    key: CryptoKey;
+    name: string;
   }
 
-  // The key is read from the database on every use rather than cached, so a deleteAll in another
-  // tab can never leave this one sealing values under a key that is gone.
-  async function entryKey(db: IDBDatabase): Promise<CryptoKey> {
+  function isNamedKey(value: unknown): value is NamedKey {
+    if (typeof value !== 'object' || value === null) return false;
+    const { key, name } = value as Partial<NamedKey>;
+    return key instanceof CryptoKey && typeof name === 'string';
+  }
+
+  async function storedKey(db: IDBDatabase): Promise<NamedKey | null> {
+    const found: unknown = await settle(db.transaction(KEYS).objectStore(KEYS).get(KEY_ID));
+    return isNamedKey(found) ? found : null;
+  }
+
+  // The key is read from the database on every use rather than cached, so a sign-out or a deleteAll
+  // in another tab can never leave this one sealing values under a key that is gone.
+  async function entryKey(db: IDBDatabase): Promise<NamedKey> {
     const existing = await storedKey(db);
     if (existing) return existing;
-    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const fresh: NamedKey = {
+      key: await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+      name: crypto.randomUUID(),
+    };
     const tx = db.transaction(KEYS, 'readwrite');
     // add, not put: when two writers race to create the key, the loser adopts the winner's key
     // instead of replacing it and orphaning what was already sealed.
@@ -136,30 +150,46 @@ export function createWebSecureStorage({
       const db = await open();
       const found: unknown = await settle(db.transaction(ENTRIES).objectStore(ENTRIES).get(key));
       if (found === undefined) return null;
-      const cryptoKey = isSealedValue(found) ? await storedKey(db) : null;
-      const value = cryptoKey && isSealedValue(found) ? await unseal(cryptoKey, key, found) : null;
+      const sealing = isSealedValue(found) ? await storedKey(db) : null;
+      const value = sealing && isSealedValue(found) ? await unseal(sealing.key, key, found) : null;
       if (value === null) await discard(db, key, found);
       return value;
     },
 
     async write(key, value) {
       const db = await open();
-      const cryptoKey = await entryKey(db);
-      const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-      const data = await crypto.subtle.encrypt(
-        { name: 'AES-GCM', iv, additionalData: bindTo(key) },
-        cryptoKey,
-        encoder.encode(value),
-      );
-      const tx = db.transaction(ENTRIES, 'readwrite');
-      tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedValue, key);
-      await committed(tx);
+      // A second round is needed only when a sign-out dropped the key while this value was sealed.
+      for (let round = 0; round < 3; round++) {
+        const { key: cryptoKey, name } = await entryKey(db);
+        const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: bindTo(key) },
+          cryptoKey,
+          encoder.encode(value),
+        );
+        const tx = db.transaction([ENTRIES, KEYS], 'readwrite');
+        const current = tx.objectStore(KEYS).get(KEY_ID);
+        let stored = false;
+        current.onsuccess = () => {
+          if (!isNamedKey(current.result) || current.result.name !== name) return;
+          tx.objectStore(ENTRIES).put({ iv, data } satisfies SealedValue, key);
+          stored = true;
+        };
+        await committed(tx);
+        if (stored) return;
+      }
+      throw new Error('The storage key kept changing');
     },
 
     async delete(key) {
       const db = await open();
-      const tx = db.transaction(ENTRIES, 'readwrite');
-      tx.objectStore(ENTRIES).delete(key);
+      const tx = db.transaction([ENTRIES, KEYS], 'readwrite');
+      const entries = tx.objectStore(ENTRIES);
+      entries.delete(key);
+      const left = entries.count();
+      left.onsuccess = () => {
+        if (left.result === 0) tx.objectStore(KEYS).clear();
+      };
       await committed(tx);
     },
 

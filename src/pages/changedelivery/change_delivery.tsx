@@ -65,6 +65,8 @@ export function ChangeDelivery() {
     py: '12px',
     flex: 1,
   };
+  // Each button sits in a slot of its own, so both get the same width whatever their padding.
+  const slotSx = { position: 'relative', display: 'flex', flex: 1, maxWidth: buttonSx.maxWidth } as const;
 
   return (
     <WorkingPageColumn kiosk={kiosk} sx={{ mt: '20px', pb: '20px', gap: '20px' }}>
@@ -90,20 +92,22 @@ export function ChangeDelivery() {
         onNoBookings={() => noDeliveryAddresses(ctx)}
       />
       <Box sx={{ display: 'flex', gap: '20px', justifyContent: 'center' }}>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={() => rejectChangeDelivery(ctx)}
-          sx={{
-            ...buttonSx,
-            backgroundColor: OrvikThemeData.getGrey03Color(),
-            color: '#000000',
-            textTransform: 'none',
-          }}
-        >
-          {l10n.submitDeclineButtonText}
-        </Button>
-        <Box sx={{ position: 'relative', display: 'flex', flex: 1, maxWidth: buttonSx.maxWidth }}>
+        <Box sx={slotSx}>
+          <Button
+            variant="contained"
+            disableElevation
+            onClick={() => rejectChangeDelivery(ctx)}
+            sx={{
+              ...buttonSx,
+              backgroundColor: OrvikThemeData.getGrey03Color(),
+              color: '#000000',
+              textTransform: 'none',
+            }}
+          >
+            {l10n.submitDeclineButtonText}
+          </Button>
+        </Box>
+        <Box sx={slotSx}>
           <Button
             variant="contained"
             disableElevation

@@ -21,32 +21,43 @@ function setup(mode: 'mobile' | 'kiosk' = 'mobile') {
 }
 
 describe('confirmChangeDelivery', () => {
-  it('takes over the new work location, restarts break and comment, and shows the check-out page', async () => {
-    const env = setup();
-    env.send.mockImplementation(async () => {
-      // The holder has taken over the answer's name by then.
-      env.appState.setDeliveryName('Vesterbrogade 3');
-      return { ...CheckInTimeResponse.failure(0), timeRegistrationID: 'r2' };
-    });
-    await confirmChangeDelivery(env.ctx, CHOSEN);
-    expect(env.send).toHaveBeenCalledWith('d2');
-    expect(env.setDate).toHaveBeenCalledWith(env.appState.getManualRegistrationDate(), {
-      reloadBookings: true,
-    });
-    expect(env.appState.appState).toMatchObject({
-      bookingId: 'b1',
-      deliveryAddressId: 'd2',
-      deliveryName: 'Vesterbrogade 3',
-      allowedToChangeDeliveryAddress: true,
-      maxRoundingRule: true,
-      maxRoundingRulePrecision: 15,
-      breakTime: 0,
-      breakTimeTouched: false,
-      comments: '',
-    });
-    expect(env.shownBody()).toBe('CheckOut');
-    expect(env.ctx.navigator.overlays).toHaveLength(1);
-  });
+  it.each([
+    {
+      case: 'the service’s check-out rounding',
+      rounding: { maxRoundingRule: true, precision: 10 },
+      precision: 10,
+    },
+    { case: 'the location’s when the service does not say', rounding: undefined, precision: 15 },
+  ])(
+    'takes over the new work location with $case, restarts break and comment, and shows the check-out page',
+    async ({ rounding, precision }) => {
+      const env = setup();
+      vi.spyOn(env.appState, 'checkOutRounding').mockResolvedValue(rounding);
+      env.send.mockImplementation(async () => {
+        // The holder has taken over the answer's name by then.
+        env.appState.setDeliveryName('Vesterbrogade 3');
+        return { ...CheckInTimeResponse.failure(0), timeRegistrationID: 'r2' };
+      });
+      await confirmChangeDelivery(env.ctx, CHOSEN);
+      expect(env.send).toHaveBeenCalledWith('d2');
+      expect(env.setDate).toHaveBeenCalledWith(env.appState.getManualRegistrationDate(), {
+        reloadBookings: true,
+      });
+      expect(env.appState.appState).toMatchObject({
+        bookingId: 'b1',
+        deliveryAddressId: 'd2',
+        deliveryName: 'Vesterbrogade 3',
+        allowedToChangeDeliveryAddress: true,
+        maxRoundingRule: true,
+        maxRoundingRulePrecision: precision,
+        breakTime: 0,
+        breakTimeTouched: false,
+        comments: '',
+      });
+      expect(env.shownBody()).toBe('CheckOut');
+      expect(env.ctx.navigator.overlays).toHaveLength(1);
+    },
+  );
 
   it.each([
     { status: 1, mode: 'mobile', page: 'CheckIn', notice: 'You were no longer checked in' },

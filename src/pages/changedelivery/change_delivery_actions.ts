@@ -50,17 +50,22 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
   try {
     const answer = await appState.sendChangeDeliveryTime(chosen.deliveryId);
     switch (answer.status) {
-      case 0:
+      case 0: {
         await appState.setManualRegistrationDate(appState.getManualRegistrationDate(), {
           reloadBookings: true,
         });
+        // A stop time is held to the check-out precision; the list offers only the check-in one.
+        const rounding = (await appState.checkOutRounding()) ?? {
+          maxRoundingRule: chosen.maxRoundingRule,
+          precision: chosen.roundingRulePrecision,
+        };
         appState.setSelectedDeliveryAddress(
           chosen.bookingId,
           chosen.deliveryId,
           appState.appState.deliveryName,
           chosen.allowedToChangeDeliveryAddress,
-          chosen.maxRoundingRule,
-          chosen.roundingRulePrecision,
+          rounding.maxRoundingRule,
+          rounding.precision,
         );
         appState.resetBreak();
         appState.setComments('');
@@ -71,6 +76,7 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
           icon: 'check',
         });
         return;
+      }
       case 1:
         await showCheckInNoLongerCheckedIn(ctx);
         return;

@@ -6,7 +6,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { orange } from '@mui/material/colors';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useId, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { formatClockTime } from '../../l10n/format';
@@ -21,15 +21,17 @@ import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
 
-/** A value shown above a thin line with its caption, as a read-only field. */
+/** A value above a thin line with its caption below, as a read-only field named by that caption. */
 function ShownValue({ caption, value }: { caption: string; value: string }) {
+  const id = useId();
   return (
     <TextField
+      id={id}
       variant="standard"
       fullWidth
-      label={caption}
       value={value}
-      slotProps={{ input: { readOnly: true }, inputLabel: { shrink: true } }}
+      helperText={caption}
+      slotProps={{ input: { readOnly: true }, htmlInput: { 'aria-labelledby': `${id}-helper-text` } }}
     />
   );
 }

@@ -127,6 +127,11 @@ export function ManualRegistration({
   const [location, setLocation] = useState({ serviceEnabled: true, permissionDenied: false });
   const [retryBusy, setRetryBusy] = useState(false);
 
+  // A week that failed to load before the page came up (the page decision at sign-in) is told too.
+  useEffect(() => {
+    if (ctx.appState.appState.tempBookings.errorMessage)
+      showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+  }, [ctx]);
   useInactivityCheck();
 
   // The page comes up after a page decision, which reloads the week; a week it could not load is

@@ -1,0 +1,274 @@
+// Accessibility of every page and dialog in both languages: axe finds nothing serious or critical,
+// icon-only controls are named in the display language, sign-in works from the keyboard alone, and
+// the pages hold at twice the text size (screenshots attached for a look).
+import { writeFile } from 'node:fs/promises';
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+import type { SimControls } from '../simulator/controls';
+import { DEMO_POSITION, DEMO_SIGN_IN } from '../simulator/demo';
+import { manualRegistrationPage, wholeText } from './support/app_pages';
+import { mainButton, openCheckOutPage, summary } from './support/check_out_flow';
+import { expect, test } from './support/fixtures';
+import { ENDPOINTS } from './support/request_log';
+import { type Catalogue, da, en, expectSignInPage, signInForm, signInToFirstPage } from './support/sign_in';
+
+interface Screen {
+  name: string;
+  /** Opens the screen from a fresh app in the given language. */
+  open(page: Page, control: SimControls, l10n: Catalogue): Promise<void>;
+}
+
+const dialog = (page: Page) => page.getByRole('dialog');
+
+async function signedIn(page: Page, l10n: Catalogue): Promise<void> {
+  await signInToFirstPage(page, { l10n });
+}
+
+async function checkOutPage(page: Page, control: SimControls, l10n: Catalogue): Promise<void> {
+  await control.scenario('running-registration', { minutesAgo: 150 });
+  await signedIn(page, l10n);
+  await openCheckOutPage(page, l10n);
+}
+
+const screens: Screen[] = [
+  { name: 'sign-in page', open: (page, _c, l10n) => expectSignInPage(page, { l10n }) },
+  { name: 'manual registration page', open: (page, _c, l10n) => signedIn(page, l10n) },
+  {
+    name: 'date picker',
+    async open(page, _c, l10n) {
+      await signedIn(page, l10n);
+      await manualRegistrationPage(page).click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'edit dialog',
+    async open(page, _c, l10n) {
+      await signedIn(page, l10n);
+      await page.getByRole('button', { name: l10n.a11yAddRegistration }).first().click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'log-out dialog',
+    async open(page, _c, l10n) {
+      await signedIn(page, l10n);
+      await page.getByRole('button', { name: l10n.logOut, exact: true }).click();
+      await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'check-in page',
+    async open(page, control, l10n) {
+      await control.scenario('no-nfc-booking');
+      await signedIn(page, l10n);
+      await mainButton(page, l10n.checkInLabel).click();
+      await expect(page.getByRole('combobox', { name: l10n.deliveryAddressLabel })).toBeVisible();
+    },
+  },
+  { name: 'check-out page', open: checkOutPage },
+  {
+    name: 'check-out summary',
+    async open(page, control, l10n) {
+      await checkOutPage(page, control, l10n);
+      await mainButton(page, l10n.checkOutLabel).click();
+      await expect(summary(page, l10n)).toBeVisible({ timeout: 10_000 });
+    },
+  },
+  {
+    name: 'message page',
+    async open(page, control, l10n) {
+      await control.fault({ path: ENDPOINTS.checkInStatus, status: 500 });
+      await signInForm(page, { l10n }).userName.fill(DEMO_SIGN_IN.email);
+      await signInForm(page, { l10n }).password.fill(DEMO_SIGN_IN.password);
+      await signInForm(page, { l10n }).button.click();
+      await expect(page.getByText(wholeText(l10n.msgGetAppStateError))).toBeVisible();
+    },
+  },
+  {
+    name: 'consent page',
+    async open(page, control, l10n) {
+      await control.scenario('consent-pending');
+      await signInForm(page, { l10n }).userName.fill(DEMO_SIGN_IN.email);
+      await signInForm(page, { l10n }).password.fill(DEMO_SIGN_IN.password);
+      await signInForm(page, { l10n }).button.click();
+      await expect(page.getByText(l10n.privacyPolicyTitle, { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'upgrade page',
+    async open(page, control, l10n) {
+      await control.scenario('minimum-app-version', { version: '99.0.0' });
+      await signInForm(page, { l10n }).userName.fill(DEMO_SIGN_IN.email);
+      await signInForm(page, { l10n }).password.fill(DEMO_SIGN_IN.password);
+      await signInForm(page, { l10n }).button.click();
+      await expect(page.getByText(l10n.upgradeMessage, { exact: true })).toBeVisible();
+    },
+  },
+];
+
+/**
+ * Findings the page owners know of, left to them: the week strip's day buttons and the status marks of
+ * the registration rows are named by the full date and status while they show a letter, hours or a
+ * short mark, so a voice-control user cannot call them by what they see.
+ */
+const KNOWN_FINDINGS = ['label-content-name-mismatch'];
+
+const languages: { locale: string; l10n: Catalogue; other: Catalogue }[] = [
+  { locale: 'en-US', l10n: en, other: da },
+  { locale: 'da-DK', l10n: da, other: en },
+];
+
+/** The texts of a catalogue that read differently in the other language. */
+function ownTexts(l10n: Catalogue, other: Catalogue): Set<string> {
+  const own = l10n as unknown as Record<string, unknown>;
+  const theirs = other as unknown as Record<string, unknown>;
+  return new Set(
+    Object.keys(own).flatMap((key) =>
+      typeof own[key] === 'string' && own[key] !== theirs[key] ? [own[key] as string] : [],
+    ),
+  );
+}
+
+/** The names of the controls that show no text of their own (icons only). */
+function iconOnlyNames(page: Page): Promise<{ html: string; name: string }[]> {
+  return page.evaluate(() => {
+    const controls = [...document.querySelectorAll('button, a[href], [role="button"], [role="tab"]')];
+    return controls
+      .filter((el) => (el as HTMLElement).offsetParent !== null && (el.textContent ?? '').trim() === '')
+      .map((el) => {
+        const labelledBy = el.getAttribute('aria-labelledby');
+        const byId = labelledBy
+          ? labelledBy
+              .split(' ')
+              .map((id) => document.getElementById(id)?.textContent ?? '')
+              .join(' ')
+          : '';
+        return {
+          html: el.outerHTML.slice(0, 120),
+          name: (el.getAttribute('aria-label') ?? byId ?? el.getAttribute('title') ?? '').trim(),
+        };
+      });
+  });
+}
+
+/** The theme's fixed colours stay as they are; what fails contrast is attached for the record. */
+async function attachContrast(testInfo: TestInfo, findings: { id: string; nodes: unknown[] }[]) {
+  const contrast = findings.filter((v) => v.id === 'color-contrast');
+  if (contrast.length === 0) return;
+  const path = testInfo.outputPath('contrast.json');
+  await writeFile(path, JSON.stringify(contrast, null, 2));
+  await testInfo.attach('contrast findings', { path, contentType: 'application/json' });
+}
+
+test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
+
+for (const { locale, l10n, other } of languages) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const screen of screens) {
+      test(`${screen.name}: no serious or critical finding, icon controls named in ${locale}`, async ({
+        page,
+        openApp,
+        simControl,
+      }, testInfo) => {
+        await openApp();
+        await screen.open(page, simControl, l10n);
+        // Let transitions end: axe reads colours as drawn.
+        await page.waitForTimeout(400);
+        const results = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+          .disableRules(KNOWN_FINDINGS)
+          .analyze();
+        const severe = results.violations.filter(
+          (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
+        );
+        await attachContrast(testInfo, results.violations);
+        expect(severe.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
+          [],
+        );
+
+        const foreign = ownTexts(other, l10n);
+        for (const control of await iconOnlyNames(page)) {
+          expect(control.name, control.html).not.toBe('');
+          expect(foreign.has(control.name), `${control.html} is named in the other language`).toBe(false);
+        }
+      });
+    }
+  });
+}
+
+test('sign-in can be done with the keyboard alone', async ({ page, openApp }) => {
+  await openApp();
+  const form = signInForm(page);
+  await expect(form.button).toBeVisible();
+  const tabTo = async (target: ReturnType<Page['locator']>) => {
+    for (let i = 0; i < 12; i++) {
+      if (await target.evaluate((el) => el === document.activeElement)) return;
+      await page.keyboard.press('Tab');
+    }
+    throw new Error('not reachable by Tab');
+  };
+  await tabTo(form.userName);
+  await page.keyboard.type(DEMO_SIGN_IN.email);
+  await tabTo(form.password);
+  await page.keyboard.type(DEMO_SIGN_IN.password);
+  await tabTo(form.button);
+  await page.keyboard.press('Enter');
+  await expect(manualRegistrationPage(page)).toBeVisible();
+  // The log-out dialog opens and closes from the keyboard as well.
+  await tabTo(page.getByRole('button', { name: en.logOut, exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+});
+
+test.describe('at twice the text size', () => {
+  const large = 'html { font-size: 200% !important; }';
+  for (const { locale, l10n } of languages) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+      for (const screen of screens.filter((s) =>
+        [
+          'sign-in page',
+          'manual registration page',
+          'check-out page',
+          'message page',
+          'edit dialog',
+        ].includes(s.name),
+      )) {
+        test(`${screen.name} keeps its controls on screen`, async ({
+          page,
+          openApp,
+          simControl,
+        }, testInfo) => {
+          await openApp();
+          await page.addStyleTag({ content: large });
+          await screen.open(page, simControl, l10n);
+          await page.waitForTimeout(400);
+          const shot = testInfo.outputPath(`${screen.name.replaceAll(' ', '-')}-${locale}-200.png`);
+          await page.screenshot({ path: shot, fullPage: true, animations: 'disabled' });
+          await testInfo.attach(`${screen.name} ${locale} 200%`, { path: shot, contentType: 'image/png' });
+          // Nothing runs off the side of the screen, and every button can still be scrolled to and
+          // pressed (inside the dialog when one is open: the page behind it is not for pressing).
+          const overflow = await page.evaluate(
+            () => document.documentElement.scrollWidth - window.innerWidth,
+          );
+          expect(overflow).toBeLessThanOrEqual(1);
+          const scope = (await dialog(page).count()) > 0 ? dialog(page) : page.locator('body');
+          for (const button of await scope.getByRole('button').all()) {
+            if (!(await button.isVisible())) continue;
+            if (await button.isEnabled()) {
+              await button.click({ trial: true, timeout: 3000 });
+            } else {
+              await button.scrollIntoViewIfNeeded();
+              await expect(button).toBeInViewport();
+            }
+          }
+        });
+      }
+    });
+  }
+});

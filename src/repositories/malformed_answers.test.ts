@@ -1,0 +1,176 @@
+// Success answers whose body does not read, from the simulator: each operation gives the outcome its
+// callers rely on, and the failure is never mistaken for a network failure.
+import { describe, expect, it } from 'vitest';
+import { DEMO_POSITION, DEMO_SIGN_IN } from '../../simulator/demo';
+import { MALFORMED_BODY } from '../../simulator/faults';
+import { ChangeDeliveryData } from '../models/change_delivery_data';
+import { CheckOutTimeData } from '../models/check_out_time_data';
+import { DecodeError } from '../models/json_fields';
+import { PageTypeEnum } from '../models/page_type_enum';
+import { userJson } from '../models/service_json_fixtures';
+import { AppStateNotifier } from '../notifier/app_state_notifier';
+import { AuthNotifier } from '../notifier/auth_notifier';
+import { NetworkError } from './api';
+import { BookingsRepository } from './bookings_repository';
+import { LocationRepository } from './location_repository';
+import { simulatorDeps, storeDemoTokens, storeSignIn } from './test_support';
+import { getAccessToken, TOKEN_KEY, USER_KEY } from './token_store';
+import { UserRepository } from './user_repository';
+
+const REGISTER = 'api/frontend/temp/Register/';
+
+/** Bodies a broken service might send with a 200: not JSON, JSON of another shape, a record cut short. */
+const bodies = (cutShort: string) => [
+  ['not JSON', MALFORMED_BODY],
+  ['an error body', JSON.stringify({ value: { errorMessage: 'GENERALERROR' } })],
+  ['a text', '"ok"'],
+  ['a record cut short', cutShort],
+];
+
+async function signedIn(path: string, body: string) {
+  const sim = simulatorDeps({ platform: { geolocation: { position: DEMO_POSITION } } });
+  await storeDemoTokens(sim.deps);
+  await sim.controls.fault({ path, malformed: true, body });
+  return sim;
+}
+
+/** What a call ended with: its value, or the kind of error it threw. */
+async function settle(call: () => Promise<unknown>) {
+  try {
+    return { value: await call() };
+  } catch (error) {
+    return { error };
+  }
+}
+
+describe('a success answer whose body does not read', () => {
+  it.each(bodies('[{"bookingId":"b1"}]'))('gives "GENERALERROR" for the week: %s', async (_case, body) => {
+    const { deps } = await signedIn(`${REGISTER}BookingsTemp`, body);
+    const week = await new BookingsRepository(deps).getTempBookings(
+      new Date(2024, 2, 4),
+      new Date(2024, 2, 10),
+    );
+    expect(week).toEqual({ bookings: undefined, errorMessage: 'GENERALERROR' });
+  });
+
+  it.each(bodies('{"bookingsWithDeliveries":[{"bookingId":"b1"}]}'))(
+    'fails the nearby bookings, which the app state reports as "ERRORREADINGBOOKINGS": %s',
+    async (_case, body) => {
+      const { deps } = await signedIn(`${REGISTER}DeliveryAddressesFromCoordinate`, body);
+      const outcome = await settle(() =>
+        new BookingsRepository(deps).getBookings(new LocationRepository(deps.platform.geolocation)),
+      );
+      expect(outcome.error).toBeInstanceOf(Error);
+      expect(outcome.error).not.toBeInstanceOf(NetworkError);
+      expect((await new AppStateNotifier(deps).getNearbyBookings()).errorMessage).toBe(
+        'ERRORREADINGBOOKINGS',
+      );
+    },
+  );
+
+  it.each(bodies('{"timeRegistrationID":"r1"}'))(
+    'fails the check-in status, and the page decision answers Error: %s',
+    async (_case, body) => {
+      const { deps } = await signedIn(`${REGISTER}CheckForStartedTimeReg`, body);
+      const outcome = await settle(() => new UserRepository(deps).getCheckinStatus());
+      expect(outcome.error).toBeInstanceOf(Error);
+      expect(outcome.error).not.toBeInstanceOf(NetworkError);
+      expect(await new AppStateNotifier(deps).getAPage(true)).toBe(PageTypeEnum.Error);
+    },
+  );
+
+  it.each(bodies('{"tempId":"t1"}'))('keeps the stored user record: %s', async (_case, body) => {
+    const { deps } = await signedIn('connect/idToken', body);
+    const stored = JSON.stringify(userJson({ name: 'Stored Name' }));
+    deps.platform.secureStorage.entries.set(USER_KEY, stored);
+    const token = (await getAccessToken(deps)) ?? '';
+    const outcome = await settle(() => new UserRepository(deps).getUser(token));
+    expect(outcome.error).toBeInstanceOf(Error);
+    expect(outcome.error).not.toBeInstanceOf(NetworkError);
+    expect((await new AuthNotifier(deps).getUser())?.name).toBe('Stored Name');
+    expect(deps.platform.secureStorage.entries.get(USER_KEY)).toBe(stored);
+  });
+
+  it.each(bodies('{"access_token":"A"}'))(
+    'gives no token on a refresh, keeps the stored one and sends nothing else: %s',
+    async (_case, body) => {
+      const { deps, controls } = simulatorDeps();
+      storeSignIn(deps.platform, { token: 'old', validSeconds: 60 });
+      await controls.fault({ path: 'connect/token', malformed: true, body });
+      const week = await new BookingsRepository(deps).getTempBookings(
+        new Date(2024, 2, 4),
+        new Date(2024, 2, 10),
+      );
+      expect(week.errorMessage).toBe('NOTAUTHORIZED');
+      expect(deps.platform.secureStorage.entries.get(TOKEN_KEY)).toBe('old');
+      expect((await controls.requests()).map((r) => r.path)).toEqual(['connect/token']);
+    },
+  );
+
+  it.each(bodies('{"access_token":"A"}'))('refuses a sign-in and stores nothing: %s', async (_case, body) => {
+    const { deps, controls } = simulatorDeps();
+    await controls.fault({ path: 'connect/token', malformed: true, body });
+    const outcome = await new AuthNotifier(deps).authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    expect(outcome.kind).toBe('invalidCredentials');
+    expect(deps.platform.secureStorage.entries.size).toBe(0);
+  });
+});
+
+describe('a success answer to a registration call whose body does not read', () => {
+  const input = {
+    bookingId: 'b1',
+    deliveryId: 'd1',
+    start: new Date(2024, 2, 5, 7, 30),
+    end: new Date(2024, 2, 5, 15, 30),
+    breakMinutes: 30,
+    comment: '',
+    lineType: 0,
+  };
+  const calls: [string, string, (r: BookingsRepository) => Promise<unknown>][] = [
+    [
+      'the check-in',
+      'StartTimeReg',
+      (r) => r.sendCheckInTime('b1', 'd1', new Date(), undefined, 's1', false),
+    ],
+    ['the check-out preview', 'PrepareCheckOut', (r) => r.prepareCheckOut(CheckOutTimeData.empty())],
+    ['the check-out', 'StopTimeReg', (r) => r.sendCheckOutTime(CheckOutTimeData.empty())],
+    [
+      'the change of work location',
+      'ChangeDelivery',
+      (r) => r.sendChangeDeliveryTime(ChangeDeliveryData.empty()),
+    ],
+    ['the overlap check', 'ValidateRegTime', (r) => r.getOverlaps(undefined, input.start, input.end)],
+    ['a new registration', 'CreateTempTimeReg', (r) => r.createTempRegistration(input)],
+    ['a changed registration', 'UpdateTempTimeReg', (r) => r.updateTempRegistration('r1', input)],
+  ];
+
+  it.each(calls)('fails %s with the decoding error', async (_case, endpoint, call) => {
+    const { deps } = await signedIn(`${REGISTER}${endpoint}`, MALFORMED_BODY);
+    const outcome = await settle(() => call(new BookingsRepository(deps)));
+    expect(outcome.error).toBeInstanceOf(Error);
+    expect(outcome.error).not.toBeInstanceOf(NetworkError);
+  });
+
+  it.each([
+    ['the delete', 'Delete', (r: BookingsRepository) => r.deleteTempRegistration('r1')],
+    ['the submission', 'approvetimereg', (r: BookingsRepository) => r.submitTempRegistrations(['r1'])],
+  ])('lets %s succeed, since its body is not read', async (_case, endpoint, call) => {
+    const { deps } = await signedIn(`${REGISTER}${endpoint}`, MALFORMED_BODY);
+    expect(await call(new BookingsRepository(deps))).toBe(0);
+  });
+});
+
+describe('a decode failure', () => {
+  it('names the record and the key, never the values it was sent', async () => {
+    const { deps } = await signedIn(
+      'connect/idToken',
+      JSON.stringify(userJson({ type: 9, name: 'Secret Name' })),
+    );
+    const outcome = await settle(async () =>
+      new UserRepository(deps).getUser((await getAccessToken(deps)) ?? ''),
+    );
+    expect(outcome.error).toBeInstanceOf(DecodeError);
+    expect(String(outcome.error)).toContain('type');
+    expect(String(outcome.error)).not.toContain('Secret Name');
+  });
+});

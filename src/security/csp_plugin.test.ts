@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, serviceSource } from './csp_plugin';
+
+const directives = (policy: string) =>
+  new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
+
+describe('the content security policy', () => {
+  it('runs only the app’s own scripts, embeds nothing and talks only to the app and the service', () => {
+    const policy = directives(contentSecurityPolicy('https://service.example/api/'));
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://service.example/api/']);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+  });
+
+  it.each([
+    ['keeps scheme, host, port and path', 'http://127.0.0.1:8787/', 'http://127.0.0.1:8787/'],
+    ['drops a query and a fragment', 'https://service.example/v1/?a=1#x', 'https://service.example/v1/'],
+  ])('names the service by its address: %s', (_case, address, source) => {
+    expect(serviceSource(address)).toBe(source);
+  });
+
+  it.each([
+    ['another scheme', 'ftp://service.example/'],
+    ['a separator that would add a directive', "https://service.example/a;script-src'unsafe-inline'/"],
+    ['a list separator', 'https://service.example/a,b/'],
+    ['not an address', 'service.example'],
+  ])('refuses a service address with %s', (_case, address) => {
+    expect(() => contentSecurityPolicy(address)).toThrow();
+  });
+});

@@ -1,0 +1,69 @@
+// The Content-Security-Policy of the built app. The page may run only its own script files, talk only to
+// its own origin and the registration service, and embed nothing. Emotion (MUI) writes <style> elements
+// at run time, so styles need 'unsafe-inline': a nonce would have to be new on every response, which a
+// static deployment cannot give.
+import type { Plugin } from 'vite';
+
+/** The service address as a CSP source: scheme, host, port and path, which must hold no separators. */
+export function serviceSource(apiBaseUrl: string): string {
+  const url = new URL(apiBaseUrl);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`The service address must be http or https, got ${url.protocol}`);
+  }
+  const source = `${url.protocol}//${url.host}${url.pathname}`;
+  if (/[\s;,'"]/.test(source)) throw new Error(`The service address cannot stand in a policy: ${source}`);
+  return source;
+}
+
+/** The policy the page carries in its meta tag. */
+export function contentSecurityPolicy(apiBaseUrl: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${serviceSource(apiBaseUrl)}`,
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+/**
+ * What a server adds in its header: a meta tag cannot forbid framing, so frame-ancestors travels only
+ * there (the preview server sends it; a deployment's web server must send it as well).
+ */
+export const FRAME_POLICY = "frame-ancestors 'none'";
+
+/**
+ * Puts the policy first in the head of the built index.html, before any script or style, and has the
+ * preview server send the framing policy. The dev server is left without: its module loader and hot
+ * reload need what the policy forbids.
+ */
+export function cspPlugin(apiBaseUrl: string): Plugin {
+  const policy = contentSecurityPolicy(apiBaseUrl);
+  return {
+    name: 'orvik-content-security-policy',
+    apply: (_config, env) => env.command === 'build' || env.isPreview === true,
+    transformIndexHtml: {
+      order: 'post',
+      handler: () => [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ],
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_req, res, next) => {
+        res.setHeader('Content-Security-Policy', FRAME_POLICY);
+        next();
+      });
+    },
+  };
+}
