@@ -420,17 +420,6 @@ test.describe('manual registration in English', () => {
     await expect(page.getByRole('region')).toHaveCount(0);
   });
 
-  test('a week that cannot be loaded at sign-in is reported', async ({ page, openApp, simControl }) => {
-    await openApp();
-    await simControl.clock(NOW);
-    await page.clock.setFixedTime(NOW);
-    await page.goto(page.url());
-    await simControl.fault({ path: ENDPOINTS.weekBookings, status: 500 });
-    await signInToFirstPage(page);
-    await expect(snack(page, en.errorLoadingBookings)).toBeVisible();
-    await expect(page.getByRole('region')).toHaveCount(0);
-  });
-
   test('the date picker runs from 2020 to 2050', async ({ page, openApp, simControl }) => {
     await openApp();
     await openWeek(page, simControl);

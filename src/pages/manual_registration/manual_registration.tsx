@@ -134,14 +134,6 @@ export function ManualRegistration({
   }, [ctx]);
   useInactivityCheck();
 
-  // The page comes up after a page decision, which reloads the week; a week it could not load is
-  // reported here, as a date change reports its own.
-  useEffect(() => {
-    if (ctx.appState.appState.tempBookings.errorMessage !== '') {
-      showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
-    }
-  }, [ctx]);
-
   useEffect(() => {
     let live = true;
     const { geolocation } = ctx.platform;
