@@ -62,22 +62,26 @@ test.describe('manual registration in English', () => {
   test('the week strip: icons, hours, letters, tap and swipes', async ({ page, openApp, simControl }) => {
     await openApp();
     await openWeek(page, simControl);
-    const icons = await strip(page)
-      .getByRole('button')
-      .evaluateAll((cells) =>
-        cells.map(
-          (c) => `${c.getAttribute('data-day-icon')} ${c.querySelector('[data-part=hours]')?.textContent}`,
-        ),
-      );
-    expect(icons).toEqual([
-      'approved 7.5',
-      'rejected 10',
-      'missing -',
-      'missing -',
-      'missing 6.5',
-      'work 14.25',
-      'missing ',
-    ]);
+    // Polled: the strip fills in when the week's answer arrives.
+    const icons = () =>
+      strip(page)
+        .getByRole('button')
+        .evaluateAll((cells) =>
+          cells.map(
+            (c) => `${c.getAttribute('data-day-icon')} ${c.querySelector('[data-part=hours]')?.textContent}`,
+          ),
+        );
+    await expect
+      .poll(icons)
+      .toEqual([
+        'approved 7.5',
+        'rejected 10',
+        'missing -',
+        'missing -',
+        'missing 6.5',
+        'work 14.25',
+        'missing ',
+      ]);
     await expect(strip(page).locator('[data-part=letter]')).toHaveText(['M', 'T', 'W', 'T', 'F', 'S', 'S']);
     await expect(heading(page)).toHaveText('Sunday 15. March');
     await expect(day(page, 'Sunday 15. March')).toHaveAttribute('aria-pressed', 'true');
@@ -115,17 +119,21 @@ test.describe('manual registration in English', () => {
       /^Havnens Logistik ApS/,
     ]);
     // Rows in start order; the one without a start comes first.
-    const ids = await card(page, 'Vesterbro Kontorservice')
-      .locator('[data-registration-id]')
-      .evaluateAll((els) =>
-        els.map((e) => `${e.getAttribute('data-registration-id')} ${e.getAttribute('data-dot')}`),
-      );
-    expect(ids).toEqual([
-      `${R.noStartTime} yellow`,
-      `${R.conflictA} yellow`,
-      `${R.conflictB} yellow`,
-      `${R.draft} yellow`,
-    ]);
+    // Polled: the cards of the new day are drawn one frame after the heading.
+    const ids = () =>
+      card(page, 'Vesterbro Kontorservice')
+        .locator('[data-registration-id]')
+        .evaluateAll((els) =>
+          els.map((e) => `${e.getAttribute('data-registration-id')} ${e.getAttribute('data-dot')}`),
+        );
+    await expect
+      .poll(ids)
+      .toEqual([
+        `${R.noStartTime} yellow`,
+        `${R.conflictA} yellow`,
+        `${R.conflictB} yellow`,
+        `${R.draft} yellow`,
+      ]);
     await expect(row(page, R.noStartTime)).toContainText('??:??');
     await expect(row(page, R.conflictA)).toContainText(en.rowOverlapsFound);
 
