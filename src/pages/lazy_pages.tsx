@@ -17,6 +17,7 @@ const loaders = {
   checkInMethodDialog: () => import('../shared/widget/check_in_method_popup'),
   pickerDialogs: () => import('../shared/widget/picker_dialogs'),
   languageSelector: () => import('../shared/widget/language_selector'),
+  dialog: () => import('@mui/material/Dialog'),
 };
 
 type Loaders = typeof loaders;
