@@ -6,6 +6,7 @@
 import './support/time_zone.ts';
 import './startup.ts';
 import './check_in.ts';
+import './signed_out_start.ts';
 
 import { registeredBenches } from './registry.ts';
 import { createBenchEnv } from './support/bench_env.ts';

@@ -4,7 +4,6 @@
 import { type Attributes, type ComponentType, lazy } from 'react';
 
 const loaders = {
-  login: () => import('./login/login'),
   checkIn: () => import('./checkin/check_in'),
   checkOut: () => import('./checkout/check_out'),
   changeDelivery: () => import('./changedelivery/change_delivery'),
@@ -51,7 +50,6 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   return Page;
 }
 
-export const Login = lazyPage('login', 'Login');
 export const CheckIn = lazyPage('checkIn', 'CheckIn');
 export const CheckOut = lazyPage('checkOut', 'CheckOut');
 export const ChangeDelivery = lazyPage('changeDelivery', 'ChangeDelivery');

@@ -1,11 +1,11 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import type { TopPage } from '../shared/util/top_page';
 import { DefaultAppBar } from '../shared/widget/default_app_bar';
 import { DefaultFooterBar } from '../shared/widget/default_footer_bar';
 import { LoginAppBar } from '../shared/widget/login_app_bar';
 import { ProgressBody } from '../shared/widget/progress_body';
 import { CustomPage } from './custom_page/custom_page';
-import { Login } from './lazy_pages';
+import { Login } from './login/login';
 import { PageBodyView } from './page_body_view';
 
 /** Draws a top-level page in its frame; handed to the app context at start-up. */
@@ -14,17 +14,7 @@ export function renderPage(page: TopPage): ReactNode {
     case 'waiting':
       return <CustomPage appBar={<LoginAppBar />} body={<ProgressBody />} resizeForKeyboard={false} />;
     case 'signIn':
-      return (
-        <CustomPage
-          appBar={<LoginAppBar />}
-          body={
-            <Suspense fallback={<ProgressBody />}>
-              <Login />
-            </Suspense>
-          }
-          resizeForKeyboard={false}
-        />
-      );
+      return <CustomPage appBar={<LoginAppBar />} body={<Login />} resizeForKeyboard={false} />;
     case 'page':
       return (
         <CustomPage
