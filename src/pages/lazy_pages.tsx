@@ -3,20 +3,20 @@
 // device is idle, so a later tap does not wait on the network.
 import { type Attributes, type ComponentType, lazy } from 'react';
 
+// In the order they are prefetched: what a tap on the first page opens comes first.
 const loaders = {
+  dialog: () => import('@mui/material/Dialog'),
+  editDialog: () => import('./manual_registration/edit_dialog'),
+  checkInMethodDialog: () => import('../shared/widget/check_in_method_popup'),
   checkIn: () => import('./checkin/check_in'),
   checkOut: () => import('./checkout/check_out'),
   changeDelivery: () => import('./changedelivery/change_delivery'),
   submit: () => import('./submit/submit'),
-  message: () => import('./message/message_page'),
   upgrade: () => import('./upgrade_app/upgrade_app_page'),
   privacyPolicy: () => import('./privacy_policy/privacy_policy'),
   commentRequired: () => import('./warningcommentrequired/warning_comment_required'),
-  editDialog: () => import('./manual_registration/edit_dialog'),
-  checkInMethodDialog: () => import('../shared/widget/check_in_method_popup'),
-  pickerDialogs: () => import('../shared/widget/picker_dialogs'),
   languageSelector: () => import('../shared/widget/language_selector'),
-  dialog: () => import('@mui/material/Dialog'),
+  pickerDialogs: () => import('../shared/widget/picker_dialogs'),
 };
 
 type Loaders = typeof loaders;
@@ -54,7 +54,6 @@ export const CheckIn = lazyPage('checkIn', 'CheckIn');
 export const CheckOut = lazyPage('checkOut', 'CheckOut');
 export const ChangeDelivery = lazyPage('changeDelivery', 'ChangeDelivery');
 export const Submit = lazyPage('submit', 'Submit');
-export const MessagePage = lazyPage('message', 'MessagePage');
 export const UpgradeAppPage = lazyPage('upgrade', 'UpgradeAppPage');
 export const PrivacyPolicy = lazyPage('privacyPolicy', 'PrivacyPolicy');
 export const WarningCommentRequired = lazyPage('commentRequired', 'WarningCommentRequired');
@@ -63,15 +62,27 @@ export const LanguageSelector = lazyPage('languageSelector', 'LanguageSelector')
 let prefetchStarted = false;
 
 /**
- * Fetches every lazy chunk once the device is idle; call it when a page has drawn. A failed fetch is
+ * Fetches the lazy chunks while the device is idle; call it when a page has drawn. One chunk at a time,
+ * each in an idle moment of its own, so running them never blocks a tap for long. A failed fetch is
  * left alone: the page that needs the chunk asks again when it is opened.
  */
 export function prefetchLazyChunks(): void {
   if (prefetchStarted) return;
   prefetchStarted = true;
-  const fetchAll = () => {
-    for (const load of Object.values(loaders)) load().catch(() => {});
+  const pending = Object.values(loaders);
+  const next = () => {
+    const load = pending.shift();
+    if (!load) return;
+    whenIdle(() => {
+      load()
+        .catch(() => {})
+        .finally(next);
+    });
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchAll, { timeout: 2000 });
-  else setTimeout(fetchAll, 200);
+  next();
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
 }

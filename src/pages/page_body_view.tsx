@@ -6,12 +6,13 @@ import {
   ChangeDelivery,
   CheckIn,
   CheckOut,
-  MessagePage,
   PrivacyPolicy,
   Submit,
   UpgradeAppPage,
   WarningCommentRequired,
 } from './lazy_pages';
+// The render error boundary draws the message page too, so it stays in the start script.
+import { MessagePage } from './message/message_page';
 import { Timestamp } from './timestamp/timestamp';
 
 /** The component of each page body; a page still loading shows the waiting indicator. */
