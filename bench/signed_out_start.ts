@@ -18,7 +18,7 @@ const probe = `(() => {
 })();`;
 
 registerBench({
-  name: 'Signed-out start',
+  name: 'Signed-out open',
   async run(env) {
     const times: number[] = [];
     for (let i = 0; i < env.runs; i += 1) {
