@@ -7,6 +7,7 @@ import './support/time_zone.ts';
 import './startup.ts';
 import './check_in.ts';
 import './day_change.ts';
+import './signed_out_start.ts';
 
 import { registeredBenches } from './registry.ts';
 import { createBenchEnv } from './support/bench_env.ts';

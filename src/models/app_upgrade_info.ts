@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { decode, optional, record, text } from './json_fields';
 import type { JsonValue } from './json_writer';
 
@@ -19,7 +19,7 @@ export const appUpgradeInfoSchema = record({
   minimumVersion: optional(text),
   currentVersion: optional(text),
   upgradeUrl: optional(text),
-}) satisfies z.ZodType<AppUpgradeInfo>;
+}) satisfies z.ZodMiniType<AppUpgradeInfo>;
 
 export const AppUpgradeInfo = {
   fromJson(json: unknown): AppUpgradeInfo {

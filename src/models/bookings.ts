@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decode, flag, integer, record, text } from './json_fields';
 import { privacyPolicyDetailsShape } from './privacy_policy_details';
 
@@ -45,7 +45,7 @@ export const deliveryAddressSchema = record({
   formattedName: text,
   maxRoundingRule: flag,
   roundingRuleCheckInPrecision: integer,
-}) satisfies z.ZodType<DeliveryAddress>;
+}) satisfies z.ZodMiniType<DeliveryAddress>;
 
 const bookingSchema = record({
   ...privacyPolicyDetailsShape,
@@ -54,7 +54,7 @@ const bookingSchema = record({
   deliveryAddresses: z.array(deliveryAddressSchema),
   allowedToChangeDeliveryAddress: flag,
   bookingIdentifier: text,
-}) satisfies z.ZodType<Booking>;
+}) satisfies z.ZodMiniType<Booking>;
 
 const bookingsSchema = record({ bookingsWithDeliveries: z.array(bookingSchema) });
 

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { decode, flag, integer, record } from './json_fields';
 import type { JsonValue } from './json_writer';
 
@@ -13,7 +13,7 @@ export const breakRulesSchema = record({
   minWorkTimeBeforeBreak: integer,
   suggestedBreakTime: integer,
   editable: flag,
-}) satisfies z.ZodType<BreakRules>;
+}) satisfies z.ZodMiniType<BreakRules>;
 
 export const BreakRules = {
   fromJson(json: unknown): BreakRules {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { type BreakRules, breakRulesSchema } from './break_rules';
 import { dateTime, decode, flag, integer, optional, text, textOrEmpty } from './json_fields';
 
@@ -18,8 +18,8 @@ export interface CheckInState {
   allowedToChangeDeliveryAddress: boolean;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     timeRegistrationID: text,
     startTime: optional(dateTime),
     deliveryName: textOrEmpty,
@@ -30,8 +30,9 @@ const schema = z
     roundingRuleCheckOutPrecision: integer,
     tempComment: textOrEmpty,
     allowedToChangeDeliveryAddress: flag,
-  })
-  .transform((value) => ({ ...value, status: 0 })) satisfies z.ZodType<CheckInState>;
+  }),
+  z.transform((value) => ({ ...value, status: 0 })),
+) satisfies z.ZodMiniType<CheckInState>;
 
 export const CheckInState = {
   fromJson(json: unknown): CheckInState {

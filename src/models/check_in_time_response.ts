@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { type BreakRules, breakRulesSchema } from './break_rules';
 import { dateTime, decode, text } from './json_fields';
 
@@ -17,16 +17,17 @@ export interface CheckInTimeResponse {
   formattedName: string;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     timeRegistrationID: text,
     startTime: dateTime,
     deliveryName: text,
     breakRules: breakRulesSchema,
     customerName: text,
     formattedName: text,
-  })
-  .transform((value) => ({ ...value, status: 0 })) satisfies z.ZodType<CheckInTimeResponse>;
+  }),
+  z.transform((value) => ({ ...value, status: 0 })),
+) satisfies z.ZodMiniType<CheckInTimeResponse>;
 
 export const CheckInTimeResponse = {
   fromJson(json: unknown): CheckInTimeResponse {

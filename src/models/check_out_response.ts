@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decode, text } from './json_fields';
 
 /** The answer of the check-out; only "id" is read. */
@@ -8,9 +8,10 @@ export interface CheckOutResponse {
   status: number;
 }
 
-const schema = z
-  .object({ id: text })
-  .transform((value) => ({ ...value, status: 0 })) satisfies z.ZodType<CheckOutResponse>;
+const schema = z.pipe(
+  z.object({ id: text }),
+  z.transform((value) => ({ ...value, status: 0 })),
+) satisfies z.ZodMiniType<CheckOutResponse>;
 
 export const CheckOutResponse = {
   fromJson(json: unknown): CheckOutResponse {

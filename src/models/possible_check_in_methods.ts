@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decode, integer, optional, ordinal, record, text, withDefault } from './json_fields';
 
 /** How a check-in may be proved; the service sends the index. */
@@ -30,8 +30,16 @@ const scanpointDataSchema = record({
   majorId: optional(integer),
   nickName: text,
   // The service sends the ids as texts or as numbers; a number is taken as its decimal digits.
-  deliveries: z.array(z.union([z.string(), z.number().transform((value) => String(value))])),
-}) satisfies z.ZodType<ScanpointData>;
+  deliveries: z.array(
+    z.union([
+      z.string(),
+      z.pipe(
+        z.number(),
+        z.transform((value) => String(value)),
+      ),
+    ]),
+  ),
+}) satisfies z.ZodMiniType<ScanpointData>;
 
 /** The methods a combined method stands for, in the order they are tried. */
 export function methodsOf(methodAllowed: CheckinMethod): CheckinMethod[] {
@@ -47,15 +55,18 @@ export function methodsOf(methodAllowed: CheckinMethod): CheckinMethod[] {
   }
 }
 
-export const possibleCheckInMethodsSchema = record({
-  customerId: text,
-  methodAllowed: ordinal<CheckinMethod>(5),
-  nfcList: withDefault(z.array(scanpointDataSchema), []),
-  bleList: withDefault(z.array(scanpointDataSchema), []),
-}).transform((value) => ({
-  ...value,
-  methods: methodsOf(value.methodAllowed),
-})) satisfies z.ZodType<PossibleCheckInMethods>;
+export const possibleCheckInMethodsSchema = z.pipe(
+  record({
+    customerId: text,
+    methodAllowed: ordinal<CheckinMethod>(5),
+    nfcList: withDefault(z.array(scanpointDataSchema), []),
+    bleList: withDefault(z.array(scanpointDataSchema), []),
+  }),
+  z.transform((value) => ({
+    ...value,
+    methods: methodsOf(value.methodAllowed),
+  })),
+) satisfies z.ZodMiniType<PossibleCheckInMethods>;
 
 export const PossibleCheckInMethods = {
   fromJson(json: unknown): PossibleCheckInMethods {

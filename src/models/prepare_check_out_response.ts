@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { decode, flag, integer, optional, text } from './json_fields';
 
 /** The service's view of a check-out before it is committed. */
@@ -16,8 +16,8 @@ export interface PrepareCheckOutResponse {
   formattedName: string;
 }
 
-const schema = z
-  .object({
+const schema = z.pipe(
+  z.object({
     startDateTime: text,
     endDateTime: text,
     breakMinutes: optional(integer),
@@ -25,8 +25,9 @@ const schema = z
     deliveryName: text,
     tempWithinRangeOfDelivery: flag,
     formattedName: text,
-  })
-  .transform((value) => ({ ...value, status: 0 })) satisfies z.ZodType<PrepareCheckOutResponse>;
+  }),
+  z.transform((value) => ({ ...value, status: 0 })),
+) satisfies z.ZodMiniType<PrepareCheckOutResponse>;
 
 export const PrepareCheckOutResponse = {
   fromJson(json: unknown): PrepareCheckOutResponse {

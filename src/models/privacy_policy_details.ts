@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { decode, integer, optional, record, text } from './json_fields';
 import type { JsonValue } from './json_writer';
 
@@ -18,7 +18,7 @@ export const privacyPolicyDetailsShape = {
 
 export const privacyPolicyDetailsSchema = record(
   privacyPolicyDetailsShape,
-) satisfies z.ZodType<PrivacyPolicyDetails>;
+) satisfies z.ZodMiniType<PrivacyPolicyDetails>;
 
 export const PrivacyPolicyDetails = {
   fromJson(json: unknown): PrivacyPolicyDetails {

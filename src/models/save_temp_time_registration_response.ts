@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { decode, record, text } from './json_fields';
 
 /** The id the service gives a saved manual registration. */
@@ -14,7 +14,7 @@ export interface SaveTempTimeRegistrationResponse {
   registrationId: TempTimeRegistrationId | undefined;
 }
 
-const idSchema = record({ id: text }) satisfies z.ZodType<TempTimeRegistrationId>;
+const idSchema = record({ id: text }) satisfies z.ZodMiniType<TempTimeRegistrationId>;
 
 export const TempTimeRegistrationId = {
   fromJson(json: unknown): TempTimeRegistrationId {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { DeliveryAddress } from './bookings';
 import { deliveryAddressSchema } from './bookings';
 import { type BreakRules, breakRulesSchema } from './break_rules';
@@ -85,7 +85,7 @@ const tempBreakSchema = record({
   durationMin: optional(integer),
   fromDateTime: optional(dateTime),
   toDateTime: optional(dateTime),
-}) satisfies z.ZodType<TempBreak>;
+}) satisfies z.ZodMiniType<TempBreak>;
 
 const tempTimeRegistrationSchema = record({
   timeRegistrationId: text,
@@ -110,7 +110,7 @@ const tempTimeRegistrationSchema = record({
   breaks: z.array(tempBreakSchema),
   lineType: optional(integer),
   exported: optional(flag),
-}) satisfies z.ZodType<TempTimeRegistration>;
+}) satisfies z.ZodMiniType<TempTimeRegistration>;
 
 const tempBookingSchema = record({
   bookingId: text,
@@ -136,9 +136,9 @@ const tempBookingSchema = record({
   breakRule: optional(breakRulesSchema),
   possibleCheckInMethods: optional(possibleCheckInMethodsSchema),
   deliveryAddresses: optional(z.array(deliveryAddressSchema)),
-}) satisfies z.ZodType<TempBooking>;
+}) satisfies z.ZodMiniType<TempBooking>;
 
-const tempBookingsSchema = z.array(tempBookingSchema).nullable();
+const tempBookingsSchema = z.nullable(z.array(tempBookingSchema));
 
 export const TempBookings = {
   /** The week answer: an array of bookings, or null. */

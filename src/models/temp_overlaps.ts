@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { dateTime, decode, optional, record, text } from './json_fields';
 
 /** A registration that a planned period would overlap. */
@@ -20,9 +20,9 @@ const overlapSchema = record({
   id: text,
   fromDateTime: optional(dateTime),
   toDateTime: optional(dateTime),
-}) satisfies z.ZodType<TempOverlap>;
+}) satisfies z.ZodMiniType<TempOverlap>;
 
-const schema = z.array(overlapSchema).nullable();
+const schema = z.nullable(z.array(overlapSchema));
 
 export const TempOverlaps = {
   /** The answer: an array of overlaps, or null. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { AppUpgradeInfo, appUpgradeInfoSchema } from './app_upgrade_info';
 import { decode, optional, ordinal, record, text } from './json_fields';
 import type { JsonValue } from './json_writer';
@@ -31,7 +31,7 @@ const schema = record({
   appleAppVersion: optional(text),
   androidAppVersion: optional(text),
   appUpgradeInfo: optional(appUpgradeInfoSchema),
-}) satisfies z.ZodType<User>;
+}) satisfies z.ZodMiniType<User>;
 
 export const User = {
   fromJson(json: unknown): User {

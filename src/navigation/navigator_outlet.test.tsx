@@ -55,7 +55,7 @@ describe('NavigatorOutlet', () => {
         </>
       ));
     });
-    expect(screen.getByRole('dialog', { name: 'Sure?' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Sure?' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
     await expect(result).resolves.toBe('yes');
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -69,6 +69,7 @@ describe('NavigatorOutlet', () => {
     act(() => {
       void navigator.showDialog(() => <p>Body</p>, { dismissible, label: 'Notice' });
     });
+    await screen.findByRole('dialog', { name: 'Notice' });
     await userEvent.keyboard('{Escape}');
     expect(screen.queryAllByRole('dialog', { name: 'Notice' })).toHaveLength(left);
   });

@@ -1,7 +1,8 @@
-import Dialog from '@mui/material/Dialog';
+import type { DialogProps } from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
+import Paper from '@mui/material/Paper';
 import Portal from '@mui/material/Portal';
-import { useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect } from 'react';
 import { useNotifier } from '../notifier/use_notifier';
 import type { Navigator } from './navigator';
 import { SnackBarView } from './snack_bar_view';
@@ -14,6 +15,50 @@ function PageLayer({ navigator }: { navigator: Navigator }) {
     <Fade key={page.key} in appear>
       <div>{page.render()}</div>
     </Fade>
+  );
+}
+
+// The modal machinery is not needed to draw a page; it loads with the first dialog (or once the app
+// fetches its lazy chunks while idle).
+const Dialog = lazy(() =>
+  import('@mui/material/Dialog').then(
+    (module): { default: ComponentType<DialogProps> } => module,
+    () => ({ default: PlainDialog }),
+  ),
+);
+
+/** Stands in for the toolkit's dialog when its chunk cannot be had (no network): still answers taps. */
+function PlainDialog({ onClose, children, slotProps, maxWidth }: DialogProps) {
+  const close = (reason: 'backdropClick' | 'escapeKeyDown') => onClose?.({}, reason);
+  const paper = slotProps?.paper as { 'aria-label'?: string } | undefined;
+  return (
+    <Portal>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the backdrop, as the toolkit's modal has it */}
+      <div
+        role="presentation"
+        onClick={(event) => event.target === event.currentTarget && close('backdropClick')}
+        onKeyDown={(event) => event.key === 'Escape' && close('escapeKeyDown')}
+        style={{
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1300,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          background: 'rgba(0, 0, 0, 0.5)',
+        }}
+      >
+        <Paper
+          role="dialog"
+          aria-modal
+          aria-label={paper?.['aria-label']}
+          elevation={24}
+          sx={{ m: 4, width: '100%', maxWidth: maxWidth === 'xs' ? 444 : 600 }}
+        >
+          {children}
+        </Paper>
+      </div>
+    </Portal>
   );
 }
 
@@ -51,7 +96,9 @@ export function NavigatorOutlet({ navigator }: { navigator: Navigator }) {
   return (
     <>
       <PageLayer navigator={navigator} />
-      <DialogLayer navigator={navigator} />
+      <Suspense fallback={null}>
+        <DialogLayer navigator={navigator} />
+      </Suspense>
       <SnackBarLayer navigator={navigator} />
       <OverlayLayer navigator={navigator} />
     </>

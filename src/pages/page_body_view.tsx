@@ -1,18 +1,30 @@
+import { Suspense } from 'react';
 import type { PageBody } from '../shared/util/top_page';
 import { ProgressBody } from '../shared/widget/progress_body';
-import { ChangeDelivery } from './changedelivery/change_delivery';
-import { CheckIn } from './checkin/check_in';
 import { ManualRegistrationWithCheckIn } from './checkin/manual_registration_check_in';
-import { CheckOut } from './checkout/check_out';
+import {
+  ChangeDelivery,
+  CheckIn,
+  CheckOut,
+  PrivacyPolicy,
+  Submit,
+  UpgradeAppPage,
+  WarningCommentRequired,
+} from './lazy_pages';
+// The render error boundary draws the message page too, so it stays in the start script.
 import { MessagePage } from './message/message_page';
-import { PrivacyPolicy } from './privacy_policy/privacy_policy';
-import { Submit } from './submit/submit';
 import { Timestamp } from './timestamp/timestamp';
-import { UpgradeAppPage } from './upgrade_app/upgrade_app_page';
-import { WarningCommentRequired } from './warningcommentrequired/warning_comment_required';
 
-/** The component of each page body. */
+/** The component of each page body; a page still loading shows the waiting indicator. */
 export function PageBodyView({ body }: { body: PageBody }) {
+  return (
+    <Suspense fallback={<ProgressBody />}>
+      <PageBodyContent body={body} />
+    </Suspense>
+  );
+}
+
+function PageBodyContent({ body }: { body: PageBody }) {
   switch (body.name) {
     case 'Timestamp':
       return <Timestamp />;

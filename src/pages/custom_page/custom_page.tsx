@@ -1,11 +1,11 @@
 import { Box } from '@mui/material';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { useL10n } from '../../l10n/l10n_context';
 import { refresh, setCurrentPage } from '../../shared/util/lib';
-import { LanguageSelector } from '../../shared/widget/language_selector';
 import { PullToRefresh } from '../../shared/widget/pull_to_refresh';
+import { LanguageSelector } from '../lazy_pages';
 import { RenderErrorBoundary } from './render_error_boundary';
 
 /** The frame of every top-level page: app bar, content, optional footer. */
@@ -55,7 +55,10 @@ export function CustomPage({
                 {content}
               </PullToRefresh>
             </Box>
-            <LanguageSelector />
+            {/* Only the kiosk shows the switch; its place is held while it loads. */}
+            <Suspense fallback={<Box sx={{ height: 75, flexShrink: 0 }} />}>
+              <LanguageSelector />
+            </Suspense>
           </Box>
         ) : (
           <PullToRefresh onRefresh={onRefresh} label={l10n.a11yLoading}>

@@ -32,9 +32,20 @@ import {
   STATUS_CHECKED_IN,
   shownRegistrations,
 } from '../../shared/util/registration_rules';
-import { openEditDialog } from './edit_dialog';
 
 const BORDER = '1px solid #E0E0E0';
+
+/** The edit dialog's form fields are not needed to draw the week, so it loads on the first tap. */
+function openEditDialog(
+  ctx: AppContext,
+  booking: TempBooking,
+  registration: TempTimeRegistration | undefined,
+) {
+  import('./edit_dialog').then(
+    (dialog) => dialog.openEditDialog(ctx, booking, registration),
+    () => showErrorSnackBar(ctx, ctx.l10n().noInternetConnection),
+  );
+}
 const DOTS: Record<DotColour, string> = {
   yellow: '#FBC02D',
   grey: '#9E9E9E',

@@ -88,11 +88,13 @@ describe('MessagePage', () => {
     vi.spyOn(app.ctx.auth, 'isLoggedIn').mockResolvedValue(true);
     app.ctx.appState.registerUserAction();
     await showPage({ name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' }, app);
+    await screen.findByText(en.msgGetAppStateError);
     const tick = (seconds: number) => act(() => vi.advanceTimersByTimeAsync(seconds * 1000));
 
     await tick(21);
     expect(screen.queryByText(en.inactivityWarning) !== null).toBe(signsOut);
     await tick(10);
+    if (signsOut) await screen.findByRole('button', { name: en.loginButton });
     expect(screen.queryByRole('button', { name: en.loginButton }) !== null).toBe(signsOut);
     expect(screen.queryByText(en.msgGetAppStateError) === null).toBe(signsOut);
   });

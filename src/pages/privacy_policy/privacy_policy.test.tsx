@@ -43,7 +43,7 @@ describe('PrivacyPolicy', () => {
     };
     const app = await showPage({ name: 'PrivacyPolicy', policyDetails }, { languages: [language] });
     await userEvent.click(
-      screen.getByRole('button', { name: language === 'da-DK' ? 'Læs mere' : 'Read more' }),
+      await screen.findByRole('button', { name: language === 'da-DK' ? 'Læs mere' : 'Read more' }),
     );
     expect(app.platform.urlOpener.opened).toEqual(opened.map((url) => ({ url, mode: 'default' })));
   });

@@ -4,6 +4,7 @@ import { PageTypeEnum } from '../../models/page_type_enum';
 import { bodyForPageType, bodyForUser, logout } from '../../shared/util/lib';
 import type { PageBody } from '../../shared/util/top_page';
 import { ProgressBody } from '../../shared/widget/progress_body';
+import { prefetchLazyChunks } from '../lazy_pages';
 import { PageBodyView } from '../page_body_view';
 
 /** The signed-in root page: waits for the user record and the page decision, then shows their page. */
@@ -31,6 +32,10 @@ export function Timestamp() {
       active = false;
     };
   }, [ctx]);
+
+  useEffect(() => {
+    if (body !== undefined) prefetchLazyChunks();
+  }, [body]);
 
   if (body === 'empty') return null;
   if (!body) return <ProgressBody />;

@@ -28,7 +28,7 @@ describe('UpgradeAppPage', () => {
     ['da-DK', 'iOS', 'Nyeste version på App Store: 2.1.0', 'default'],
   ] as const)('in %s for %s names the store and opens its page', async (language, os, line, mode) => {
     const app = await showUpgrade(upgradeInfo({ OS: os }), [language]);
-    expect(screen.getByText((_c, el) => el?.tagName === 'P' && el.textContent === line)).toBeTruthy();
+    expect(await screen.findByText((_c, el) => el?.tagName === 'P' && el.textContent === line)).toBeTruthy();
 
     await userEvent.click(
       screen.getByRole('button', { name: language === 'en-US' ? 'Upgrade' : 'Opgrader' }),
@@ -45,7 +45,7 @@ describe('UpgradeAppPage', () => {
     async (_case, opener, info) => {
       const app = await showUpgrade(upgradeInfo(info));
       Object.assign(app.platform.urlOpener, opener);
-      await userEvent.click(screen.getByRole('button', { name: 'Upgrade' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Upgrade' }));
       expect(await screen.findByText('An error occured upgrading the app')).toBeTruthy();
       expect(app.platform.urlOpener.opened).toEqual([]);
     },

@@ -6,7 +6,6 @@ import { startOfDay } from '../../models/app_state';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { type CheckinPopupResult, ScannerMethod } from '../../models/spot_scanner';
-import { SpotScanner } from '../widget/check_in_method_popup';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
 import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
@@ -93,7 +92,17 @@ export function dropKeyboardFocus(): void {
 
 /** Proves presence through the check-in method dialog; see the app state's `scanForCheckIn`. */
 export function scanForCheckIn(ctx: AppContext, bookId?: string): Promise<CheckinPopupResult> {
-  return ctx.appState.scanForCheckIn((bookings, methods) => SpotScanner.scan(ctx, bookings, methods), bookId);
+  // The dialog loads on the first check-in; the page that offers it draws without it.
+  return ctx.appState.scanForCheckIn(async (bookings, methods) => {
+    let popup: typeof import('../widget/check_in_method_popup');
+    try {
+      popup = await import('../widget/check_in_method_popup');
+    } catch {
+      showErrorSnackBar(ctx, ctx.l10n().noInternetConnection);
+      return { method: undefined, identity: undefined };
+    }
+    return popup.SpotScanner.scan(ctx, bookings, methods);
+  }, bookId);
 }
 
 /** The worker must use the shared tablet: kiosk is the only method today's bookings allow. */

@@ -139,4 +139,3 @@ export async function checkAppState(ctx: AppContext): Promise<void> {
   }
 }
 export { checkIn, commentOnManualTimeRegRequired, redirectWarningCommentRequired } from './check_in';
-export { checkOut } from './check_out';

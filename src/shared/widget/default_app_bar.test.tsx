@@ -43,7 +43,7 @@ describe('DefaultAppBar', () => {
     await showSignedIn({ name });
     await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
 
-    const dialog = screen.getByRole('dialog', { name: 'Log out' });
+    const dialog = await screen.findByRole('dialog', { name: 'Log out' });
     expect(within(dialog).getByText(/You are logged in as/).textContent).toBe(text);
     if (name) expect(within(dialog).getByText(name).tagName).toBe('B');
     expect(within(dialog).getByText('1.4.2 (37)')).toBeTruthy();

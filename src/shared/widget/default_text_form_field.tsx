@@ -1,8 +1,11 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { type RefObject, useEffect, useId, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
 
 const TOOLTIP_SHOWN_MS = 2000;
@@ -29,6 +32,7 @@ export function DefaultTextFormField({
   autoComplete?: string;
 }) {
   const l10n = useL10n();
+  const id = useId();
   const [tooltipShown, setTooltipShown] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -41,30 +45,37 @@ export function DefaultTextFormField({
 
   const obscure = label === l10n.loginPasswordLabel;
   const helper = error ?? (tooltipShown ? tooltip : undefined);
+  // The outlined text field put together from its parts: the toolkit's TextField would bring its
+  // select menu, popover and modal into the sign-in page.
   return (
-    <TextField
-      fullWidth
-      margin="dense"
-      label={label}
-      placeholder={hint}
-      type={obscure ? 'password' : 'text'}
-      inputRef={inputRef}
-      error={error !== undefined}
-      helperText={helper ?? ' '}
-      autoComplete={autoComplete}
-      slotProps={{
-        htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
-        formHelperText: { role: tooltipShown && !error ? 'status' : undefined },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton edge="end" onClick={showTooltip} aria-label={`${l10n.a11yShowHelp}: ${label}`}>
-                <InfoOutlinedIcon />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
-    />
+    <FormControl fullWidth margin="dense" variant="outlined" error={error !== undefined}>
+      <InputLabel htmlFor={`${id}-input`} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={`${id}-input`}
+        label={label}
+        placeholder={hint}
+        type={obscure ? 'password' : 'text'}
+        inputRef={inputRef}
+        autoComplete={autoComplete}
+        inputProps={{
+          inputMode: 'email',
+          autoCapitalize: 'none',
+          spellCheck: false,
+          'aria-describedby': `${id}-helper`,
+        }}
+        endAdornment={
+          <InputAdornment position="end">
+            <IconButton edge="end" onClick={showTooltip} aria-label={`${l10n.a11yShowHelp}: ${label}`}>
+              <InfoOutlinedIcon />
+            </IconButton>
+          </InputAdornment>
+        }
+      />
+      <FormHelperText id={`${id}-helper`} role={tooltipShown && !error ? 'status' : undefined}>
+        {helper ?? ' '}
+      </FormHelperText>
+    </FormControl>
   );
 }

@@ -11,7 +11,7 @@ describe('LanguageSelector', () => {
 
   it('switches every text of the kiosk between Danish and English at once', async () => {
     await showPage({ frame: 'signIn' }, { mode: 'kiosk', languages: ['da-DK'] });
-    const toggle = screen.getByRole('switch', { name: 'English' });
+    const toggle = await screen.findByRole('switch', { name: 'English' });
     expect((toggle as HTMLInputElement).checked).toBe(false);
     expect(getComputedStyle(screen.getByText('Dansk')).fontWeight).toBe('700');
     expect(screen.getByRole('button', { name: 'Log ind' })).toBeTruthy();

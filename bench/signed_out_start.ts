@@ -1,0 +1,70 @@
+// The cold start of a device without a stored sign-in, to the sign-in form, on the same slow phone as
+// the stored-sign-in start. The browser's HTTP cache is on (the profile is fresh), as on a first visit.
+import { registerBench } from './registry.ts';
+import { THROTTLE } from './support/bench_env.ts';
+
+const TIMEOUT_MS = 30_000;
+
+// Notes when the password field is first in the page.
+const probe = `(() => {
+  const tick = () => {
+    if (document.querySelector('input[type="password"]')) {
+      window.__signInAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
+registerBench({
+  name: 'Signed-out open',
+  async run(env) {
+    const times: number[] = [];
+    for (let i = 0; i < env.runs; i += 1) {
+      const opened = await env.openSignedIn({ mode: 'mobile', initScript: probe });
+      try {
+        await opened.page.evaluate(async () => {
+          const databases = await indexedDB.databases();
+          await Promise.all(
+            databases.map(
+              ({ name }) =>
+                new Promise((resolve) => {
+                  if (!name) return resolve(undefined);
+                  const request = indexedDB.deleteDatabase(name);
+                  request.onsuccess = request.onerror = request.onblocked = () => resolve(undefined);
+                }),
+            ),
+          );
+          localStorage.clear();
+        });
+        await opened.cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+        await opened.page.goto(env.appUrl('mobile'), { waitUntil: 'commit' });
+        await opened.page.waitForFunction('window.__signInAt !== undefined', null, {
+          timeout: TIMEOUT_MS,
+          polling: 100,
+        });
+        times.push((await opened.page.evaluate('window.__signInAt')) as number);
+        if (process.env.BENCH_VERBOSE === '1') {
+          const start = opened.navigationStart() ?? 0;
+          for (const request of opened.requests()) {
+            const at = (t: number) => ((t - start) * 1000).toFixed(0).padStart(5);
+            console.log(
+              `    ${at(request.start)}-${at(request.end)} ms ${request.method} ${request.type} ${request.url}`,
+            );
+          }
+        }
+      } finally {
+        await opened.close();
+      }
+    }
+    return [
+      {
+        label: 'Cold start to the sign-in form',
+        value: env.median(times),
+        unit: 'ms',
+        note: `${THROTTLE.cpuRate}x CPU, +${THROTTLE.latencyMs} ms latency, no stored sign-in, median of ${times.length}: ${times.map((t) => t.toFixed(0)).join(', ')}`,
+      },
+    ];
+  },
+});

@@ -1,0 +1,88 @@
+// Pages and dialogs that are not on the way to the first signed-in page load as chunks of their own,
+// so a start evaluates less script. Once the first page has drawn, the chunks are fetched while the
+// device is idle, so a later tap does not wait on the network.
+import { type Attributes, type ComponentType, lazy } from 'react';
+
+// In the order they are prefetched: what a tap on the first page opens comes first.
+const loaders = {
+  dialog: () => import('@mui/material/Dialog'),
+  editDialog: () => import('./manual_registration/edit_dialog'),
+  checkInMethodDialog: () => import('../shared/widget/check_in_method_popup'),
+  checkIn: () => import('./checkin/check_in'),
+  checkOut: () => import('./checkout/check_out'),
+  changeDelivery: () => import('./changedelivery/change_delivery'),
+  submit: () => import('./submit/submit'),
+  upgrade: () => import('./upgrade_app/upgrade_app_page'),
+  privacyPolicy: () => import('./privacy_policy/privacy_policy'),
+  commentRequired: () => import('./warningcommentrequired/warning_comment_required'),
+  languageSelector: () => import('../shared/widget/language_selector'),
+  pickerDialogs: () => import('../shared/widget/picker_dialogs'),
+};
+
+type Loaders = typeof loaders;
+
+/**
+ * A lazy component out of the named export `name` of the chunk `chunk`. A chunk that failed to load
+ * (no network) is asked for again on the next draw, so the message page's refresh can recover.
+ */
+function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Loaders[K]>> & string>(
+  chunk: K,
+  name: N,
+) {
+  type Props = Awaited<ReturnType<Loaders[K]>>[N] extends ComponentType<infer P> ? P : never;
+  const load = () =>
+    lazy(async () => {
+      try {
+        const module = (await loaders[chunk]()) as Record<N, ComponentType<Props>>;
+        return { default: module[name] };
+      } catch (error) {
+        current = load();
+        throw error;
+      }
+    });
+  let current = load();
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per page, at module level
+  const Page = (props: Props & Attributes) => {
+    const Loaded = current as ComponentType<Props>;
+    return <Loaded {...props} />;
+  };
+  Page.displayName = name;
+  return Page;
+}
+
+export const CheckIn = lazyPage('checkIn', 'CheckIn');
+export const CheckOut = lazyPage('checkOut', 'CheckOut');
+export const ChangeDelivery = lazyPage('changeDelivery', 'ChangeDelivery');
+export const Submit = lazyPage('submit', 'Submit');
+export const UpgradeAppPage = lazyPage('upgrade', 'UpgradeAppPage');
+export const PrivacyPolicy = lazyPage('privacyPolicy', 'PrivacyPolicy');
+export const WarningCommentRequired = lazyPage('commentRequired', 'WarningCommentRequired');
+export const LanguageSelector = lazyPage('languageSelector', 'LanguageSelector');
+
+let prefetchStarted = false;
+
+/**
+ * Fetches the lazy chunks while the device is idle; call it when a page has drawn. One chunk at a time,
+ * each in an idle moment of its own, so running them never blocks a tap for long. A failed fetch is
+ * left alone: the page that needs the chunk asks again when it is opened.
+ */
+export function prefetchLazyChunks(): void {
+  if (prefetchStarted) return;
+  prefetchStarted = true;
+  const pending = Object.values(loaders);
+  const next = () => {
+    const load = pending.shift();
+    if (!load) return;
+    whenIdle(() => {
+      load()
+        .catch(() => {})
+        .finally(next);
+    });
+  };
+  next();
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 50);
+}
