@@ -1,9 +1,9 @@
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Portal from '@mui/material/Portal';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useNotifier } from '../notifier/use_notifier';
-import type { Navigator } from './navigator';
+import type { DialogEntry, Navigator } from './navigator';
 import { SnackBarView } from './snack_bar_view';
 
 function PageLayer({ navigator }: { navigator: Navigator }) {
@@ -17,20 +17,34 @@ function PageLayer({ navigator }: { navigator: Navigator }) {
   );
 }
 
-function DialogLayer({ navigator }: { navigator: Navigator }) {
-  const dialogs = useNotifier(navigator, (n) => n.dialogs);
-  return dialogs.map(({ key, render, options }) => (
+/**
+ * A tap on the backdrop this soon after the dialog opened is taken as the second tap of the press
+ * that opened it (a quick double tap on a button), not as a wish to close it.
+ */
+export const OPENING_TAP_MS = 500;
+
+function NavigatorDialog({ navigator, entry }: { navigator: Navigator; entry: DialogEntry }) {
+  const { key, render, options } = entry;
+  const [openedAt] = useState(() => performance.now());
+  return (
     <Dialog
-      key={key}
       open
-      onClose={() => navigator.dismissDialog(key)}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && performance.now() - openedAt < OPENING_TAP_MS) return;
+        navigator.dismissDialog(key);
+      }}
       fullWidth={options.fullWidth}
       maxWidth={options.maxWidth}
       slotProps={options.label ? { paper: { 'aria-label': options.label } } : undefined}
     >
       {render()}
     </Dialog>
-  ));
+  );
+}
+
+function DialogLayer({ navigator }: { navigator: Navigator }) {
+  const dialogs = useNotifier(navigator, (n) => n.dialogs);
+  return dialogs.map((entry) => <NavigatorDialog key={entry.key} navigator={navigator} entry={entry} />);
 }
 
 // Overlay entries lie above dialogs and snack bars; each renders its own positioned layer.
