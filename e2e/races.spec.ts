@@ -37,7 +37,7 @@ async function toDraft(page: Page, control: SimControls): Promise<void> {
   await toWeek(page, control);
   await page
     .getByRole('group', { name: /^Week \d+$/ })
-    .getByRole('button', { name: 'Saturday 14. March', exact: true })
+    .getByRole('button', { name: '14.25 S, Saturday 14. March', exact: true })
     .click();
   await page.locator(`[data-registration-id="${R.draft}"]`).click();
   await page.getByRole('dialog').getByRole('textbox', { name: en.commentsLabel }).fill('Nøgler afleveret');
