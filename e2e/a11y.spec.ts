@@ -256,6 +256,13 @@ test.describe('at twice the text size', () => {
             () => document.documentElement.scrollWidth - window.innerWidth,
           );
           expect(overflow).toBeLessThanOrEqual(1);
+          // Every field label can be read whole.
+          const cutLabels = await page.evaluate(() =>
+            [...document.querySelectorAll('label')]
+              .filter((label) => label.offsetParent !== null && label.scrollWidth > label.clientWidth + 1)
+              .map((label) => label.textContent),
+          );
+          expect(cutLabels).toEqual([]);
           const scope = (await dialog(page).count()) > 0 ? dialog(page) : page.locator('body');
           for (const button of await scope.getByRole('button').all()) {
             if (!(await button.isVisible())) continue;

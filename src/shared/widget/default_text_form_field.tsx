@@ -55,6 +55,9 @@ export function DefaultTextFormField({
       slotProps={{
         htmlInput: { inputMode: 'email', autoCapitalize: 'none', spellCheck: false },
         formHelperText: { role: tooltipShown && !error ? 'status' : undefined },
+        // Kept small on the border, so the label and the hint show together and a long label still
+        // fits at large text sizes, where it would be cut inside the field.
+        inputLabel: { shrink: true },
         input: {
           endAdornment: (
             <InputAdornment position="end">
