@@ -108,11 +108,10 @@ const screens: Screen[] = [
 ];
 
 /**
- * Findings the page owners know of, left to them: the week strip's day buttons and the status marks of
- * the registration rows are named by the full date and status while they show a letter, hours or a
- * short mark, so a voice-control user cannot call them by what they see.
+ * Checks axe leaves off unless asked: an accessible name must begin with the control's visible text,
+ * so a voice-control user can call it by what they see.
  */
-const KNOWN_FINDINGS = ['label-content-name-mismatch'];
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
 
 const languages: { locale: string; l10n: Catalogue; other: Catalogue }[] = [
   { locale: 'en-US', l10n: en, other: da },
@@ -179,7 +178,7 @@ for (const { locale, l10n, other } of languages) {
         await page.waitForTimeout(400);
         const results = await new AxeBuilder({ page })
           .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-          .disableRules(KNOWN_FINDINGS)
+          .options({ rules: EXTRA_RULES })
           .analyze();
         const severe = results.violations.filter(
           (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
@@ -257,6 +256,13 @@ test.describe('at twice the text size', () => {
             () => document.documentElement.scrollWidth - window.innerWidth,
           );
           expect(overflow).toBeLessThanOrEqual(1);
+          // Every field label can be read whole.
+          const cutLabels = await page.evaluate(() =>
+            [...document.querySelectorAll('label')]
+              .filter((label) => label.offsetParent !== null && label.scrollWidth > label.clientWidth + 1)
+              .map((label) => label.textContent),
+          );
+          expect(cutLabels).toEqual([]);
           const scope = (await dialog(page).count()) > 0 ? dialog(page) : page.locator('body');
           for (const button of await scope.getByRole('button').all()) {
             if (!(await button.isVisible())) continue;

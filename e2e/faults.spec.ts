@@ -140,7 +140,7 @@ const editComment = (page: Page) => editDialog(page).getByRole('textbox', { name
 /** The draft of Saturday open in its edit dialog, with a changed comment. */
 async function toEditedDraft(page: Page, control: SimControls): Promise<void> {
   await toWeek(page, control);
-  await strip(page).getByRole('button', { name: 'Saturday 14. March', exact: true }).click();
+  await strip(page).getByRole('button', { name: '14.25 S, Saturday 14. March', exact: true }).click();
   await draftRow(page).click();
   await editComment(page).fill(EDITED_COMMENT);
 }

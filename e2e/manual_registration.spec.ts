@@ -18,7 +18,9 @@ async function openWeek(page: Page, simControl: SimControls, { l10n = en as Cata
 }
 
 const strip = (page: Page) => page.getByRole('group', { name: /^(Week|Uge) \d+$/ });
-const day = (page: Page, name: string) => strip(page).getByRole('button', { name, exact: true });
+/** A day of the strip by its date: its name starts with the hours and letter it shows. */
+const day = (page: Page, date: string) =>
+  strip(page).getByRole('button', { name: new RegExp(`^.+, ${date.replaceAll('.', '\\.')}$`) });
 const heading = (page: Page) => page.getByTestId('manual-registration-date');
 const row = (page: Page, id: string) => page.locator(`[data-registration-id="${id}"]`);
 const card = (page: Page, name: string) => page.getByRole('region', { name });
@@ -230,6 +232,8 @@ test.describe('manual registration in English', () => {
       await expect(heading(page)).toHaveText(state.day);
       const target = row(page, state.id);
       await expect(target).toContainText(state.label);
+      // Named by what it shows, the status first.
+      await expect(target).toHaveAccessibleName(new RegExp(`^${state.label} `));
       await expect(target).toHaveAttribute('data-dot', state.dot);
       await target.click();
       if (state.answer) {

@@ -24,8 +24,6 @@ interface Race {
   stored(state: SimState): void;
   /** Registrations the change adds (1) or removes (-1); none when not given. */
   delta?: number;
-  /** A fault the page's owners know of: the test is expected to fail until it is mended. */
-  knownFault?: string;
 }
 
 async function toWeek(page: Page, control: SimControls): Promise<void> {
@@ -39,7 +37,7 @@ async function toDraft(page: Page, control: SimControls): Promise<void> {
   await toWeek(page, control);
   await page
     .getByRole('group', { name: /^Week \d+$/ })
-    .getByRole('button', { name: 'Saturday 14. March', exact: true })
+    .getByRole('button', { name: '14.25 S, Saturday 14. March', exact: true })
     .click();
   await page.locator(`[data-registration-id="${R.draft}"]`).click();
   await page.getByRole('dialog').getByRole('textbox', { name: en.commentsLabel }).fill('Nøgler afleveret');
@@ -72,9 +70,19 @@ const races: Race[] = [
     delta: 1,
   },
   {
+    // The check-in method dialog the first tap opens must outlast the second tap.
+    name: 'check in of the manual registration page',
+    async setup(page, control) {
+      await control.scenario('no-nfc-booking');
+      await page.reload();
+      await signInToFirstPage(page);
+    },
+    button: (page) => mainButton(page, en.checkInLabel),
+    after: (page) => expect(page.getByRole('combobox', { name: en.deliveryAddressLabel })).toBeVisible(),
+    stored: (state) => expect(mine(state).filter(isRunning)).toHaveLength(0),
+  },
+  {
     name: 'check out',
-    knownFault:
-      'the second tap lands on the presence dialog the first tap opened and dismisses it: nothing is sent and nothing is said',
     setup: toCheckOut,
     button: (page) => mainButton(page, en.checkOutLabel),
     after: (page) => expect(summary(page)).toHaveCount(1, { timeout: 10_000 }),
@@ -147,7 +155,6 @@ test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
 
 for (const race of races) {
   test(`two taps on ${race.name} change the service once`, async ({ page, openApp, simControl, sim }) => {
-    test.fail(race.knownFault !== undefined, race.knownFault);
     await openApp();
     await race.setup(page, simControl);
     await expect(race.button(page)).toBeVisible();

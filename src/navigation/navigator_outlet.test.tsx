@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { errorSnackBar } from '../shared/widget/error_snack_bar';
 import { infoSnackBar } from '../shared/widget/info_snack_bar';
 import { Navigator } from './navigator';
-import { NavigatorOutlet } from './navigator_outlet';
+import { NavigatorOutlet, OPENING_TAP_MS } from './navigator_outlet';
 
 function Counter() {
   const [count, setCount] = useState(0);
@@ -71,6 +71,23 @@ describe('NavigatorOutlet', () => {
     });
     await screen.findByRole('dialog', { name: 'Notice' });
     await userEvent.keyboard('{Escape}');
+    expect(screen.queryAllByRole('dialog', { name: 'Notice' })).toHaveLength(left);
+  });
+
+  it.each([
+    ['the second tap of the opening double tap', 0, 1],
+    ['a tap outside a moment later', OPENING_TAP_MS, 0],
+  ])('a backdrop click as %s leaves %i dialogs', (_case, waited, left) => {
+    vi.useFakeTimers();
+    const navigator = setup();
+    act(() => {
+      void navigator.showDialog(() => <p>Body</p>, { label: 'Notice' });
+    });
+    act(() => vi.advanceTimersByTime(waited));
+    // MUI's Dialog closes on a press and a click that both land on the area around the paper.
+    const around = screen.getByRole('dialog', { name: 'Notice' }).parentElement as HTMLElement;
+    fireEvent.mouseDown(around);
+    fireEvent.click(around);
     expect(screen.queryAllByRole('dialog', { name: 'Notice' })).toHaveLength(left);
   });
 

@@ -2,9 +2,9 @@ import type { DialogProps } from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Paper from '@mui/material/Paper';
 import Portal from '@mui/material/Portal';
-import { type ComponentType, lazy, Suspense, useEffect } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { useNotifier } from '../notifier/use_notifier';
-import type { Navigator } from './navigator';
+import type { DialogEntry, Navigator } from './navigator';
 import { SnackBarView } from './snack_bar_view';
 
 function PageLayer({ navigator }: { navigator: Navigator }) {
@@ -62,20 +62,34 @@ function PlainDialog({ onClose, children, slotProps, maxWidth }: DialogProps) {
   );
 }
 
-function DialogLayer({ navigator }: { navigator: Navigator }) {
-  const dialogs = useNotifier(navigator, (n) => n.dialogs);
-  return dialogs.map(({ key, render, options }) => (
+/**
+ * A tap on the backdrop this soon after the dialog opened is taken as the second tap of the press
+ * that opened it (a quick double tap on a button), not as a wish to close it.
+ */
+export const OPENING_TAP_MS = 500;
+
+function NavigatorDialog({ navigator, entry }: { navigator: Navigator; entry: DialogEntry }) {
+  const { key, render, options } = entry;
+  const [openedAt] = useState(() => performance.now());
+  return (
     <Dialog
-      key={key}
       open
-      onClose={() => navigator.dismissDialog(key)}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick' && performance.now() - openedAt < OPENING_TAP_MS) return;
+        navigator.dismissDialog(key);
+      }}
       fullWidth={options.fullWidth}
       maxWidth={options.maxWidth}
       slotProps={options.label ? { paper: { 'aria-label': options.label } } : undefined}
     >
       {render()}
     </Dialog>
-  ));
+  );
+}
+
+function DialogLayer({ navigator }: { navigator: Navigator }) {
+  const dialogs = useNotifier(navigator, (n) => n.dialogs);
+  return dialogs.map((entry) => <NavigatorDialog key={entry.key} navigator={navigator} entry={entry} />);
 }
 
 // Overlay entries lie above dialogs and snack bars; each renders its own positioned layer.

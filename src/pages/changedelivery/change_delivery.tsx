@@ -10,7 +10,7 @@ import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
-import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
+import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import {
   type ChosenDelivery,
@@ -45,7 +45,7 @@ export function ChangeDelivery() {
       shown.current = false;
     };
   }, []);
-  useAppStateCheckTimer(ctx);
+  useInactivityCheck();
 
   const confirm = async () => {
     if (running.current) return;

@@ -16,7 +16,7 @@ import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
-import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
+import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 
 async function redirect(ctx: AppContext): Promise<void> {
@@ -32,7 +32,7 @@ export function CheckIn() {
   const ctx = useAppContext();
   const l10n = useL10n();
   useNotifier(ctx.appState);
-  useAppStateCheckTimer(ctx);
+  useInactivityCheck();
   const state = ctx.appState.appState;
   const kiosk = isKiosk(ctx.config);
   const disabled =

@@ -125,7 +125,6 @@ export const TimeRegistration = memo(function TimeRegistration({
     <ButtonBase
       component="div"
       role="button"
-      aria-label={state.label || undefined}
       data-registration-id={registration.timeRegistrationId}
       data-dot={state.dot}
       onClick={showEditDialog}

@@ -43,19 +43,21 @@ const strip = () => within(screen.getByRole('group', { name: /^(Uge|Week) / }));
 describe('manual registration page', { timeout: 20_000 }, () => {
   it('shows the week strip, and a tap on a day selects it', async () => {
     const { user } = await openPage({ languages: ['da-DK'] });
-    const monday = strip().getByRole('button', { name: 'Mandag 9. marts' });
+    const monday = strip().getByRole('button', { name: '7,5 M, Mandag 9. marts' });
     expect(monday.dataset.dayIcon).toBe('approved');
     expect(within(monday).getByText('7,5')).toBeTruthy();
-    expect(strip().getByRole('button', { name: 'Tirsdag 10. marts' }).dataset.dayIcon).toBe('rejected');
+    expect(strip().getByRole('button', { name: '10 T, Tirsdag 10. marts' }).dataset.dayIcon).toBe('rejected');
     // The exported holiday has no hours but makes the day registered.
-    expect(within(strip().getByRole('button', { name: 'Onsdag 11. marts' })).getByText('-')).toBeTruthy();
+    expect(
+      within(strip().getByRole('button', { name: '- O, Onsdag 11. marts' })).getByText('-'),
+    ).toBeTruthy();
     expect(screen.getByRole('contentinfo').textContent).toContain('Uge 11');
     expect(screen.getByRole('contentinfo').textContent).toContain('Timer totalt: 38,25');
 
     await user.click(monday);
     await screen.findByText('Mandag 9. marts', { selector: 'h1' });
     // The strip is drawn afresh for the new date.
-    expect(strip().getByRole('button', { name: 'Mandag 9. marts' }).getAttribute('aria-pressed')).toBe(
+    expect(strip().getByRole('button', { name: '7,5 M, Mandag 9. marts' }).getAttribute('aria-pressed')).toBe(
       'true',
     );
     // The cards follow the strip in the next render.

@@ -66,10 +66,14 @@ export function WeekStrip({
         const isSelected = day.date.getTime() === selected.getTime();
         const icon = dayIcon(day, today);
         const color = isSelected ? PRIMARY_COLOR : dayEmphasised(day, today) ? 'black' : 'grey';
+        const hours = dayHoursText(day, l10n);
+        const letter = formatWeekdayLetter(day.date, l10n.localeName);
+        // The name starts with what the cell shows, top to bottom, so voice control finds it by that.
+        const name = `${`${hours} ${letter}`.trim()}, ${formatSelectedDate(day.date, l10n.localeName)}`;
         return (
           <ButtonBase
             key={day.date.getTime()}
-            aria-label={formatSelectedDate(day.date, l10n.localeName)}
+            aria-label={name}
             aria-pressed={isSelected}
             data-day-icon={icon ?? 'none'}
             onClick={() => onSelect(day.date)}
@@ -79,8 +83,9 @@ export function WeekStrip({
               <StatusIcon icon={icon} />
             </Box>
             <Typography data-part="hours" sx={{ fontSize: 11, height: 16, lineHeight: '16px' }}>
-              {dayHoursText(day, l10n)}
+              {hours}
             </Typography>
+            {/* Keeps the hours and the letter apart as words where the cell's text is read as one. */}{' '}
             <Typography
               data-part="letter"
               sx={{
@@ -90,7 +95,7 @@ export function WeekStrip({
                 px: 0.5,
               }}
             >
-              {formatWeekdayLetter(day.date, l10n.localeName)}
+              {letter}
             </Typography>
           </ButtonBase>
         );

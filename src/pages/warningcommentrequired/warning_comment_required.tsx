@@ -19,7 +19,7 @@ import { checkIn, showTopPage } from '../../shared/util/lib';
 import { pageFrame } from '../../shared/util/top_page';
 import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
-import { useAppStateCheckTimer } from '../../shared/widget/use_app_state_check_timer';
+import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 
 const MIN_COMMENT_LENGTH = 10;
@@ -63,7 +63,7 @@ export function WarningCommentRequired({
   const ctx = useAppContext();
   const l10n = useL10n();
   useNotifier(ctx.appState);
-  useAppStateCheckTimer(ctx);
+  useInactivityCheck();
   const state = ctx.appState.appState;
   const kiosk = isKiosk(ctx.config);
   const forCheckIn = fromPage === PageTypeEnum.CheckIn;

@@ -49,11 +49,14 @@ export function DefaultTextFormField({
   // select menu, popover and modal into the sign-in page.
   return (
     <FormControl fullWidth margin="dense" variant="outlined" error={error !== undefined}>
-      <InputLabel htmlFor={`${id}-input`} id={`${id}-label`}>
+      {/* Kept small on the border, so the label and the hint show together and a long label still
+          fits at large text sizes, where it would be cut inside the field. */}
+      <InputLabel shrink htmlFor={`${id}-input`} id={`${id}-label`}>
         {label}
       </InputLabel>
       <OutlinedInput
         id={`${id}-input`}
+        notched
         label={label}
         placeholder={hint}
         type={obscure ? 'password' : 'text'}
