@@ -134,6 +134,8 @@ function launch(profile: string): Promise<BrowserContext> {
     viewport: { width: 412, height: 860 },
     locale: 'en-US',
     timezoneId: process.env.TZ ?? 'Europe/Copenhagen',
+    // The probes wait with string predicates, which the app's policy (no eval) would refuse.
+    bypassCSP: true,
   });
 }
 
