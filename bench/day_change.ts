@@ -7,6 +7,7 @@ import type { BenchEnv } from './support/bench_env.ts';
 const TARGET_MS = 100;
 const BOOKINGS = 20;
 const REGISTRATIONS_PER_BOOKING = 3;
+const PROBE_TIMEOUT_MS = 15_000;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const wall = (d: Date, h: number, m = 0) =>
@@ -61,10 +62,12 @@ export function busyWeekJson(today: Date): string {
 // date line, and to the first one whose cards are those of that day. The clock is read inside the
 // frame's callback, not taken from the frame's own time stamp: under a busy main thread that stamp
 // lies before the work that made the frame. Wrapped in a function that returns nothing, so
-// evaluating it does not wait for the promise.
-const probe = (text: string) => `(() => { window.__dayChange = new Promise((resolve) => {
+// evaluating it does not wait for the promise. Gives up after a while, so a page that never shows the
+// day fails the bench instead of hanging it.
+const probe = (text: string) => `(() => { window.__dayChange = new Promise((resolve, reject) => {
   let start;
   let first;
+  setTimeout(() => reject(new Error('The day ' + ${JSON.stringify(text)} + ' was not shown within ${PROBE_TIMEOUT_MS} ms')), ${PROBE_TIMEOUT_MS});
   document.addEventListener('pointerup', (e) => { start = e.timeStamp; }, { capture: true, once: true });
   const tick = () => {
     if (start !== undefined) {
@@ -111,7 +114,10 @@ export async function measureDayChange(env: BenchEnv): Promise<{ first: number[]
     // A warm-up change first: the first draw of a day loads nothing new, but fills the caches.
     for (let i = 0; i <= env.runs; i++) {
       const target = days.nth(i % 2 === 0 ? 1 : 3);
-      const text = (await target.getAttribute('aria-label')) ?? '';
+      // The day's name starts with what its cell shows (hours, weekday letter); the date line shows
+      // the part after the last comma.
+      const name = (await target.getAttribute('aria-label')) ?? '';
+      const text = name.slice(name.lastIndexOf(', ') + 2);
       await page.evaluate(probe(text));
       await target.click();
       const times = (await page.evaluate('window.__dayChange')) as { first: number; cards: number };
