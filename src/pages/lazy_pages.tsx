@@ -1,7 +1,7 @@
 // Pages and dialogs that are not on the way to the first signed-in page load as chunks of their own,
 // so a start evaluates less script. Once the first page has drawn, the chunks are fetched while the
 // device is idle, so a later tap does not wait on the network.
-import { type Attributes, type ComponentType, lazy } from 'react';
+import { type Attributes, type ComponentType, lazy, useState } from 'react';
 
 // In the order they are prefetched: what a tap on the first page opens comes first.
 const loaders = {
@@ -21,9 +21,21 @@ const loaders = {
 
 type Loaders = typeof loaders;
 
+// The chunks that have loaded, so a page whose chunk is here draws at once instead of suspending.
+const loadedChunks: { [K in keyof Loaders]?: Awaited<ReturnType<Loaders[K]>> } = {};
+
+function fetchChunk<K extends keyof Loaders>(chunk: K): ReturnType<Loaders[K]> {
+  return loaders[chunk]().then((module) => {
+    loadedChunks[chunk] = module as never;
+    return module;
+  }) as ReturnType<Loaders[K]>;
+}
+
 /**
  * A lazy component out of the named export `name` of the chunk `chunk`. A chunk that failed to load
- * (no network) is asked for again on the next draw, so the message page's refresh can recover.
+ * (no network) is asked for again on the next draw, so the message page's refresh can recover. Once
+ * the chunk is here the page draws without suspending: a suspended page shows the waiting indicator
+ * and React holds back the page that replaces it. `preload()` fetches the chunk ahead of the page.
  */
 function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Loaders[K]>> & string>(
   chunk: K,
@@ -33,7 +45,7 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   const load = () =>
     lazy(async () => {
       try {
-        const module = (await loaders[chunk]()) as Record<N, ComponentType<Props>>;
+        const module = (await fetchChunk(chunk)) as Record<N, ComponentType<Props>>;
         return { default: module[name] };
       } catch (error) {
         current = load();
@@ -43,10 +55,18 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   let current = load();
   // biome-ignore lint/correctness/noComponentHookFactories: called once per page, at module level
   const Page = (props: Props & Attributes) => {
-    const Loaded = current as ComponentType<Props>;
+    // Fixed for the life of this page, so a chunk arriving later does not replace the drawn page.
+    const [Loaded] = useState(
+      () =>
+        ((loadedChunks[chunk] as Record<N, ComponentType<Props>> | undefined)?.[name] ??
+          current) as ComponentType<Props>,
+    );
     return <Loaded {...props} />;
   };
   Page.displayName = name;
+  Page.preload = () => {
+    if (!loadedChunks[chunk]) fetchChunk(chunk).catch(() => {});
+  };
   return Page;
 }
 
@@ -69,7 +89,7 @@ let prefetchStarted = false;
 export function prefetchLazyChunks(): void {
   if (prefetchStarted) return;
   prefetchStarted = true;
-  const pending = Object.values(loaders);
+  const pending = (Object.keys(loaders) as (keyof Loaders)[]).map((chunk) => () => fetchChunk(chunk));
   const next = () => {
     const load = pending.shift();
     if (!load) return;

@@ -1,6 +1,7 @@
 import { useAppContext } from '../../app_context';
 import { useNotifier } from '../../notifier/use_notifier';
 import { checkInOnPressed } from '../../shared/util/check_in';
+import { CheckIn } from '../lazy_pages';
 import { ManualRegistration } from '../manual_registration/manual_registration';
 
 /** The manual registration page with its check-in button proving presence before check-in. */
@@ -11,7 +12,11 @@ export function ManualRegistrationWithCheckIn() {
   return (
     <ManualRegistration
       checkInMethods={ctx.appState.getAvailableCheckInMethods()}
-      checkInOnPressed={() => checkInOnPressed(ctx)}
+      checkInOnPressed={() => {
+        // The check-in page loads while the presence is proved.
+        CheckIn.preload();
+        return checkInOnPressed(ctx);
+      }}
     />
   );
 }
