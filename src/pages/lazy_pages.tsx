@@ -64,8 +64,9 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
     return <Loaded {...props} />;
   };
   Page.displayName = name;
-  Page.preload = () => {
-    if (!loadedChunks[chunk]) fetchChunk(chunk).catch(() => {});
+  /** Fetches the chunk now; a failure is left to the page's own load. */
+  Page.preload = async (): Promise<void> => {
+    if (!loadedChunks[chunk]) await fetchChunk(chunk).catch(() => {});
   };
   return Page;
 }
