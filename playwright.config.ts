@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.test.ts',
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 8,
@@ -23,7 +23,7 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
-    // A worker could answer a test from an earlier test's cache; the installable-app spec allows them.
+    // A worker could answer a test from an earlier test's cache; the installable-app tests allow them.
     serviceWorkers: 'block',
     viewport: { width: 412, height: 860 },
     locale: 'en-US',

@@ -21,7 +21,7 @@ export async function requestsTo(control: SimControls, path: string): Promise<Lo
   return (await appRequests(control)).filter((entry) => entry.path === path);
 }
 
-/** Service endpoints the specs fault or look for. */
+/** Service endpoints the end-to-end tests fault or look for. */
 export const ENDPOINTS = {
   token: 'connect/token',
   user: 'connect/idToken',
