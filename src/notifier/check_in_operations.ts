@@ -3,7 +3,6 @@
 // the holder's record through the small interfaces below, so they are tested without the whole holder.
 import type { Booking } from '../models/bookings';
 import type { BreakRules } from '../models/break_rules';
-import type { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckinMethod, compareToIdentity, getScanpoints } from '../models/possible_check_in_methods';
 import {
   type BookingCheckInMethods,
@@ -12,6 +11,7 @@ import {
   ScannerMethod,
 } from '../models/spot_scanner';
 import type { TempBooking, TempBookings } from '../models/temp_bookings';
+import type { BookingsRepository } from '../repositories/bookings_repository';
 
 /** The app state fields these steps read and write. */
 export interface CheckInFields {
@@ -148,14 +148,7 @@ export function getBookingsForStartStop(
 }
 
 /** The start-time call as the repository offers it. */
-export type StartTimeCall = (
-  bookingId: string,
-  deliveryId: string,
-  fromDateTime: Date,
-  tempComment: string | undefined,
-  scanPointId: string | undefined,
-  special: boolean,
-) => Promise<CheckInTimeResponse>;
+export type StartTimeCall = BookingsRepository['sendCheckInTime'];
 
 export interface CheckInHolder {
   readonly appState: Pick<

@@ -5,17 +5,12 @@ import { isKiosk } from '../../config/environment_config';
 import { parseIsoDateTime } from '../../models/date_time_text';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
-import { errorSnackBar } from '../widget/error_snack_bar';
 import { InfoOverlay } from '../widget/info_overlay';
 import { SubmipPopup } from '../widget/submip_popup';
-import { logout, setCurrentPage, showTopPage } from './lib';
+import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
 import { pageFrame } from './top_page';
 
 const NOTICE_MS = 5000;
-
-function showError(ctx: AppContext, message: string): void {
-  ctx.navigator.showSnackBar(errorSnackBar(message));
-}
 
 /** The break notice; the kiosk words it its own way in English. */
 export function invalidBreakMessage(ctx: AppContext): string {
@@ -26,14 +21,14 @@ export function invalidBreakMessage(ctx: AppContext): string {
 /** The service no longer knows the sign-in. */
 export async function signOutNoLongerLoggedIn(ctx: AppContext): Promise<void> {
   await logout(ctx);
-  showError(ctx, ctx.l10n().noLongerLoggedIn);
+  showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
 }
 
 /** The running registration is gone: back to the check-in page. */
 export async function showCheckInNoLongerCheckedIn(ctx: AppContext): Promise<void> {
   await ctx.appState.setAPage(PageTypeEnum.CheckIn);
   showTopPage(ctx, pageFrame({ name: 'CheckIn' }));
-  showError(ctx, ctx.l10n().alreadyCheckedOutText);
+  showErrorSnackBar(ctx, ctx.l10n().alreadyCheckedOutText);
 }
 
 /**
@@ -41,7 +36,7 @@ export async function showCheckInNoLongerCheckedIn(ctx: AppContext): Promise<voi
  * no longer knows (-1). Other codes are left to the caller.
  */
 export async function reportRefusal(ctx: AppContext, status: number): Promise<void> {
-  if (status === 2) showError(ctx, invalidBreakMessage(ctx));
+  if (status === 2) showErrorSnackBar(ctx, invalidBreakMessage(ctx));
   else if (status === -1) await signOutNoLongerLoggedIn(ctx);
 }
 
@@ -72,7 +67,7 @@ export async function checkOut(
         await reportRefusal(ctx, answer.status);
     }
   } catch {
-    showError(ctx, ctx.l10n().checkoutError);
+    showErrorSnackBar(ctx, ctx.l10n().checkoutError);
   }
 }
 
@@ -103,12 +98,12 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
         });
         return;
       case 1:
-        showError(ctx, l10n.alreadyCheckedOutText);
+        showErrorSnackBar(ctx, l10n.alreadyCheckedOutText);
         return;
       default:
         await reportRefusal(ctx, answer.status);
     }
   } catch {
-    showError(ctx, ctx.l10n().checkoutError);
+    showErrorSnackBar(ctx, ctx.l10n().checkoutError);
   }
 }
