@@ -43,7 +43,9 @@ const oneDecimal = numberFormats({ minimumFractionDigits: 1, maximumFractionDigi
  * before the separator when the whole part is 0 (0.75 → ".75" / ",75"; 6.75 → "6,75"; 0 → "0").
  */
 export function formatHours(hours: number, locale: DisplayLanguage): string {
-  return upToTwoDecimals(locale).format(hours).replace(/^(-?)0(?=[.,])/, '$1');
+  return upToTwoDecimals(locale)
+    .format(hours)
+    .replace(/^(-?)0(?=[.,])/, '$1');
 }
 
 /** Hours with exactly one decimal, as in the check-out summary ("8,0" / "8.0"). */
