@@ -3,6 +3,7 @@ import { readBuildEnv } from './build_env.ts';
 import { pwaBuildPlugins } from './src/pwa/pwa_build_plugins.ts';
 import { cspPlugin } from './src/security/csp_plugin.ts';
 import { compressPlugin } from './src/serving/compress_plugin.ts';
+import { preloadPlugin } from './src/serving/preload_plugin.ts';
 
 const buildEnv = readBuildEnv();
 
@@ -27,7 +28,13 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(buildEnv.appVersion),
     __BUILD_NUMBER__: JSON.stringify(buildEnv.buildNumber),
   },
-  plugins: [versionFile(), ...pwaBuildPlugins(buildEnv), cspPlugin(buildEnv.apiBaseUrl), compressPlugin()],
+  plugins: [
+    versionFile(),
+    ...pwaBuildPlugins(buildEnv),
+    cspPlugin(buildEnv.apiBaseUrl),
+    preloadPlugin('/src/main.tsx'),
+    compressPlugin(),
+  ],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: process.env.OUT_DIR ?? 'dist', emptyOutDir: true, sourcemap: false },

@@ -25,6 +25,11 @@ export interface AppContext {
   readonly renderPage: (page: TopPage) => ReactNode;
   /** The inactivity warning on screen, if any (one per app). */
   logoutWarning: InfoOverlay | undefined;
+  /**
+   * The start has shown its first page (or the sign-in page): answers the boot module fetched and
+   * nothing took are dropped, so nothing later is answered from the start.
+   */
+  endOfStart(): void;
 }
 
 export interface AppContextOptions {
@@ -33,6 +38,8 @@ export interface AppContextOptions {
   fetchImpl: typeof fetch;
   deviceLanguages: () => readonly string[];
   renderPage: (page: TopPage) => ReactNode;
+  /** See AppContext.endOfStart; nothing to do without a boot module (tests). */
+  endOfStart?: () => void;
 }
 
 /** The composition root: one set of holders for the life of the app. */
@@ -50,6 +57,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
     deps,
     renderPage: options.renderPage,
     logoutWarning: undefined,
+    endOfStart: options.endOfStart ?? (() => undefined),
   };
 }
 

@@ -18,7 +18,7 @@ import { BookingsRepository } from '../repositories/bookings_repository';
 import { LocationRepository } from '../repositories/location_repository';
 import type { ServiceDeps } from '../repositories/service_deps';
 import { UserRepository } from '../repositories/user_repository';
-import { isoWeekday, weekNumber, weekYear } from '../shared/util/week';
+import { weekBounds, weekNumber, weekYear } from '../shared/util/week';
 import { proposedBreak } from './break_rules';
 import { ChangeNotifier } from './change_notifier';
 import {
@@ -312,11 +312,8 @@ export class AppStateNotifier extends ChangeNotifier {
       reloadBookings || weekNumber(date) !== weekNumber(previous) || weekYear(date) !== weekYear(previous);
     let tempBookings = this.appState.tempBookings;
     if (fetch) {
-      const weekday = isoWeekday(date);
-      tempBookings = await this.bookingsRepository.getTempBookings(
-        addDays(date, -(weekday - 1)),
-        addDays(date, 7 - weekday),
-      );
+      const week = weekBounds(date);
+      tempBookings = await this.bookingsRepository.getTempBookings(week.start, week.end);
     }
     this.appState.bookingsVer += 1;
     if (call !== this.dateCalls) {

@@ -1,20 +1,24 @@
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
+import type { User } from '../../models/user';
 import { bodyForPageType, bodyForUser, logout } from '../../shared/util/lib';
 import type { PageBody } from '../../shared/util/top_page';
 import { ProgressBody } from '../../shared/widget/progress_body';
 import { prefetchLazyChunks } from '../lazy_pages';
 import { PageBodyView } from '../page_body_view';
 
-/** The signed-in root page: waits for the user record and the page decision, then shows their page. */
-export function Timestamp() {
+/**
+ * The signed-in root page: waits for the user record and the page decision, then shows their page.
+ * `user` is the record the start page fetched moments ago; without it (after a sign-in) it is fetched.
+ */
+export function Timestamp({ user: startUser }: { user?: User }) {
   const ctx = useAppContext();
   const [body, setBody] = useState<PageBody | 'empty' | undefined>(undefined);
 
   useEffect(() => {
     let active = true;
-    Promise.all([ctx.auth.getUser(), ctx.appState.getAPage()])
+    Promise.all([startUser ?? ctx.auth.getUser(), ctx.appState.getAPage()])
       .then(([user, page]) => {
         if (!active) return;
         if (page === PageTypeEnum.Login) {
@@ -27,11 +31,12 @@ export function Timestamp() {
       })
       .catch(() => {
         if (active) setBody({ name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' });
-      });
+      })
+      .finally(() => ctx.endOfStart());
     return () => {
       active = false;
     };
-  }, [ctx]);
+  }, [ctx, startUser]);
 
   useEffect(() => {
     if (body !== undefined) prefetchLazyChunks();

@@ -42,3 +42,12 @@ export function weekNumber(date: Date): number {
   const start = dayIndex(firstWeekFirstDay(weekYear(date)));
   return Math.floor((dayIndex(date) - start) / 7) + 1;
 }
+
+/** Monday and Sunday (local 00:00) of the date's week: the range of a week's bookings. */
+export function weekBounds(date: Date): { start: Date; end: Date } {
+  const weekday = isoWeekday(date);
+  return {
+    start: new Date(date.getFullYear(), date.getMonth(), date.getDate() - (weekday - 1)),
+    end: new Date(date.getFullYear(), date.getMonth(), date.getDate() + (7 - weekday)),
+  };
+}

@@ -1,0 +1,16 @@
+// The page's first module, kept small so it runs while the rest of the app still downloads: with a
+// stored sign-in it sends the start's service calls at once (their answers wait for the app in
+// EarlyAnswers), then starts the app, whose files index.html has already asked for.
+import { Environment, environmentConfig } from './config/environment_config';
+import { createWebPlatform } from './platform/web_platform';
+import { EarlyAnswers } from './repositories/early_answers';
+import { sendStartCalls } from './repositories/start_calls';
+import { weekBounds } from './shared/util/week';
+
+Environment.instance.initConfig();
+const config = environmentConfig();
+const platform = createWebPlatform();
+const answers = new EarlyAnswers((input, init) => fetch(input, init));
+// The page decision starts on today's week.
+void sendStartCalls({ config, platform, fetch: answers.sendEarly }, weekBounds(new Date()));
+void import('./main').then(({ startApp }) => startApp({ config, platform, answers }));
