@@ -3,14 +3,15 @@
 // EarlyAnswers), then starts the app, whose files index.html has already asked for.
 import { Environment, environmentConfig } from './config/environment_config';
 import { createWebPlatform } from './platform/web_platform';
-import { EarlyAnswers } from './repositories/early_answers';
-import { sendStartCalls } from './repositories/start_calls';
+import { startEarlyCalls } from './repositories/start_calls';
 import { weekBounds } from './shared/util/week';
 
 Environment.instance.initConfig();
 const config = environmentConfig();
 const platform = createWebPlatform();
-const answers = new EarlyAnswers((input, init) => fetch(input, init));
 // The page decision starts on today's week.
-void sendStartCalls({ config, platform, fetch: answers.sendEarly }, weekBounds(new Date()));
+const { answers } = startEarlyCalls(
+  { config, platform, fetch: (input, init) => fetch(input, init) },
+  weekBounds(new Date()),
+);
 void import('./main').then(({ startApp }) => startApp({ config, platform, answers }));

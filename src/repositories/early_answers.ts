@@ -18,10 +18,26 @@ export function requestKey(input: Parameters<typeof fetch>[0], init: FetchInit):
   return JSON.stringify([init?.method ?? 'GET', input, named, body]);
 }
 
+function carriesToken(init: FetchInit): boolean {
+  const headers = init?.headers;
+  if (!headers || headers instanceof Headers || Array.isArray(headers)) return false;
+  return Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
+}
+
 export class EarlyAnswers {
   private readonly answers = new Map<string, Promise<Response>>();
+  private held: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly send: typeof fetch) {}
+
+  /**
+   * The app's requests wait until `issuing` settles: the early calls may still be on their way to the
+   * network (reading the stored sign-in, refreshing the token), and a request of the app that overtook
+   * its early twin would go out a second time.
+   */
+  holdUntil(issuing: Promise<unknown>): void {
+    this.held = issuing.catch(() => undefined);
+  }
 
   /**
    * The fetch of the boot stage: the request goes out now and its answer is kept for the app. The
@@ -38,7 +54,10 @@ export class EarlyAnswers {
   };
 
   /** The fetch of the app: a kept answer to the same request is taken, once; anything else is sent. */
-  readonly fetch: typeof fetch = (input, init) => {
+  readonly fetch: typeof fetch = async (input, init) => {
+    // Only a call with a token can have an early twin. The token grants go straight out: the early
+    // calls may themselves be waiting on a refresh the app started.
+    if (carriesToken(init)) await this.held;
     const key = requestKey(input, init);
     const kept = key === undefined ? undefined : this.answers.get(key);
     if (kept === undefined || key === undefined) return this.send(input, init);

@@ -3,6 +3,7 @@
 import { isKiosk } from '../config/environment_config';
 import { formatQueryDate } from '../models/date_time_text';
 import { type ServiceRequest, sendWithToken } from './api';
+import { EarlyAnswers } from './early_answers';
 import type { ServiceDeps } from './service_deps';
 import { getAccessToken, USER_KEY } from './token_store';
 
@@ -40,23 +41,67 @@ export function tempBookingsRequest(start: Date, end: Date): ServiceRequest {
 }
 
 /**
- * Sends the start's calls with a stored sign-in: the user record, the running registration and the
- * week `week`. A token that needs it is refreshed first, through the token store as for every call.
- * In kiosk mode (which signs out at start), signed out, or without a usable token nothing is sent.
- * Never fails: a call that fails is the app's to handle when it takes the answer.
+ * Sends the start's calls with a stored sign-in through `sendEarly`: the user record, the running
+ * registration and the week `week`. A token that needs it is refreshed first, through the token store
+ * as for every call. In kiosk mode (which signs out at start), signed out, or without a usable token
+ * nothing is sent. `issued` settles once every call has gone out (or none will); `answered` once every
+ * call has its answer or has failed. Neither fails: a failed call is the app's to handle when it takes
+ * the answer.
  */
-export async function sendStartCalls(deps: ServiceDeps, week: { start: Date; end: Date }): Promise<void> {
-  try {
-    if (isKiosk(deps.config)) return;
-    if ((await deps.platform.secureStorage.read(USER_KEY)) === null) return;
-    const token = await getAccessToken(deps);
-    if (token === undefined) return;
-    await Promise.allSettled([
-      userRecordHeaders(deps).then((headers) => sendWithToken(deps, token, USER_RECORD_REQUEST, headers)),
-      sendWithToken(deps, token, CHECK_IN_STATUS_REQUEST),
-      sendWithToken(deps, token, tempBookingsRequest(week.start, week.end)),
-    ]);
-  } catch {
-    // Storage that cannot be read: the app finds out for itself.
-  }
+export function sendStartCalls(
+  deps: ServiceDeps,
+  sendEarly: typeof fetch,
+  week: { start: Date; end: Date },
+): { issued: Promise<void>; answered: Promise<void> } {
+  let issue: () => void = () => undefined;
+  const issued = new Promise<void>((resolve) => {
+    issue = resolve;
+  });
+  const answered = (async () => {
+    try {
+      if (isKiosk(deps.config)) return;
+      if ((await deps.platform.secureStorage.read(USER_KEY)) === null) return;
+      const token = await getAccessToken(deps);
+      if (token === undefined) return;
+      const calls: Array<(early: ServiceDeps) => Promise<unknown>> = [
+        async (early) => sendWithToken(early, token, USER_RECORD_REQUEST, await userRecordHeaders(deps)),
+        (early) => sendWithToken(early, token, CHECK_IN_STATUS_REQUEST),
+        (early) => sendWithToken(early, token, tempBookingsRequest(week.start, week.end)),
+      ];
+      const outgoing = calls.map((call) => {
+        let wentOut: () => void = () => undefined;
+        const out = new Promise<void>((resolve) => {
+          wentOut = resolve;
+        });
+        const early: typeof fetch = (input, init) => {
+          wentOut();
+          return sendEarly(input, init);
+        };
+        // A call that fails before it is sent is out of the way as well.
+        const answer = call({ ...deps, fetch: early }).finally(wentOut);
+        return { out, answer };
+      });
+      void Promise.all(outgoing.map((call) => call.out)).then(issue);
+      await Promise.allSettled(outgoing.map((call) => call.answer));
+    } catch {
+      // Storage that cannot be read: the app finds out for itself.
+    } finally {
+      issue();
+    }
+  })();
+  return { issued, answered };
+}
+
+/**
+ * Sends the start's calls now, and gives the answers: the app sends through their `fetch` and takes
+ * each early answer once. `sent` settles when every early call has been answered or has failed.
+ */
+export function startEarlyCalls(
+  deps: ServiceDeps,
+  week: { start: Date; end: Date },
+): { answers: EarlyAnswers; sent: Promise<void> } {
+  const answers = new EarlyAnswers(deps.fetch);
+  const { issued, answered } = sendStartCalls(deps, answers.sendEarly, week);
+  answers.holdUntil(issued);
+  return { answers, sent: answered };
 }
