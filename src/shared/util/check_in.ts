@@ -137,11 +137,3 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   appState.setTimeStampRegistrationMode();
   await setCurrentPage(ctx);
 }
-
-/**
- * How a check-out continues once its comment is written (the check-out without a prepared answer).
- * The check-out flow installs it; until then the comment page returns to the check-out page.
- */
-export const commentRequiredContinuation: { checkOut: ((ctx: AppContext) => Promise<void>) | undefined } = {
-  checkOut: undefined,
-};
