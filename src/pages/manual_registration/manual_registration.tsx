@@ -20,10 +20,10 @@ import { refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/li
 import { SpotScanner } from '../../shared/widget/check_in_method_popup';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
-import { pickAndSelectDate, selectDate } from './default_footer_bar';
 import { infoSnackBar } from './info_snack_bar';
 import { isActiveOn, shownBookings, shownRegistrations } from './registration_rules';
 import { useSwipe } from './use_swipe';
+import { pickAndSelectDate, selectDate } from './week_actions';
 import { WeekStrip } from './week_strip';
 
 const onlyKiosk = (methods: readonly CheckinMethod[]) =>

@@ -4,7 +4,6 @@ import type { AppContext } from '../../app_context';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { BookingsRepository, type TempRegistrationInput } from '../../repositories/bookings_repository';
 import { showErrorSnackBar } from '../../shared/util/lib';
-import { reloadWeek } from './default_footer_bar';
 import { infoSnackBar } from './info_snack_bar';
 import { DeleteDialog, OverlapDialog, SubmitReminderDialog } from './registration_dialogs';
 import {
@@ -14,6 +13,7 @@ import {
   STATUS_DRAFT,
   saveTimes,
 } from './registration_rules';
+import { reloadWeek } from './week_actions';
 
 export interface SaveRequest {
   booking: TempBooking;
