@@ -2,9 +2,9 @@
 // stored sign-in it sends the start's service calls at once (their answers wait for the app in
 // EarlyAnswers), then starts the app, whose files index.html has already asked for.
 import { Environment, environmentConfig } from './config/environment_config';
+import { weekBounds } from './models/week';
 import { createWebPlatform } from './platform/web_platform';
 import { startEarlyCalls } from './repositories/start_calls';
-import { weekBounds } from './shared/util/week';
 
 Environment.instance.initConfig();
 const config = environmentConfig();

@@ -4,11 +4,11 @@ import { createSimulator, type Simulator } from '../../simulator/app';
 import { type AppContext, createAppContext } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { MainApp } from '../main_app';
+import { weekBounds } from '../models/week';
 import { Home } from '../pages/home/home';
 import { renderPage } from '../pages/page_registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { startEarlyCalls } from '../repositories/start_calls';
-import { weekBounds } from '../shared/util/week';
 
 export const TEST_BASE_URL = 'http://sim.test/';
 

@@ -1,18 +1,24 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
+import type { PageBody } from '../../navigation/top_page';
 import { bodyForPageType, bodyForUser, logout } from '../../shared/util/lib';
-import type { PageBody } from '../../shared/util/top_page';
 import { ProgressBody } from '../../shared/widget/progress_body';
 import { prefetchLazyChunks } from '../lazy_pages';
-import { PageBodyView } from '../page_body_view';
 
 /**
- * The signed-in root page: waits for the user record and the page decision, then shows their page.
- * `user` is the record the start page fetched moments ago; without it (after a sign-in) it is fetched.
+ * The signed-in root page: waits for the user record and the page decision, then shows their page
+ * through `BodyView` (the page body view that draws this page too). `user` is the record the start
+ * page fetched moments ago; without it (after a sign-in) it is fetched.
  */
-export function Timestamp({ user: startUser }: { user?: User }) {
+export function Timestamp({
+  BodyView,
+  user: startUser,
+}: {
+  BodyView: ComponentType<{ body: PageBody }>;
+  user?: User;
+}) {
   const ctx = useAppContext();
   const [body, setBody] = useState<PageBody | 'empty' | undefined>(undefined);
 
@@ -44,5 +50,5 @@ export function Timestamp({ user: startUser }: { user?: User }) {
 
   if (body === 'empty') return null;
   if (!body) return <ProgressBody />;
-  return <PageBodyView body={body} />;
+  return <BodyView body={body} />;
 }

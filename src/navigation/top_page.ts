@@ -1,7 +1,7 @@
-import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
-import type { PageTypeEnum } from '../../models/page_type_enum';
-import type { PrivacyPolicyDetails } from '../../models/privacy_policy_details';
-import type { User } from '../../models/user';
+import type { AppUpgradeInfo } from '../models/app_upgrade_info';
+import type { PageTypeEnum } from '../models/page_type_enum';
+import type { PrivacyPolicyDetails } from '../models/privacy_policy_details';
+import type { User } from '../models/user';
 
 /** What the page frame shows as its content. */
 export type PageBody =
