@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readBuildEnv } from './build_env.ts';
+import { PREACT_ALIASES } from './preact_aliases.ts';
 import { pwaBuildPlugins } from './src/pwa/pwa_build_plugins.ts';
 import { cspPlugin } from './src/security/csp_plugin.ts';
 import { compressPlugin } from './src/serving/compress_plugin.ts';
@@ -35,6 +36,7 @@ export default defineConfig({
     preloadPlugin('/src/main.tsx'),
     compressPlugin(),
   ],
+  resolve: { alias: PREACT_ALIASES },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: process.env.OUT_DIR ?? 'dist', emptyOutDir: true, sourcemap: false },

@@ -6,12 +6,22 @@ import { weekBounds } from './models/week';
 import { createWebPlatform } from './platform/web_platform';
 import { startEarlyCalls } from './repositories/start_calls';
 
+// The font faces load beside the app instead of holding its start: the waiting frame and the first
+// page draw in the fallback face until they are in.
+void import('./fonts');
+
 Environment.instance.initConfig();
 const config = environmentConfig();
 const platform = createWebPlatform();
 // The page decision starts on today's week.
-const { answers } = startEarlyCalls(
+const { answers, issued } = startEarlyCalls(
   { config, platform, fetch: (input, init) => fetch(input, init) },
   weekBounds(new Date()),
 );
-void import('./main').then(({ startApp }) => startApp({ config, platform, answers }));
+// The app's first evaluation is one long task; it waits until the calls are out (reading the stored
+// sign-in is then not queued behind it), but not longer than a storage that hangs would make it.
+const APP_WAIT_MS = 1000;
+const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
+void Promise.race([issued, wait])
+  .then(() => import('./main'))
+  .then(({ startApp }) => startApp({ config, platform, answers }));

@@ -1,4 +1,3 @@
-import './fonts';
 import { createRoot } from 'react-dom/client';
 import { createAppContext } from './app_context';
 import type { EnvironmentConfig } from './config/environment_config';

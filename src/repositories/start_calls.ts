@@ -94,14 +94,15 @@ export function sendStartCalls(
 
 /**
  * Sends the start's calls now, and gives the answers: the app sends through their `fetch` and takes
- * each early answer once. `sent` settles when every early call has been answered or has failed.
+ * each early answer once. `issued` settles when every early call has gone out (or none will), `sent`
+ * when every one has been answered or has failed.
  */
 export function startEarlyCalls(
   deps: ServiceDeps,
   week: { start: Date; end: Date },
-): { answers: EarlyAnswers; sent: Promise<void> } {
+): { answers: EarlyAnswers; issued: Promise<void>; sent: Promise<void> } {
   const answers = new EarlyAnswers(deps.fetch);
   const { issued, answered } = sendStartCalls(deps, answers.sendEarly, week);
   answers.holdUntil(issued);
-  return { answers, sent: answered };
+  return { answers, issued, sent: answered };
 }
