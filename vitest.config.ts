@@ -29,7 +29,9 @@ export default defineConfig({
   test: {
     globals: true,
     // Inlined, so that the libraries' own imports of React resolve through the aliases as well.
-    server: { deps: { inline: [/@mui\//, /@emotion\//, /@testing-library\/react/, /react-transition-group/] } },
+    server: {
+      deps: { inline: [/@mui\//, /@emotion\//, /@testing-library\/react/, /react-transition-group/] },
+    },
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
