@@ -22,6 +22,10 @@ const { answers, issued } = startEarlyCalls(
 // sign-in is then not queued behind it), but not longer than a storage that hangs would make it.
 const APP_WAIT_MS = 1000;
 const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
+// Without a stored sign-in the app opens on the sign-in page, whose chunk then loads beside the app.
+void issued.then((sent) => {
+  if (!sent) void import('./pages/login/login');
+});
 void Promise.race([issued, wait])
   .then(() => import('./main'))
   .then(({ startApp }) => startApp({ config, platform, answers }));

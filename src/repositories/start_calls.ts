@@ -44,7 +44,7 @@ export function tempBookingsRequest(start: Date, end: Date): ServiceRequest {
  * Sends the start's calls with a stored sign-in through `sendEarly`: the user record, the running
  * registration and the week `week`. A token that needs it is refreshed first, through the token store
  * as for every call. In kiosk mode (which signs out at start), signed out, or without a usable token
- * nothing is sent. `issued` settles once every call has gone out (or none will); `answered` once every
+ * nothing is sent. `issued` settles once every call has gone out (true) or none will (false); `answered` once every
  * call has its answer or has failed. Neither fails: a failed call is the app's to handle when it takes
  * the answer.
  */
@@ -52,9 +52,9 @@ export function sendStartCalls(
   deps: ServiceDeps,
   sendEarly: typeof fetch,
   week: { start: Date; end: Date },
-): { issued: Promise<void>; answered: Promise<void> } {
-  let issue: () => void = () => undefined;
-  const issued = new Promise<void>((resolve) => {
+): { issued: Promise<boolean>; answered: Promise<void> } {
+  let issue: (sent: boolean) => void = () => undefined;
+  const issued = new Promise<boolean>((resolve) => {
     issue = resolve;
   });
   const answered = (async () => {
@@ -81,12 +81,13 @@ export function sendStartCalls(
         const answer = call({ ...deps, fetch: early }).finally(wentOut);
         return { out, answer };
       });
-      void Promise.all(outgoing.map((call) => call.out)).then(issue);
+      void Promise.all(outgoing.map((call) => call.out)).then(() => issue(true));
       await Promise.allSettled(outgoing.map((call) => call.answer));
     } catch {
       // Storage that cannot be read: the app finds out for itself.
     } finally {
-      issue();
+      // Resolved already when the calls went out; this settles the cases that send nothing.
+      issue(false);
     }
   })();
   return { issued, answered };
@@ -100,7 +101,7 @@ export function sendStartCalls(
 export function startEarlyCalls(
   deps: ServiceDeps,
   week: { start: Date; end: Date },
-): { answers: EarlyAnswers; issued: Promise<void>; sent: Promise<void> } {
+): { answers: EarlyAnswers; issued: Promise<boolean>; sent: Promise<void> } {
   const answers = new EarlyAnswers(deps.fetch);
   const { issued, answered } = sendStartCalls(deps, answers.sendEarly, week);
   answers.holdUntil(issued);

@@ -17,7 +17,7 @@ import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
-import { SpotScanner } from '../../shared/widget/check_in_method_popup';
+import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
 import { infoSnackBar } from './info_snack_bar';
@@ -72,7 +72,7 @@ function CheckInButton({
   else if (withMethod) {
     icon = (
       <Box component="span" sx={{ display: 'flex', color: kioskOnly ? '#9E9E9E' : PRIMARY_COLOR }}>
-        {SpotScanner.getIcon(methods[0])}
+        {checkInMethodIcon(methods[0])}
       </Box>
     );
   }
