@@ -60,9 +60,12 @@ export function sendStartCalls(
   const answered = (async () => {
     try {
       if (isKiosk(deps.config)) return;
-      if ((await deps.platform.secureStorage.read(USER_KEY)) === null) return;
-      const token = await getAccessToken(deps);
-      if (token === undefined) return;
+      // Both at once: the start waits on them. Signed out there is no token either, so nothing is sent.
+      const [user, token] = await Promise.all([
+        deps.platform.secureStorage.read(USER_KEY),
+        getAccessToken(deps),
+      ]);
+      if (user === null || token === undefined) return;
       const calls: Array<(early: ServiceDeps) => Promise<unknown>> = [
         async (early) => sendWithToken(early, token, USER_RECORD_REQUEST, await userRecordHeaders(deps)),
         (early) => sendWithToken(early, token, CHECK_IN_STATUS_REQUEST),
