@@ -68,8 +68,6 @@ export interface AppLocalizations {
   readonly loginPasswordLabel: string;
   readonly loginPasswordTooltip: string;
   readonly loginButton: string;
-  /** Under an empty field when the form is sent. */
-  readonly loginFieldRequired: string;
   readonly loginDuplicateBirthdate: string;
   readonly loginInvalidCredentials: string;
   readonly loginInvalidCredentialsKiosk: string;

@@ -43,7 +43,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly loginPasswordLabel = 'Password';
   readonly loginPasswordTooltip = 'Use the assigned password';
   readonly loginButton = 'Login';
-  readonly loginFieldRequired = 'dusk';
   readonly loginDuplicateBirthdate = 'You need to login with employee number or email';
   readonly loginInvalidCredentials = 'The entered e-mail or password is invalid';
   readonly loginInvalidCredentialsKiosk =
