@@ -294,6 +294,8 @@ export interface AppLocalizations {
   readonly a11yAddRegistration: string;
   readonly a11yStartTime: string;
   readonly a11yStopTime: string;
+  /** Read after a time row's name in place of "-- : --". */
+  readonly a11yTimeNotSet: string;
   readonly a11yClose: string;
 }
 

@@ -252,5 +252,6 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly a11yAddRegistration = 'Tilføj registrering';
   readonly a11yStartTime = 'Starttid';
   readonly a11yStopTime = 'Sluttid';
+  readonly a11yTimeNotSet = 'ikke angivet';
   readonly a11yClose = 'Luk';
 }

@@ -250,5 +250,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly a11yAddRegistration = 'Add registration';
   readonly a11yStartTime = 'Start time';
   readonly a11yStopTime = 'Stop time';
+  readonly a11yTimeNotSet = 'not set';
   readonly a11yClose = 'Close';
 }
