@@ -2,12 +2,12 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { EnvironmentConfig } from './config/environment_config';
 import { type AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations';
 import { Navigator } from './navigation/navigator';
+import type { TopPage } from './navigation/top_page';
 import { AppStateNotifier } from './notifier/app_state_notifier';
 import { AuthNotifier } from './notifier/auth_notifier';
 import { LocaleNotifier } from './notifier/locale_notifier';
 import type { Platform } from './platform/platform';
 import type { ServiceDeps } from './repositories/service_deps';
-import type { TopPage } from './shared/util/top_page';
 import type { InfoOverlay } from './shared/widget/info_overlay';
 
 /** Everything an operation of the app needs: the holders, the screen, the texts and the device. */

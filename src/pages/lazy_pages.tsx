@@ -15,8 +15,8 @@ const loaders = {
   upgrade: () => import('./upgrade_app/upgrade_app_page'),
   privacyPolicy: () => import('./privacy_policy/privacy_policy'),
   commentRequired: () => import('./warningcommentrequired/warning_comment_required'),
-  languageSelector: () => import('../shared/widget/language_selector'),
-  pickerDialogs: () => import('../shared/widget/picker_dialogs'),
+  languageSelector: () => import('./custom_page/language_selector'),
+  pickerDialogs: () => import('./manual_registration/picker_dialogs'),
 };
 
 type Loaders = typeof loaders;

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import type { PageBody } from '../shared/util/top_page';
+import type { PageBody } from '../navigation/top_page';
 import { ProgressBody } from '../shared/widget/progress_body';
 import { ManualRegistrationWithCheckIn } from './checkin/manual_registration_check_in';
 import {

@@ -5,6 +5,7 @@ import { isKiosk } from '../../config/environment_config';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { ScannerMethod } from '../../models/spot_scanner';
+import { pageFrame } from '../../navigation/top_page';
 import { commentRequiredContinuation, dropKeyboardFocus, scanForCheckIn } from '../../shared/util/check_in';
 import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
 import {
@@ -13,7 +14,6 @@ import {
   showErrorSnackBar,
   showTopPage,
 } from '../../shared/util/lib';
-import { pageFrame } from '../../shared/util/top_page';
 
 // Once the comment page has its comment, the check-out is prepared anew and goes on to the summary.
 commentRequiredContinuation.checkOut = (ctx) => checkOut(ctx);

@@ -7,8 +7,8 @@ import Typography from '@mui/material/Typography';
 import { formatOverlapDateTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import type { TempOverlap } from '../../models/temp_overlaps';
-import { buttonLabel } from '../../shared/util/registration_rules';
-import { SendGlyph } from '../../shared/widget/default_footer_bar';
+import { SendGlyph } from './default_footer_bar';
+import { buttonLabel } from './registration_rules';
 
 const RED = { color: '#D32F2F' };
 

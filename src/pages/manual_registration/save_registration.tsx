@@ -4,16 +4,16 @@ import type { AppContext } from '../../app_context';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { BookingsRepository, type TempRegistrationInput } from '../../repositories/bookings_repository';
 import { showErrorSnackBar } from '../../shared/util/lib';
+import { reloadWeek } from './default_footer_bar';
+import { infoSnackBar } from './info_snack_bar';
+import { DeleteDialog, OverlapDialog, SubmitReminderDialog } from './registration_dialogs';
 import {
   breakExceedsSpan,
   breakMinutesOf,
   deleteDescription,
   STATUS_DRAFT,
   saveTimes,
-} from '../../shared/util/registration_rules';
-import { reloadWeek } from '../../shared/widget/default_footer_bar';
-import { infoSnackBar } from '../../shared/widget/info_snack_bar';
-import { DeleteDialog, OverlapDialog, SubmitReminderDialog } from './registration_dialogs';
+} from './registration_rules';
 
 export interface SaveRequest {
   booking: TempBooking;

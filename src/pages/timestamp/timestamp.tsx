@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
+import type { PageBody } from '../../navigation/top_page';
 import { bodyForPageType, bodyForUser, logout } from '../../shared/util/lib';
-import type { PageBody } from '../../shared/util/top_page';
 import { ProgressBody } from '../../shared/widget/progress_body';
 import { prefetchLazyChunks } from '../lazy_pages';
 import { PageBodyView } from '../page_body_view';

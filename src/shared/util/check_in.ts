@@ -6,10 +6,10 @@ import { startOfDay } from '../../models/app_state';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { type CheckinPopupResult, ScannerMethod } from '../../models/spot_scanner';
+import { pageFrame } from '../../navigation/top_page';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
 import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
-import { pageFrame } from './top_page';
 
 const OVERLAY_MS = 5000;
 

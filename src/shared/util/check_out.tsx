@@ -5,10 +5,10 @@ import { isKiosk } from '../../config/environment_config';
 import { parseIsoDateTime } from '../../models/date_time_text';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
+import { pageFrame } from '../../navigation/top_page';
 import { InfoOverlay } from '../widget/info_overlay';
 import { SubmipPopup } from '../widget/submip_popup';
 import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
-import { pageFrame } from './top_page';
 
 const NOTICE_MS = 5000;
 

@@ -6,14 +6,14 @@ import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { PageTransition } from '../../navigation/navigator';
+import { type PageBody, pageFrame, type TopPage } from '../../navigation/top_page';
 import { WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { forceAppUpgrade as checkUpgrade } from '../../platform/app_version';
 import { getAccessToken as readAccessToken } from '../../repositories/token_store';
 import { errorSnackBar } from '../widget/error_snack_bar';
 import { InfoOverlay } from '../widget/info_overlay';
-import { forceAppUpgrade as checkUpgrade } from './app_version';
-import { type PageBody, pageFrame, type TopPage } from './top_page';
 
-export { firstWeekFirstDay, weekNumber, weekYear } from './week';
+export { firstWeekFirstDay, weekNumber, weekYear } from '../../models/week';
 
 /** Replaces the one top-level page (the route named "main"). */
 export function showTopPage(ctx: AppContext, page: TopPage, transition: PageTransition = 'none'): void {

@@ -12,14 +12,14 @@ import { type AppContext, useAppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatDialogDate, formatHours } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
+import { weekNumber } from '../../models/week';
 import { useNotifier } from '../../notifier/use_notifier';
 import { PRIMARY_COLOR } from '../../orvik_theme_data';
 import { BookingsRepository } from '../../repositories/bookings_repository';
-import { showErrorSnackBar } from '../util/lib';
-import { sendDialogLine, type WeekTotals, weekTotals } from '../util/registration_rules';
-import { weekNumber } from '../util/week';
+import { showErrorSnackBar } from '../../shared/util/lib';
 import { infoSnackBar } from './info_snack_bar';
 import { pickDate } from './pick_date_time';
+import { sendDialogLine, type WeekTotals, weekTotals } from './registration_rules';
 
 /** The blue send icon of the footer; the submit reminder shows the same one. */
 export function SendGlyph({ fontSize = 'medium' }: { fontSize?: 'small' | 'medium' }) {
