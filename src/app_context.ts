@@ -8,7 +8,6 @@ import { AuthNotifier } from './notifier/auth_notifier';
 import { LocaleNotifier } from './notifier/locale_notifier';
 import type { Platform } from './platform/platform';
 import type { ServiceDeps } from './repositories/service_deps';
-import type { InfoOverlay } from './shared/widget/info_overlay';
 
 /** Everything an operation of the app needs: the holders, the screen, the texts and the device. */
 export interface AppContext {
@@ -23,8 +22,6 @@ export interface AppContext {
   readonly deps: ServiceDeps;
   /** Draws a top-level page; the pages layer provides it, so the operations below it stay free of pages. */
   readonly renderPage: (page: TopPage) => ReactNode;
-  /** The inactivity warning on screen, if any (one per app). */
-  logoutWarning: InfoOverlay | undefined;
 }
 
 export interface AppContextOptions {
@@ -49,7 +46,6 @@ export function createAppContext(options: AppContextOptions): AppContext {
     config: options.config,
     deps,
     renderPage: options.renderPage,
-    logoutWarning: undefined,
   };
 }
 

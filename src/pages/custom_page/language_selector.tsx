@@ -4,7 +4,6 @@ import type { Theme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
-import { MainApp } from '../../main_app';
 
 const THUMB = 28;
 const INSET = 4;
@@ -47,7 +46,7 @@ export function LanguageSelector() {
           checked={english}
           onChange={() => {
             ctx.appState.registerUserAction();
-            MainApp.setLocale(ctx, english ? 'da' : 'en');
+            ctx.locale.setLocale(english ? 'da' : 'en');
           }}
           slotProps={{ input: { 'aria-labelledby': englishLabel } }}
           sx={switchLook}
