@@ -280,7 +280,8 @@ for (const { locale, l10n, other } of languages) {
         // as drawn, and a hovered button is tinted.
         await page.mouse.move(0, 0);
         await page.waitForTimeout(400);
-        // axe's default rule set, whole.
+        // axe's default rule set, whole: label-content-name-mismatch among it, so every control's name
+        // holds the text it shows.
         const results = await runAxe(page);
         const severe = results.violations
           .filter((v) => v.impact === 'serious' || v.impact === 'critical')
