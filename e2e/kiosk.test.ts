@@ -70,9 +70,8 @@ function contrast(a: Rgb | number[], b: Rgb | number[]): number {
 }
 
 test.describe('kiosk', () => {
-  test('every start begins signed out', async ({ openApp }) => {
-    const page = await openApp(kiosk);
-    await signInToFirstPage(page, { ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
+  test('every start begins signed out', async ({ signedIn }) => {
+    const page = await signedIn({ ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
     await page.reload();
     await expectSignInPage(page, kiosk);
   });
