@@ -1,7 +1,9 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorOutlet } from '../../navigation/navigator_outlet';
+import { OrvikThemeData } from '../../orvik_theme_data';
 import { InfoOverlay } from './info_overlay';
 
 const MESSAGE = 'You will be logged out soon.\nClick to stay logged in.';
@@ -16,7 +18,12 @@ describe('InfoOverlay', () => {
 
   function show() {
     const navigator = new Navigator();
-    render(<NavigatorOutlet navigator={navigator} />);
+    // The overlay takes its scrim from the app's own palette.
+    render(
+      <ThemeProvider theme={OrvikThemeData.themeData()}>
+        <NavigatorOutlet navigator={navigator} />
+      </ThemeProvider>,
+    );
     const callback = vi.fn();
     let overlay: InfoOverlay | undefined;
     act(() => {
