@@ -1,9 +1,7 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorOutlet } from '../../navigation/navigator_outlet';
-import { OrvikThemeData } from '../../orvik_theme_data';
 import { InfoOverlay } from './info_overlay';
 
 const MESSAGE = 'You will be logged out soon.\nClick to stay logged in.';
@@ -18,12 +16,7 @@ describe('InfoOverlay', () => {
 
   function show() {
     const navigator = new Navigator();
-    // The overlay takes its scrim from the app's own palette.
-    render(
-      <ThemeProvider theme={OrvikThemeData.themeData()}>
-        <NavigatorOutlet navigator={navigator} />
-      </ThemeProvider>,
-    );
+    render(<NavigatorOutlet navigator={navigator} />);
     const callback = vi.fn();
     let overlay: InfoOverlay | undefined;
     act(() => {
