@@ -22,7 +22,7 @@ import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { CheckOut, WarningCommentRequired } from '../lazy_pages';
 
 async function redirect(ctx: AppContext): Promise<void> {
-  if (ctx.appState.appState.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {
+  if (ctx.appState.state.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {
     await redirectWarningCommentRequired(ctx, PageTypeEnum.CheckIn);
     return;
   }
@@ -33,14 +33,13 @@ async function redirect(ctx: AppContext): Promise<void> {
 export function CheckIn() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  useNotifier(ctx.appState);
+  const state = useNotifier(ctx.appState, (n) => n.state);
   useInactivityCheck();
   // The pages a check-in leads to load while the worker confirms, not after the check-in's answer.
   useEffect(() => {
     CheckOut.preload();
     WarningCommentRequired.preload();
   }, []);
-  const state = ctx.appState.appState;
   const kiosk = isKiosk(ctx.config);
   const disabled =
     state.deliveryAddressId === '' || (state.maxRoundingRule && state.manualTime === undefined);

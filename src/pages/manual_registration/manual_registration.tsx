@@ -129,8 +129,7 @@ export function ManualRegistration({
 
   // A week that failed to load before the page came up (the page decision at sign-in) is told too.
   useEffect(() => {
-    if (ctx.appState.appState.tempBookings.errorMessage)
-      showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+    if (ctx.appState.state.tempBookings.errorMessage) showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   }, [ctx]);
   useInactivityCheck();
 

@@ -111,7 +111,7 @@ const LOGOUT_AFTER_MS = 30_000;
 export async function checkAppState(ctx: AppContext): Promise<void> {
   if (!isKiosk(ctx.config)) return;
   if (!(await ctx.auth.isLoggedIn())) return;
-  const lastUserAction = ctx.appState.appState.lastUserAction;
+  const lastUserAction = ctx.appState.state.lastUserAction;
   if (!lastUserAction) {
     ctx.appState.registerUserAction();
     return;
