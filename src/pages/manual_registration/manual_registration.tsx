@@ -7,13 +7,14 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
+import type { TempBooking } from '../../models/temp_bookings';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
@@ -23,6 +24,7 @@ import { pickAndSelectDate, selectDate } from '../../shared/widget/default_foote
 import { infoSnackBar } from '../../shared/widget/info_snack_bar';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
+import { useNextFrameValue } from './use_next_frame_value';
 import { useSwipe } from './use_swipe';
 import { WeekStrip } from './week_strip';
 
@@ -103,6 +105,32 @@ function CheckInButton({
   );
 }
 
+/** The cards of the bookings active on `date`; drawn again only when the day, the week or the language changes. */
+const DayCards = memo(function DayCards({
+  ctx,
+  bookings,
+  date,
+  todayTime,
+  l10n,
+}: {
+  ctx: AppContext;
+  bookings: readonly TempBooking[] | undefined;
+  date: Date;
+  todayTime: number;
+  l10n: AppLocalizations;
+}) {
+  return shownBookings(bookings, date).map((booking) => (
+    <Booking
+      key={booking.bookingId}
+      ctx={ctx}
+      booking={booking}
+      registrations={shownRegistrations(booking, date)}
+      future={date.getTime() > todayTime}
+      l10n={l10n}
+    />
+  ));
+});
+
 /**
  * The manual registration page: the week strip, the selected date, the check-in entry for today and
  * the cards of the bookings active on the selected date.
@@ -155,9 +183,9 @@ export function ManualRegistration({
   const selected = ctx.appState.getManualRegistrationDate();
   const today = startOfDay(new Date());
   const isToday = selected.getTime() === today.getTime();
-  // The strip and the date line answer a day change at once; the cards follow in the next render, so
-  // a busy week does not hold back the tap's answer.
-  const cardsDate = useDeferredValue(selected);
+  // The strip and the date line answer a day change at once; the cards follow once that frame is
+  // painted, so a busy week does not hold back the tap's answer.
+  const cardsDate = useNextFrameValue(selected);
   const bookings = ctx.appState.getBookings();
   const checkedIn = ctx.appState.isCheckedIn();
   const canCheckIn = ctx.appState.canCheckIn();
@@ -265,16 +293,7 @@ export function ManualRegistration({
           data-cards-date={formatSelectedDate(cardsDate, l10n.localeName)}
           sx={{ touchAction: 'pan-y', minHeight: 200 }}
         >
-          {shownBookings(bookings, cardsDate).map((booking) => (
-            <Booking
-              key={booking.bookingId}
-              ctx={ctx}
-              booking={booking}
-              registrations={shownRegistrations(booking, cardsDate)}
-              future={cardsDate > today}
-              l10n={l10n}
-            />
-          ))}
+          <DayCards ctx={ctx} bookings={bookings} date={cardsDate} todayTime={today.getTime()} l10n={l10n} />
         </Box>
       </Box>
     </Box>

@@ -77,7 +77,13 @@ export function WeekStrip({
             aria-pressed={isSelected}
             data-day-icon={icon ?? 'none'}
             onClick={() => onSelect(day.date)}
-            sx={{ flexDirection: 'column', py: 0.5 }}
+            // No ripple: its own draws would come on top of the day change's, on every tap.
+            disableRipple
+            sx={{
+              flexDirection: 'column',
+              py: 0.5,
+              '&.Mui-focusVisible': { outline: `2px solid ${PRIMARY_COLOR}`, outlineOffset: '-2px' },
+            }}
           >
             <Box sx={{ height: ICON_SIZE + 2, display: 'flex', alignItems: 'center' }}>
               <StatusIcon icon={icon} />
