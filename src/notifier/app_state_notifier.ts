@@ -1,5 +1,6 @@
+import { startOfDay } from 'date-fns';
 import { isKiosk } from '../config/environment_config';
-import { AppState, startOfDay } from '../models/app_state';
+import { AppState } from '../models/app_state';
 import { type Booking, Bookings } from '../models/bookings';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckInState } from '../models/check_in_state';
@@ -9,6 +10,7 @@ import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import { type BookingCheckInMethods, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import type { TempBooking } from '../models/temp_bookings';
+import { isoWeekday, weekNumber, weekYear } from '../models/week';
 import {
   BookingsRepository,
   type ChangeDeliveryOutcome,
@@ -19,7 +21,6 @@ import {
 import { LocationRepository } from '../repositories/location_repository';
 import type { ServiceDeps } from '../repositories/service_deps';
 import { UserRepository } from '../repositories/user_repository';
-import { isoWeekday, weekNumber, weekYear } from '../shared/util/week';
 import {
   applyAll,
   bookingsVerRaised,

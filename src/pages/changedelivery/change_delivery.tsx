@@ -91,7 +91,7 @@ export function ChangeDelivery() {
             sx={{
               ...buttonSx,
               backgroundColor: OrvikThemeData.getGrey03Color(),
-              color: '#000000',
+              color: 'common.black',
               textTransform: 'none',
             }}
           >
@@ -107,7 +107,7 @@ export function ChangeDelivery() {
             sx={{
               ...buttonSx,
               backgroundColor: OrvikThemeData.getGreenColor(),
-              color: '#FFFFFF',
+              color: 'common.white',
               textTransform: 'none',
               '&:hover': { backgroundColor: OrvikThemeData.getGreenColor() },
             }}
@@ -117,7 +117,7 @@ export function ChangeDelivery() {
           {loading && (
             <CircularProgress
               size={24}
-              sx={{ position: 'absolute', top: 15, left: '50%', marginLeft: '-12px', color: '#FFFFFF' }}
+              sx={{ position: 'absolute', top: 15, left: '50%', marginLeft: '-12px', color: 'common.white' }}
             />
           )}
         </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { startOfDay } from 'date-fns';
 import { type FormEvent, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import logo from '../../assets/Orvik-logo.png';
@@ -11,9 +12,9 @@ import type { SnackBarMargin } from '../../navigation/navigator';
 import type { SignInOutcome } from '../../notifier/auth_notifier';
 import { useNotifier } from '../../notifier/use_notifier';
 import { showTopPage } from '../../shared/util/lib';
-import { DefaultTextFormField } from '../../shared/widget/default_text_form_field';
 import { errorSnackBar } from '../../shared/widget/error_snack_bar';
 import { APP_BAR_HEIGHT } from '../../shared/widget/login_app_bar';
+import { DefaultTextFormField } from './default_text_form_field';
 
 const SNACK_BAR_HEIGHT = 48;
 
@@ -35,8 +36,7 @@ function failureText(kiosk: boolean, l10n: AppLocalizations, outcome: SignInOutc
 }
 
 function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return startOfDay(new Date());
 }
 
 /** The sign-in form: user name and password, sent as the password grant. */

@@ -19,6 +19,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import type { DeliveryAddress } from '../../models/bookings';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { NOTICE_RED, PRIMARY_COLOR } from '../../orvik_theme_data';
+import { pickTime } from './pick_date_time';
 import {
   buttonLabel,
   dialogDateOf,
@@ -28,8 +29,7 @@ import {
   LINE_SICK,
   LINE_WORK,
   switchLineType,
-} from '../../shared/util/registration_rules';
-import { pickTime } from '../../shared/widget/pick_date_time';
+} from './registration_rules';
 import { deleteRegistration, saveRegistration } from './save_registration';
 
 function address(deliveryId: string, name: string): DeliveryAddress {
@@ -223,7 +223,7 @@ export function EditDialog({
 
   return (
     <Box onPointerDownCapture={() => ctx.appState.registerUserAction()}>
-      <DialogTitle sx={{ bgcolor: '#EEEEEE' }}>{formatDialogDate(dialogDate, l10n.localeName)}</DialogTitle>
+      <DialogTitle sx={{ bgcolor: 'grey.200' }}>{formatDialogDate(dialogDate, l10n.localeName)}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: '16px !important' }}>
         <Select
           size="small"
@@ -316,7 +316,7 @@ export function EditDialog({
       <DialogActions>
         <Button onClick={() => close()}>{buttonLabel(l10n.submitDeclineButtonText, l10n)}</Button>
         {registration && (
-          <Button disabled={busy} onClick={() => void onDelete()} sx={{ color: '#D32F2F' }}>
+          <Button disabled={busy} onClick={() => void onDelete()} sx={{ color: 'error.main' }}>
             {buttonLabel(l10n.delete, l10n)}
           </Button>
         )}

@@ -5,7 +5,7 @@ import { simControls } from '../../../simulator/controls';
 import { DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../../../simulator/demo';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
-import { pageFrame } from '../../shared/util/top_page';
+import { pageFrame } from '../../navigation/top_page';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { ManualRegistration } from './manual_registration';
@@ -272,9 +272,11 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     });
     const buttons = screen.queryAllByRole('button', { name: /^(CHECK IN|CHECK OUT|USE IPAD)$/ });
     expect(buttons.map((b) => b.textContent)).toEqual(c.button ? [c.button] : []);
+    // The expected notice first: until the location state is read, the page may show the plain one.
+    const notices: readonly string[] = c.notices;
+    for (const text of notices) await screen.findByText(text);
     for (const text of [notPossible, disabledNotice, deniedNotice]) {
-      if ((c.notices as readonly string[]).includes(text)) await screen.findByText(text);
-      else expect(screen.queryByText(text)).toBeNull();
+      if (!notices.includes(text)) expect(screen.queryByText(text)).toBeNull();
     }
   });
 });

@@ -18,14 +18,14 @@ import type { TempBooking } from '../../models/temp_bookings';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
-import { isActiveOn, shownBookings, shownRegistrations } from '../../shared/util/registration_rules';
 import { SpotScanner } from '../../shared/widget/check_in_method_popup';
-import { pickAndSelectDate, selectDate } from '../../shared/widget/default_footer_bar';
-import { infoSnackBar } from '../../shared/widget/info_snack_bar';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
+import { infoSnackBar } from './info_snack_bar';
+import { isActiveOn, shownBookings, shownRegistrations } from './registration_rules';
 import { useNextFrameValue } from './use_next_frame_value';
 import { useSwipe } from './use_swipe';
+import { pickAndSelectDate, selectDate } from './week_actions';
 import { WeekStrip } from './week_strip';
 
 const onlyKiosk = (methods: readonly CheckinMethod[]) =>
@@ -68,12 +68,12 @@ function CheckInButton({
   const label = kioskOnly && !kiosk ? l10n.manualUseIpad : checkedIn ? l10n.checkOutLabel : l10n.checkInLabel;
   const red = OrvikThemeData.getRedColor();
   const green = OrvikThemeData.getGreenColor();
-  const colour = kioskOnly ? '#9E9E9E' : checkedIn ? red : withMethod ? PRIMARY_COLOR : green;
+  const colour = kioskOnly ? 'grey.500' : checkedIn ? red : withMethod ? PRIMARY_COLOR : green;
   let icon = <ArrowForwardIcon sx={{ color: green }} />;
   if (checkedIn) icon = <ArrowBackIcon sx={{ color: red }} />;
   else if (withMethod) {
     icon = (
-      <Box component="span" sx={{ display: 'flex', color: kioskOnly ? '#9E9E9E' : PRIMARY_COLOR }}>
+      <Box component="span" sx={{ display: 'flex', color: kioskOnly ? 'grey.500' : PRIMARY_COLOR }}>
         {SpotScanner.getIcon(methods[0])}
       </Box>
     );

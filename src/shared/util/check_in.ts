@@ -1,16 +1,16 @@
 // The check-in operations the pages call: the check-in itself with its notices, the comment-required
 // decision and page, and the check-in button of the manual registration page.
+import { startOfDay } from 'date-fns';
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { startOfDay } from '../../models/app_state';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { type CheckinPopupResult, ScannerMethod } from '../../models/spot_scanner';
+import { pageFrame } from '../../navigation/top_page';
 import type { CheckInOutcome } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
 import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
-import { pageFrame } from './top_page';
 
 const OVERLAY_MS = 5000;
 
@@ -141,11 +141,3 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   appState.setTimeStampRegistrationMode();
   await setCurrentPage(ctx);
 }
-
-/**
- * How a check-out continues once its comment is written (the check-out without a prepared answer).
- * The check-out flow installs it; until then the comment page returns to the check-out page.
- */
-export const commentRequiredContinuation: { checkOut: ((ctx: AppContext) => Promise<void>) | undefined } = {
-  checkOut: undefined,
-};

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_SIGN_IN } from '../../../simulator/demo';
 import { createAppContext } from '../../app_context';
+import type { TopPage } from '../../navigation/top_page';
 import { simulatorDeps } from '../../repositories/test_support';
 import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '../../repositories/token_store';
 import { setAppState } from '../../test/app_state_fixture';
 import { logout, refresh, setCurrentPage } from './lib';
-import type { TopPage } from './top_page';
 
 /** An app context on the simulator; the shown top-level page is read back as data. */
 async function signedInApp(

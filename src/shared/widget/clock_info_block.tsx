@@ -12,7 +12,7 @@ export function ClockInfoBlock({ fontSize, letterSpacing }: { fontSize: number; 
   const text = useNotifier(clock, (c) => c.text);
   useEffect(() => clock.start(), [clock]);
   return (
-    <Typography component="span" sx={{ color: '#000000', fontSize, letterSpacing, lineHeight: 1.2 }}>
+    <Typography component="span" sx={{ color: 'common.black', fontSize, letterSpacing, lineHeight: 1.2 }}>
       {text}
     </Typography>
   );

@@ -24,6 +24,8 @@ export interface InfoOverlayOptions {
   callback?: (reason: string) => void;
   /** Bar background; green when absent. */
   msgBackColor?: string;
+  /** The navigator's name for an overlay shown at most once at a time. */
+  name?: string;
 }
 
 function InfoOverlayLayer({ options, onClick }: { options: InfoOverlayOptions; onClick: () => void }) {
@@ -44,9 +46,9 @@ function InfoOverlayLayer({ options, onClick }: { options: InfoOverlayOptions; o
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
-        backgroundColor: '#8080807F',
+        backgroundColor: theme.palette.orvik.scrim,
         cursor: 'pointer',
-        '&:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: '-4px' },
+        '&:focus-visible': { outline: `2px solid ${theme.palette.common.white}`, outlineOffset: '-4px' },
       })}
     >
       <Box
@@ -56,10 +58,10 @@ function InfoOverlayLayer({ options, onClick }: { options: InfoOverlayOptions; o
           alignItems: 'center',
           padding: '10px',
           backgroundColor: msgBackColor ?? OrvikThemeData.getGreenColor(),
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
-        <Box sx={{ display: 'flex', marginRight: '10px', color: '#FFFFFF' }}>
+        <Box sx={{ display: 'flex', marginRight: '10px', color: 'common.white' }}>
           {Icon ? <Icon aria-hidden /> : icon}
         </Box>
         <Box
@@ -90,9 +92,10 @@ export class InfoOverlay {
 
   constructor(navigator: Navigator, options: InfoOverlayOptions) {
     this.callback = options.callback;
-    this.entry = navigator.insertOverlay(() => (
-      <InfoOverlayLayer options={options} onClick={() => this.remove('click')} />
-    ));
+    this.entry = navigator.insertOverlay(
+      () => <InfoOverlayLayer options={options} onClick={() => this.remove('click')} />,
+      { name: options.name },
+    );
     setTimeout(() => this.remove('timeout'), options.durationMs);
   }
 

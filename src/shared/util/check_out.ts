@@ -1,15 +1,16 @@
 // Checking out after the preparation: the summary popup, the stop-time registration, and the notices
 // and page changes that the outcomes of the check-out and change calls lead to.
+import { startOfDay } from 'date-fns';
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { parseIsoDateTime } from '../../models/date_time_text';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
+import { pageFrame } from '../../navigation/top_page';
 import type { RegistrationRefusal } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
-import { SubmipPopup } from '../widget/submip_popup';
+import { submipPopup } from '../widget/submip_popup';
 import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
-import { pageFrame } from './top_page';
 
 const NOTICE_MS = 5000;
 
@@ -54,15 +55,16 @@ export async function checkOut(
       ? ({ kind: 'prepared', summary: prepareCheckOutResponse } as const)
       : await ctx.appState.prepareCheckOut({ special: true });
     switch (answer.kind) {
-      case 'prepared':
-        void ctx.navigator.showDialog<void>(
-          (close) => <SubmipPopup prepareCheckOutResponse={answer.summary} close={close} />,
-          {
-            label: ctx.l10n().summaryTitle,
-          },
-        );
+      case 'prepared': {
+        const { summary } = answer;
+        // Not awaited: the check-out step is done once the summary shows. The popup has closed before
+        // the stop, so its outcome shows on the page below.
+        void ctx.navigator
+          .showDialog<boolean>(submipPopup(summary), { label: ctx.l10n().summaryTitle })
+          .then((confirmed) => (confirmed ? confirmCheckOut(ctx, summary) : undefined));
         ctx.appState.registerUserAction();
         return;
+      }
       case 'notFound':
         await showCheckInNoLongerCheckedIn(ctx);
         return;
@@ -76,8 +78,7 @@ export async function checkOut(
 
 /** The date the kiosk shows after a check-out: that of the registration's start, else today. */
 function startDay(answer: PrepareCheckOutResponse): Date {
-  const start = parseIsoDateTime(answer.startDateTime) ?? new Date();
-  return new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  return startOfDay(parseIsoDateTime(answer.startDateTime) ?? new Date());
 }
 
 /** The summary's OK, after the popup has closed: stop the registration and leave the check-out. */

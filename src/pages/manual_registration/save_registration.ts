@@ -9,16 +9,16 @@ import {
   type TempRegistrationInput,
 } from '../../repositories/bookings_repository';
 import { showErrorSnackBar } from '../../shared/util/lib';
+import { infoSnackBar } from './info_snack_bar';
+import { deleteDialog, overlapDialog, submitReminderDialog } from './registration_dialogs';
 import {
   breakExceedsSpan,
   breakMinutesOf,
   deleteDescription,
   STATUS_DRAFT,
   saveTimes,
-} from '../../shared/util/registration_rules';
-import { reloadWeek } from '../../shared/widget/default_footer_bar';
-import { infoSnackBar } from '../../shared/widget/info_snack_bar';
-import { DeleteDialog, OverlapDialog, SubmitReminderDialog } from './registration_dialogs';
+} from './registration_rules';
+import { reloadWeek } from './week_actions';
 
 export interface SaveRequest {
   booking: TempBooking;
@@ -94,9 +94,7 @@ export async function saveRegistration(
     }
     const overlaps = check.overlaps ?? [];
     if (check.errorMessage === '' && overlaps.length > 0) {
-      const go = await ctx.navigator.showDialog<boolean>((close) => (
-        <OverlapDialog overlaps={overlaps} close={close} />
-      ));
+      const go = await ctx.navigator.showDialog<boolean>(overlapDialog(overlaps));
       ctx.appState.registerUserAction();
       if (go !== true) return;
     }
@@ -138,7 +136,7 @@ export async function saveRegistration(
     }
   }
   if (remind) {
-    await ctx.navigator.showDialog<void>((close) => <SubmitReminderDialog close={() => close()} />);
+    await ctx.navigator.showDialog<void>(submitReminderDialog());
   }
   close();
   ctx.navigator.showSnackBar(infoSnackBar(existingId === undefined ? l10n.saveCreated : l10n.saveUpdated));
@@ -153,9 +151,7 @@ export async function deleteRegistration(
 ): Promise<void> {
   const l10n = ctx.l10n();
   const description = deleteDescription(registration, dialogDate, l10n);
-  const confirmed = await ctx.navigator.showDialog<boolean>((close) => (
-    <DeleteDialog description={description} close={close} />
-  ));
+  const confirmed = await ctx.navigator.showDialog<boolean>(deleteDialog(description));
   ctx.appState.registerUserAction();
   if (confirmed !== true) return;
   let result: DeleteOutcome;

@@ -1,0 +1,77 @@
+// The week's operations of manual registration: select and load a week, and send its drafts.
+import type { AppContext } from '../../app_context';
+import { BookingsRepository, type SubmitOutcome } from '../../repositories/bookings_repository';
+import { showErrorSnackBar } from '../../shared/util/lib';
+import { infoSnackBar } from './info_snack_bar';
+import { pickDate } from './pick_date_time';
+import type { WeekTotals } from './registration_rules';
+import { sendDialog } from './send_dialog';
+
+/**
+ * Sets the manual registration date and reports a week that cannot be loaded, whether the service
+ * answered with an error or not at all. Answers whether the week is loaded.
+ */
+export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = false): Promise<boolean> {
+  try {
+    await ctx.appState.setManualRegistrationDate(date, { reloadBookings });
+  } catch {
+    // No answer from the service at all reads to the worker like a failed load.
+    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+    return false;
+  }
+  if (ctx.appState.state.tempBookings.errorMessage === '') return true;
+  showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+  return false;
+}
+
+/** Loads the selected date's week afresh, reporting a failed load. */
+export function reloadWeek(ctx: AppContext): Promise<boolean> {
+  return loadWeekOf(ctx, ctx.appState.getManualRegistrationDate(), true);
+}
+
+/** Selects a date of manual registration; a week that cannot be loaded is reported. */
+export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
+  ctx.appState.registerUserAction();
+  await loadWeekOf(ctx, date);
+}
+
+/** Picks a date and selects it. */
+export async function pickAndSelectDate(ctx: AppContext, initial: Date): Promise<void> {
+  ctx.appState.registerUserAction();
+  const picked = await pickDate(ctx, initial);
+  ctx.appState.registerUserAction();
+  if (picked) await selectDate(ctx, picked);
+}
+
+/** Sends the week's drafts after the worker confirms the list; conflicts must be fixed first. */
+export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<void> {
+  const l10n = ctx.l10n();
+  ctx.appState.registerUserAction();
+  if (totals.conflict) {
+    showErrorSnackBar(ctx, l10n.footerConflicts);
+    return;
+  }
+  const confirmed = await ctx.navigator.showDialog<boolean>(sendDialog(totals), { fullWidth: true });
+  ctx.appState.registerUserAction();
+  if (!confirmed) return;
+  const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
+  let result: SubmitOutcome;
+  try {
+    result = await new BookingsRepository(ctx.deps).submitTempRegistrations(ids);
+  } catch {
+    // No answer at all: the drafts stay drafts, and the worker is told so.
+    result = { kind: 'failed' };
+  }
+  switch (result.kind) {
+    case 'sent':
+      // The drafts are sent whether or not the week can be shown afresh.
+      await reloadWeek(ctx);
+      ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
+      return;
+    case 'notAuthorized':
+      showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
+      return;
+    case 'failed':
+      showErrorSnackBar(ctx, ctx.l10n().footerSubmitError);
+  }
+}
