@@ -7,7 +7,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -197,6 +197,8 @@ export function ManualRegistration({
     !(onlyKiosk(checkInMethods) && !kiosk) &&
     (bookings ?? []).some((b) => b.startStopBooking && isActiveOn(b, selected));
 
+  // One function for the life of the page, so the strip's days that did not change are not drawn again.
+  const selectDay = useCallback((day: Date) => void selectDate(ctx, day), [ctx]);
   const move = (days: number) => void selectDate(ctx, addDays(selected, days));
   const weekSwipe = useSwipe((step) => move(7 * step));
   const daySwipe = useSwipe((step) => move(step));
@@ -224,13 +226,7 @@ export function ManualRegistration({
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', ...(kiosk ? { maxWidth: 500, mx: 'auto' } : {}) }}>
       <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
-        <WeekStrip
-          bookings={bookings}
-          selected={selected}
-          today={today}
-          l10n={l10n}
-          onSelect={(day) => void selectDate(ctx, day)}
-        />
+        <WeekStrip bookings={bookings} selected={selected} today={today} l10n={l10n} onSelect={selectDay} />
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
         <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
