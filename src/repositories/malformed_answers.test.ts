@@ -130,7 +130,15 @@ describe('a success answer to a registration call whose body does not read', () 
     [
       'the check-in',
       'StartTimeReg',
-      (r) => r.sendCheckInTime('b1', 'd1', new Date(), undefined, 's1', false),
+      (r) =>
+        r.sendCheckInTime({
+          bookingId: 'b1',
+          deliveryId: 'd1',
+          fromDateTime: new Date(),
+          tempComment: undefined,
+          scanPointId: 's1',
+          special: false,
+        }),
     ],
     ['the check-out preview', 'PrepareCheckOut', (r) => r.prepareCheckOut(CheckOutTimeData.empty())],
     ['the check-out', 'StopTimeReg', (r) => r.sendCheckOutTime(CheckOutTimeData.empty())],
@@ -152,11 +160,16 @@ describe('a success answer to a registration call whose body does not read', () 
   });
 
   it.each([
-    ['the delete', 'Delete', (r: BookingsRepository) => r.deleteTempRegistration('r1')],
-    ['the submission', 'approvetimereg', (r: BookingsRepository) => r.submitTempRegistrations(['r1'])],
-  ])('lets %s succeed, since its body is not read', async (_case, endpoint, call) => {
+    ['the delete', 'Delete', 'deleted', (r: BookingsRepository) => r.deleteTempRegistration('r1')],
+    [
+      'the submission',
+      'approvetimereg',
+      'sent',
+      (r: BookingsRepository) => r.submitTempRegistrations(['r1']),
+    ],
+  ])('lets %s succeed, since its body is not read', async (_case, endpoint, kind, call) => {
     const { deps } = await signedIn(`${REGISTER}${endpoint}`, MALFORMED_BODY);
-    expect(await call(new BookingsRepository(deps))).toBe(0);
+    expect((await call(new BookingsRepository(deps))).kind).toBe(kind);
   });
 });
 

@@ -71,7 +71,7 @@ function AuthForm() {
         return;
       }
       await ctx.appState.setManualRegistrationDate(today());
-      if (ctx.appState.appState.tempBookings.errorMessage) {
+      if (ctx.appState.state.tempBookings.errorMessage) {
         ctx.navigator.showSnackBar(errorSnackBar(l10n.errorLoadingBookings));
       }
       ctx.appState.registerUserAction();

@@ -1,6 +1,6 @@
 // The week's operations of manual registration: select and load a week, and send its drafts.
 import type { AppContext } from '../../app_context';
-import { BookingsRepository } from '../../repositories/bookings_repository';
+import { BookingsRepository, type SubmitOutcome } from '../../repositories/bookings_repository';
 import { showErrorSnackBar } from '../../shared/util/lib';
 import { infoSnackBar } from './info_snack_bar';
 import { pickDate } from './pick_date_time';
@@ -19,7 +19,7 @@ export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = f
     showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
     return false;
   }
-  if (ctx.appState.appState.tempBookings.errorMessage === '') return true;
+  if (ctx.appState.state.tempBookings.errorMessage === '') return true;
   showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   return false;
 }
@@ -55,20 +55,23 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
   ctx.appState.registerUserAction();
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
-  let result: number;
+  let result: SubmitOutcome;
   try {
     result = await new BookingsRepository(ctx.deps).submitTempRegistrations(ids);
   } catch {
     // No answer at all: the drafts stay drafts, and the worker is told so.
-    result = -2;
+    result = { kind: 'failed' };
   }
-  if (result === 0) {
-    // The drafts are sent whether or not the week can be shown afresh.
-    await reloadWeek(ctx);
-    ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
-  } else if (result === -1) {
-    showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
-  } else if (result === -2) {
-    showErrorSnackBar(ctx, ctx.l10n().footerSubmitError);
+  switch (result.kind) {
+    case 'sent':
+      // The drafts are sent whether or not the week can be shown afresh.
+      await reloadWeek(ctx);
+      ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
+      return;
+    case 'notAuthorized':
+      showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
+      return;
+    case 'failed':
+      showErrorSnackBar(ctx, ctx.l10n().footerSubmitError);
   }
 }

@@ -4,6 +4,7 @@ import { createAppContext } from '../../app_context';
 import type { TopPage } from '../../navigation/top_page';
 import { simulatorDeps } from '../../repositories/test_support';
 import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '../../repositories/token_store';
+import { setAppState } from '../../test/app_state_fixture';
 import { logout, refresh, setCurrentPage } from './lib';
 
 /** An app context on the simulator; the shown top-level page is read back as data. */
@@ -34,7 +35,7 @@ describe('setCurrentPage', () => {
     await setCurrentPage(ctx);
     expect(shown()).toMatchObject({ frame: 'page', body, resizeForKeyboard: true });
     expect(ctx.navigator.page?.transition).toBe('none');
-    expect(ctx.appState.appState.lastUserAction).toBeInstanceOf(Date);
+    expect(ctx.appState.state.lastUserAction).toBeInstanceOf(Date);
   });
 
   it('shows the message page of GETAPPSTATEERROR when the status cannot be read', async () => {
@@ -61,13 +62,13 @@ describe('logout', () => {
   it('deletes the stored sign-in, resets the day and shows the sign-in page', async () => {
     const { ctx, deps, shown } = await signedInApp();
     ctx.appState.setTimeStampRegistrationMode();
-    ctx.appState.setBookingId('b1');
+    setAppState(ctx.appState, { bookingId: 'b1' });
     await logout(ctx);
     for (const key of [USER_KEY, TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRY_KEY]) {
       expect(deps.platform.secureStorage.entries.has(key)).toBe(false);
     }
     expect(ctx.appState.isManualRegistrationMode()).toBe(true);
-    expect(ctx.appState.appState.bookingId).toBe('');
+    expect(ctx.appState.state.bookingId).toBe('');
     expect(shown()).toEqual({ frame: 'signIn' });
     expect(ctx.navigator.page?.transition).toBe('standard');
   });
@@ -76,10 +77,10 @@ describe('logout', () => {
     const { ctx } = await signedInApp();
     await logout(ctx);
     const page = ctx.navigator.page;
-    ctx.appState.setBookingId('kept');
+    setAppState(ctx.appState, { bookingId: 'kept' });
     await logout(ctx);
     expect(ctx.navigator.page).toBe(page);
-    expect(ctx.appState.appState.bookingId).toBe('kept');
+    expect(ctx.appState.state.bookingId).toBe('kept');
   });
 });
 
@@ -89,7 +90,7 @@ describe('refresh', () => {
     ctx.appState.setComments('half done');
     ctx.appState.setBreakTime(30, { touched: true });
     await refresh(ctx);
-    expect(ctx.appState.appState).toMatchObject({ comments: '', breakTime: 0, breakTimeTouched: false });
+    expect(ctx.appState.state).toMatchObject({ comments: '', breakTime: 0, breakTimeTouched: false });
     expect(shown()).toMatchObject({ body: { name: 'ManualRegistration' } });
   });
 });

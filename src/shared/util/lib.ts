@@ -98,7 +98,7 @@ const INACTIVITY_WARNING = 'inactivityWarning';
 export async function checkAppState(ctx: AppContext): Promise<void> {
   if (!isKiosk(ctx.config)) return;
   if (!(await ctx.auth.isLoggedIn())) return;
-  const lastUserAction = ctx.appState.appState.lastUserAction;
+  const lastUserAction = ctx.appState.state.lastUserAction;
   if (!lastUserAction) {
     ctx.appState.registerUserAction();
     return;
