@@ -70,6 +70,8 @@ export class AppStateNotifier extends ChangeNotifier {
 
   // Overlapping date changes: only the last one started stores its date and week.
   private dateCalls = 0;
+  // Raised when a worker's data is cleared, so an answer still on its way for them is not kept.
+  private clears = 0;
 
   constructor(readonly deps: ServiceDeps) {
     super();
@@ -357,12 +359,14 @@ export class AppStateNotifier extends ChangeNotifier {
    * reported as "TOFARFROMDELIVERY"; a query that throws as "ERRORREADINGBOOKINGS".
    */
   async getNearbyBookings(): Promise<Bookings> {
+    const clears = this.clears;
     let result: Bookings;
     try {
       result = await this.bookingsRepository.getBookings(this.locationRepository);
     } catch {
       return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
     }
+    if (clears !== this.clears) return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
     if (result.errorMessage !== '') return result;
     const list: Booking[] = result.bookingsWithDeliveries ?? [];
     this.appState.bookings = list;
@@ -483,6 +487,19 @@ export class AppStateNotifier extends ChangeNotifier {
     s.allowedToChangeDeliveryAddress = false;
     s.maxRoundingRule = false;
     s.manualRegistrationMode = true;
+    this.notifyListeners();
+  }
+
+  /**
+   * Forgets everything of a worker who signed out: the day, the week, the nearby bookings, the presence
+   * proof and every input, as at start. Answers still on their way for them are dropped.
+   */
+  clearWorker(): void {
+    this.clears += 1;
+    this.dateCalls += 1;
+    Object.assign(this.appState, AppState.initial());
+    this.checkOutTimeData = CheckOutTimeData.empty();
+    this.changeDeliveryData = ChangeDeliveryData.empty();
     this.notifyListeners();
   }
 

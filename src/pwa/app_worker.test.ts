@@ -89,6 +89,15 @@ describe('start-up', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  it('starts without the worker when registration resolves to no registration', async () => {
+    const { container, reload, worker } = setUp();
+    container.register.mockResolvedValueOnce(undefined as never);
+    await expect(worker.register()).resolves.toBeUndefined();
+    await worker.applyWaitingVersion();
+    await worker.activateWaitingVersion();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it('starts without the worker when registration fails', async () => {
     const { container, reload, worker } = setUp();
     container.registerError = new Error('SecurityError');

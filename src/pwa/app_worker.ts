@@ -51,7 +51,9 @@ export class AppWorker {
         updateViaCache: 'none',
       })
       .then(
-        (registration) => {
+        (registration: ServiceWorkerRegistration | undefined) => {
+          // Some hosts (a test browser blocking workers) resolve without a registration.
+          if (!registration) return undefined;
           this.activateIfWaiting(registration);
           // Only looks: what it finds waits for a moment with nothing to lose.
           setInterval(() => registration.update().catch(() => {}), UPDATE_CHECK_MS);

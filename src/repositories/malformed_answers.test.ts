@@ -107,13 +107,16 @@ describe('a success answer whose body does not read', () => {
     },
   );
 
-  it.each(bodies('{"access_token":"A"}'))('refuses a sign-in and stores nothing: %s', async (_case, body) => {
-    const { deps, controls } = simulatorDeps();
-    await controls.fault({ path: 'connect/token', malformed: true, body });
-    const outcome = await new AuthNotifier(deps).authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
-    expect(outcome.kind).toBe('invalidCredentials');
-    expect(deps.platform.secureStorage.entries.size).toBe(0);
-  });
+  it.each(bodies('{"access_token":"A"}'))(
+    'fails a sign-in as a failure of the service and stores nothing: %s',
+    async (_case, body) => {
+      const { deps, controls } = simulatorDeps();
+      await controls.fault({ path: 'connect/token', malformed: true, body });
+      const outcome = await new AuthNotifier(deps).authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+      expect(outcome.kind).toBe('serviceFailure');
+      expect(deps.platform.secureStorage.entries.size).toBe(0);
+    },
+  );
 });
 
 describe('a success answer to a registration call whose body does not read', () => {

@@ -13,6 +13,11 @@ export class AuthenticationError extends Error {
   }
 }
 
+/** The token endpoint failed (a 5xx, or a 200 without the token): the service's fault, not the worker's. */
+export class TokenServiceError extends Error {
+  override readonly name = 'TokenServiceError';
+}
+
 export const NO_USER_FOUND = 'No user found';
 export const CHECKIN_STATUS_FAILED = 'Error getting check in status';
 
@@ -23,7 +28,10 @@ export type ConsentStatus = number;
 export class UserRepository {
   constructor(private readonly deps: ServiceDeps) {}
 
-  /** The password grant. Throws `AuthenticationError` when refused, `NetworkError` without an answer. */
+  /**
+   * The password grant. Throws `AuthenticationError` when refused, `TokenServiceError` when the service
+   * failed, `NetworkError` without an answer.
+   */
   async authenticate(userName: string, password: string): Promise<AuthToken> {
     const response = await postForm(this.deps, 'connect/token', [
       ['username', userName.trim()],
@@ -31,7 +39,14 @@ export class UserRepository {
       ['grant_type', 'password'],
       ['scope', 'offline_access'],
     ]);
-    if (response.status === 200) return AuthToken.fromJson(response.json(), new Date());
+    if (response.status === 200) {
+      try {
+        return AuthToken.fromJson(response.json(), new Date());
+      } catch (error) {
+        throw new TokenServiceError('The token answer is not a token', { cause: error });
+      }
+    }
+    if (response.status >= 500) throw new TokenServiceError(`The token service answered ${response.status}`);
     const body = response.json();
     const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
     throw new AuthenticationError(

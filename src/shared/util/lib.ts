@@ -85,12 +85,30 @@ export async function refresh(ctx: AppContext): Promise<void> {
   await setCurrentPage(ctx);
 }
 
-/** Signs out: deletes the stored sign-in, clears the day and shows the sign-in page. */
+/** Signs out in every tab: deletes the stored sign-in, forgets the worker and shows the sign-in page. */
 export async function logout(ctx: AppContext): Promise<void> {
   if (!(await ctx.auth.isLoggedIn())) return;
   await ctx.auth.logout();
-  ctx.appState.reset();
+  showSignedOut(ctx);
+}
+
+/**
+ * Leaves nothing of the signed-out worker on screen or in memory (dialogs, the inactivity warning,
+ * their day and bookings), so the next one to sign in on this device can reach none of it.
+ */
+function showSignedOut(ctx: AppContext): void {
+  ctx.logoutWarning?.remove('logout');
+  ctx.logoutWarning = undefined;
+  ctx.navigator.popUntilMain();
+  ctx.appState.clearWorker();
   showTopPage(ctx, { frame: 'signIn' }, 'standard');
+}
+
+/** Signs this tab out too when another tab of the app signs out. Answers the way to stop following. */
+export function followOtherTabs(ctx: AppContext): () => void {
+  return ctx.platform.tabChannel.listen((message) => {
+    if (message.kind === 'signedOut' && ctx.auth.signedOutElsewhere()) showSignedOut(ctx);
+  });
 }
 
 /** The bearer token for a service call, refreshed when less than an hour is left; nothing when none can be had. */
