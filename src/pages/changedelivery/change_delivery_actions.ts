@@ -3,7 +3,7 @@ import type { AppContext } from '../../app_context';
 import { NOTICE_RED } from '../../orvik_theme_data';
 import { dropKeyboardFocus } from '../../shared/util/check_in';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
-import { showErrorSnackBar, showTopPage } from '../../shared/util/lib';
+import { readBackAfterNoAnswer, showErrorSnackBar, showTopPage } from '../../shared/util/lib';
 import { pageFrame } from '../../shared/util/top_page';
 import { InfoOverlay } from '../../shared/widget/info_overlay';
 
@@ -47,6 +47,7 @@ export function noDeliveryAddresses(ctx: AppContext): void {
 export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDelivery): Promise<void> {
   dropKeyboardFocus();
   const appState = ctx.appState;
+  const running = appState.appState.registrationID;
   try {
     const answer = await appState.sendChangeDeliveryTime(chosen.deliveryId);
     switch (answer.status) {
@@ -83,7 +84,8 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
       default:
         await reportRefusal(ctx, answer.status);
     }
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }
 }

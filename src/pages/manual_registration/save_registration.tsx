@@ -3,7 +3,7 @@
 import type { AppContext } from '../../app_context';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { BookingsRepository, type TempRegistrationInput } from '../../repositories/bookings_repository';
-import { showErrorSnackBar } from '../../shared/util/lib';
+import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
 import {
   breakExceedsSpan,
   breakMinutesOf,
@@ -112,8 +112,9 @@ export async function saveRegistration(
       return;
     }
     savedId = result.registrationId.id;
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, l10n.saveError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
     return;
   }
 
@@ -124,7 +125,10 @@ export async function saveRegistration(
   if (saved && saved.registrationStatus === STATUS_DRAFT) {
     remind = true;
     if (saved.conflictingTimeRegs !== true) {
-      const submitted = await repository.submitTempRegistrations([savedId]).catch(() => -2);
+      const submitted = await repository.submitTempRegistrations([savedId]).catch(async (error: unknown) => {
+        await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
+        return -2;
+      });
       if (submitted === 0) {
         remind = false;
         await reloadWeek(ctx);
@@ -155,8 +159,10 @@ export async function deleteRegistration(
   let result: number;
   try {
     result = await new BookingsRepository(ctx.deps).deleteTempRegistration(registration.timeRegistrationId);
-  } catch {
-    result = -2;
+  } catch (error) {
+    showCodeMessage(ctx, DELETE_MESSAGES, -2);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
+    return;
   }
   if (result !== 0) {
     showCodeMessage(ctx, DELETE_MESSAGES, result);

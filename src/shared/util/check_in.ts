@@ -8,7 +8,7 @@ import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { type CheckinPopupResult, ScannerMethod } from '../../models/spot_scanner';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
-import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
+import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
 import { pageFrame } from './top_page';
 
 const OVERLAY_MS = 5000;
@@ -25,8 +25,9 @@ export async function checkIn(
   let code: number;
   try {
     code = await ctx.appState.sendCheckInTime(special);
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, ctx.l10n().checkinError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: undefined });
     return;
   }
   const l10n = ctx.l10n();

@@ -7,7 +7,7 @@ import { PageTypeEnum } from '../../models/page_type_enum';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { InfoOverlay } from '../widget/info_overlay';
 import { SubmipPopup } from '../widget/submip_popup';
-import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
+import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
 import { pageFrame } from './top_page';
 
 const NOTICE_MS = 5000;
@@ -79,6 +79,7 @@ function startDay(answer: PrepareCheckOutResponse): Date {
 
 /** The summary's OK, after the popup has closed: stop the registration and leave the check-out. */
 export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOutResponse): Promise<void> {
+  const running = ctx.appState.appState.registrationID;
   try {
     const answer = await ctx.appState.sendCheckOutTime();
     const l10n = ctx.l10n();
@@ -103,7 +104,8 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
       default:
         await reportRefusal(ctx, answer.status);
     }
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }
 }

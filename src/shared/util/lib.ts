@@ -7,6 +7,7 @@ import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { PageTransition } from '../../navigation/navigator';
 import { WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { NetworkError } from '../../repositories/api';
 import { getAccessToken as readAccessToken } from '../../repositories/token_store';
 import { errorSnackBar } from '../widget/error_snack_bar';
 import { InfoOverlay } from '../widget/info_overlay';
@@ -77,6 +78,39 @@ export async function setCurrentPage(ctx: AppContext): Promise<void> {
   ctx.appState.registerUserAction();
   const user = await ctx.auth.getUser();
   showTopPage(ctx, pageFrame(bodyForUser(user) ?? bodyForPageType(page, 'setCurrentPage')));
+}
+
+/**
+ * What the service holds that an unanswered call may have changed: the week of the manual
+ * registration, or the running registration (its id before the call; undefined when none ran).
+ */
+export type ServiceHolding = { kind: 'week' } | { kind: 'runningRegistration'; before: string | undefined };
+
+/**
+ * A call that sent something and got no answer (time limit, dropped network) may still have been
+ * carried out. Reads back what the service now holds, so the page shows the truth: the week afresh, or
+ * the page decision when the running registration is no longer the one the page shows. The call itself
+ * is never sent again, and a read-back that fails too changes nothing. Any other failure is ignored.
+ */
+export async function readBackAfterNoAnswer(
+  ctx: AppContext,
+  error: unknown,
+  holding: ServiceHolding,
+): Promise<void> {
+  if (!(error instanceof NetworkError)) return;
+  try {
+    if (holding.kind === 'week') {
+      const date = ctx.appState.getManualRegistrationDate();
+      await ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+      return;
+    }
+    const status = await ctx.appState.userRepository.getCheckinStatus();
+    if (status.status !== 0 && status.status !== 1) return;
+    const running = status.status === 0 ? status.timeRegistrationID : undefined;
+    if (running !== holding.before) await setCurrentPage(ctx);
+  } catch {
+    // Still no answer: the page stays as it is, with the notice already shown.
+  }
 }
 
 /** Clears the check-out input, then re-decides the page. */

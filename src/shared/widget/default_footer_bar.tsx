@@ -15,7 +15,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import { useNotifier } from '../../notifier/use_notifier';
 import { PRIMARY_COLOR } from '../../orvik_theme_data';
 import { BookingsRepository } from '../../repositories/bookings_repository';
-import { showErrorSnackBar } from '../util/lib';
+import { readBackAfterNoAnswer, showErrorSnackBar } from '../util/lib';
 import { sendDialogLine, type WeekTotals, weekTotals } from '../util/registration_rules';
 import { weekNumber } from '../util/week';
 import { infoSnackBar } from './info_snack_bar';
@@ -115,11 +115,13 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
   let result: number;
+  let unanswered: unknown;
   try {
     result = await new BookingsRepository(ctx.deps).submitTempRegistrations(ids);
-  } catch {
-    // No answer at all: the drafts stay drafts, and the worker is told so.
+  } catch (error) {
+    // No answer at all: the worker is told the drafts were not sent, and the week is read back.
     result = -2;
+    unanswered = error;
   }
   if (result === 0) {
     // The drafts are sent whether or not the week can be shown afresh.
@@ -129,6 +131,7 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
     showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
   } else if (result === -2) {
     showErrorSnackBar(ctx, ctx.l10n().footerSubmitError);
+    await readBackAfterNoAnswer(ctx, unanswered, { kind: 'week' });
   }
 }
 
