@@ -2,13 +2,12 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { EnvironmentConfig } from './config/environment_config';
 import { type AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations';
 import { Navigator } from './navigation/navigator';
+import type { TopPage } from './navigation/top_page';
 import { AppStateNotifier } from './notifier/app_state_notifier';
 import { AuthNotifier } from './notifier/auth_notifier';
 import { LocaleNotifier } from './notifier/locale_notifier';
 import type { Platform } from './platform/platform';
 import type { ServiceDeps } from './repositories/service_deps';
-import type { TopPage } from './shared/util/top_page';
-import type { InfoOverlay } from './shared/widget/info_overlay';
 
 /** Everything an operation of the app needs: the holders, the screen, the texts and the device. */
 export interface AppContext {
@@ -23,8 +22,6 @@ export interface AppContext {
   readonly deps: ServiceDeps;
   /** Draws a top-level page; the pages layer provides it, so the operations below it stay free of pages. */
   readonly renderPage: (page: TopPage) => ReactNode;
-  /** The inactivity warning on screen, if any (one per app). */
-  logoutWarning: InfoOverlay | undefined;
 }
 
 export interface AppContextOptions {
@@ -49,7 +46,6 @@ export function createAppContext(options: AppContextOptions): AppContext {
     config: options.config,
     deps,
     renderPage: options.renderPage,
-    logoutWarning: undefined,
   };
 }
 

@@ -1,7 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo } from 'react';
 import { type AppContext, AppContextProvider } from './app_context';
-import type { DisplayLanguage } from './l10n/app_localizations';
 import { L10nProvider } from './l10n/l10n_context';
 import { NavigatorOutlet } from './navigation/navigator_outlet';
 import { useNotifier } from './notifier/use_notifier';
@@ -32,8 +31,3 @@ export function MainApp({ ctx }: { ctx: AppContext }) {
     </AppContextProvider>
   );
 }
-
-/** Switches every text of the app to the language at once; lasts until the app ends. */
-MainApp.setLocale = (ctx: AppContext, language: DisplayLanguage): void => {
-  ctx.locale.setLocale(language);
-};

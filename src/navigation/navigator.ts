@@ -31,6 +31,8 @@ export interface DialogEntry {
 export interface OverlayEntry {
   readonly key: number;
   readonly render: () => ReactNode;
+  /** Set for an overlay of which the screen shows at most one (the kiosk's inactivity warning). */
+  readonly name?: string;
 }
 
 export interface OverlayHandle {
@@ -169,10 +171,20 @@ export class Navigator extends ChangeNotifier {
     for (const dialog of [...closing].reverse()) dialog.settle(undefined);
   }
 
-  insertOverlay(render: () => ReactNode): OverlayHandle {
-    const entry: OverlayEntry = { key: this.nextKey++, render };
+  insertOverlay(render: () => ReactNode, { name }: { name?: string } = {}): OverlayHandle {
+    const entry: OverlayEntry = { key: this.nextKey++, render, name };
     this._overlays = [...this._overlays, entry];
     this.notifyListeners();
+    return this.handleOf(entry);
+  }
+
+  /** The overlay on screen under `name`, if any. */
+  namedOverlay(name: string): OverlayHandle | undefined {
+    const entry = this._overlays.find((o) => o.name === name);
+    return entry && this.handleOf(entry);
+  }
+
+  private handleOf(entry: OverlayEntry): OverlayHandle {
     return {
       remove: () => {
         if (!this._overlays.includes(entry)) return;

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
 import { errorSnackBar } from '../shared/widget/error_snack_bar';
-import { infoSnackBar } from '../shared/widget/info_snack_bar';
 import { Navigator } from './navigator';
 import { NavigatorOutlet, OPENING_TAP_MS } from './navigator_outlet';
 

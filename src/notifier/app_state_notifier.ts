@@ -14,11 +14,11 @@ import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import { type BookingCheckInMethods, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import type { TempBooking } from '../models/temp_bookings';
+import { isoWeekday, weekNumber, weekYear } from '../models/week';
 import { BookingsRepository } from '../repositories/bookings_repository';
 import { LocationRepository } from '../repositories/location_repository';
 import type { ServiceDeps } from '../repositories/service_deps';
 import { UserRepository } from '../repositories/user_repository';
-import { isoWeekday, weekNumber, weekYear } from '../shared/util/week';
 import { proposedBreak } from './break_rules';
 import { ChangeNotifier } from './change_notifier';
 import {

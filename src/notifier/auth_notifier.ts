@@ -1,5 +1,6 @@
 import { writeJson } from '../models/json_writer';
 import { User } from '../models/user';
+import { forceAppUpgrade } from '../platform/app_version';
 import type { SecureStorage } from '../platform/platform';
 import { NetworkError } from '../repositories/api';
 import type { ServiceDeps } from '../repositories/service_deps';
@@ -18,7 +19,6 @@ import {
   TokenServiceError,
   UserRepository,
 } from '../repositories/user_repository';
-import { forceAppUpgrade } from '../shared/util/app_version';
 import { ChangeNotifier } from './change_notifier';
 
 /**

@@ -1,7 +1,7 @@
 // Pages and dialogs that are not on the way to the first signed-in page load as chunks of their own,
 // so a start evaluates less script. Once the first page has drawn, the chunks are fetched while the
 // device is idle, so a later tap does not wait on the network.
-import { type Attributes, type ComponentType, lazy, useState } from 'react';
+import { type Attributes, type ComponentType, lazy, useEffect, useState } from 'react';
 
 // In the order they are prefetched: what a tap on the first page opens comes first.
 const loaders = {
@@ -15,8 +15,8 @@ const loaders = {
   upgrade: () => import('./upgrade_app/upgrade_app_page'),
   privacyPolicy: () => import('./privacy_policy/privacy_policy'),
   commentRequired: () => import('./warningcommentrequired/warning_comment_required'),
-  languageSelector: () => import('../shared/widget/language_selector'),
-  pickerDialogs: () => import('../shared/widget/picker_dialogs'),
+  languageSelector: () => import('./custom_page/language_selector'),
+  pickerDialogs: () => import('./manual_registration/picker_dialogs'),
 };
 
 type Loaders = typeof loaders;
@@ -32,7 +32,8 @@ function fetchChunk<K extends keyof Loaders>(chunk: K): ReturnType<Loaders[K]> {
 }
 
 /**
- * A lazy component out of the named export `name` of the chunk `chunk`. A chunk that failed to load
+ * A lazy component out of the named export `name` of the chunk `chunk`; `leadsTo` names the chunks
+ * fetched once it has drawn. A chunk that failed to load
  * (no network) is asked for again on the next draw, so the message page's refresh can recover. Once
  * the chunk is here the page draws without suspending: a suspended page shows the waiting indicator
  * and React holds back the page that replaces it. `preload()` fetches the chunk ahead of the page.
@@ -40,6 +41,7 @@ function fetchChunk<K extends keyof Loaders>(chunk: K): ReturnType<Loaders[K]> {
 function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Loaders[K]>> & string>(
   chunk: K,
   name: N,
+  { leadsTo = [] }: { leadsTo?: readonly (keyof Loaders)[] } = {},
 ) {
   type Props = Awaited<ReturnType<Loaders[K]>>[N] extends ComponentType<infer P> ? P : never;
   const load = () =>
@@ -61,6 +63,10 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
         ((loadedChunks[chunk] as Record<N, ComponentType<Props>> | undefined)?.[name] ??
           current) as ComponentType<Props>,
     );
+    // The chunks this page leads to load while the worker is on it, not after the tap that opens them.
+    useEffect(() => {
+      for (const next of leadsTo) if (!loadedChunks[next]) fetchChunk(next).catch(() => {});
+    }, []);
     return <Loaded {...props} />;
   };
   Page.displayName = name;
@@ -71,7 +77,7 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   return Page;
 }
 
-export const CheckIn = lazyPage('checkIn', 'CheckIn');
+export const CheckIn = lazyPage('checkIn', 'CheckIn', { leadsTo: ['checkOut', 'commentRequired'] });
 export const CheckOut = lazyPage('checkOut', 'CheckOut');
 export const ChangeDelivery = lazyPage('changeDelivery', 'ChangeDelivery');
 export const Submit = lazyPage('submit', 'Submit');

@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import type { PageBody } from '../shared/util/top_page';
+import type { PageBody } from '../navigation/top_page';
 import { ProgressBody } from '../shared/widget/progress_body';
 import { ManualRegistrationWithCheckIn } from './checkin/manual_registration_check_in';
 import {
@@ -27,7 +27,7 @@ export function PageBodyView({ body }: { body: PageBody }) {
 function PageBodyContent({ body }: { body: PageBody }) {
   switch (body.name) {
     case 'Timestamp':
-      return <Timestamp />;
+      return <Timestamp BodyView={PageBodyView} />;
     case 'Progress':
       return <ProgressBody />;
     case 'CheckIn':

@@ -2,8 +2,8 @@
 // kiosk tablet's screen. main.tsx calls it once.
 import type { ReactNode } from 'react';
 import { type EnvironmentConfig, isKiosk } from '../config/environment_config';
+import type { TopPage } from '../navigation/top_page';
 import type { Platform, UrlOpener } from '../platform/platform';
-import type { TopPage } from '../shared/util/top_page';
 import { AppWorker, browserWorkerHost } from './app_worker';
 import { browserScreenHost, KioskScreen } from './kiosk_screen';
 

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
-import type { PageBody } from '../shared/util/top_page';
+import type { PageBody } from '../navigation/top_page';
 import { createTestApp } from './render_app';
 
 /** A prepared check-out of a Wednesday, 07:00 to 15:30 with a 30-minute break. */

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react';
-import { type PageBody, pageFrame, type TopPage } from '../shared/util/top_page';
+import { type PageBody, pageFrame, type TopPage } from '../navigation/top_page';
 import { createTestApp, renderApp, type TestApp } from './render_app';
 
 /**

@@ -1,10 +1,10 @@
 // The two actions of the change-of-work-location page.
 import type { AppContext } from '../../app_context';
+import { pageFrame } from '../../navigation/top_page';
 import { NOTICE_RED } from '../../orvik_theme_data';
 import { dropKeyboardFocus } from '../../shared/util/check_in';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
 import { readBackAfterNoAnswer, showErrorSnackBar, showTopPage } from '../../shared/util/lib';
-import { pageFrame } from '../../shared/util/top_page';
 import { InfoOverlay } from '../../shared/widget/info_overlay';
 
 const NOTICE_MS = 5000;

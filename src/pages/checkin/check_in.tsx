@@ -1,7 +1,6 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { useL10n } from '../../l10n/l10n_context';
@@ -12,14 +11,13 @@ import {
   checkIn,
   commentOnManualTimeRegRequired,
   redirectWarningCommentRequired,
-} from '../../shared/util/lib';
+} from '../../shared/util/check_in';
 import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
-import { CheckOut, WarningCommentRequired } from '../lazy_pages';
 
 async function redirect(ctx: AppContext): Promise<void> {
   if (ctx.appState.appState.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {
@@ -35,11 +33,6 @@ export function CheckIn() {
   const l10n = useL10n();
   useNotifier(ctx.appState);
   useInactivityCheck();
-  // The pages a check-in leads to load while the worker confirms, not after the check-in's answer.
-  useEffect(() => {
-    CheckOut.preload();
-    WarningCommentRequired.preload();
-  }, []);
   const state = ctx.appState.appState;
   const kiosk = isKiosk(ctx.config);
   const disabled =

@@ -5,18 +5,15 @@ import { isKiosk } from '../../config/environment_config';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { ScannerMethod } from '../../models/spot_scanner';
-import { commentRequiredContinuation, dropKeyboardFocus, scanForCheckIn } from '../../shared/util/check_in';
-import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
+import { pageFrame } from '../../navigation/top_page';
 import {
   commentOnManualTimeRegRequired,
+  dropKeyboardFocus,
   redirectWarningCommentRequired,
-  showErrorSnackBar,
-  showTopPage,
-} from '../../shared/util/lib';
-import { pageFrame } from '../../shared/util/top_page';
-
-// Once the comment page has its comment, the check-out is prepared anew and goes on to the summary.
-commentRequiredContinuation.checkOut = (ctx) => checkOut(ctx);
+  scanForCheckIn,
+} from '../../shared/util/check_in';
+import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
+import { showErrorSnackBar, showTopPage } from '../../shared/util/lib';
 
 /** How presence was proved, or nothing when the page must stop here (the reason is already shown). */
 type Presence = 'kiosk' | 'geolocation' | 'scan' | undefined;

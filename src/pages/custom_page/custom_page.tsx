@@ -4,8 +4,8 @@ import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { useL10n } from '../../l10n/l10n_context';
 import { refresh, setCurrentPage } from '../../shared/util/lib';
-import { PullToRefresh } from '../../shared/widget/pull_to_refresh';
 import { LanguageSelector } from '../lazy_pages';
+import { PullToRefresh } from './pull_to_refresh';
 import { RenderErrorBoundary } from './render_error_boundary';
 
 /** The frame of every top-level page: app bar, content, optional footer. */

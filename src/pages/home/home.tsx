@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import type { TopPage } from '../../shared/util/top_page';
+import type { TopPage } from '../../navigation/top_page';
 
 /** The first page: signs out in kiosk mode, else looks for a stored sign-in. */
 export function Home() {

@@ -11,9 +11,9 @@ import type { SnackBarMargin } from '../../navigation/navigator';
 import type { SignInOutcome } from '../../notifier/auth_notifier';
 import { useNotifier } from '../../notifier/use_notifier';
 import { showTopPage } from '../../shared/util/lib';
-import { DefaultTextFormField } from '../../shared/widget/default_text_form_field';
 import { errorSnackBar } from '../../shared/widget/error_snack_bar';
 import { APP_BAR_HEIGHT } from '../../shared/widget/login_app_bar';
+import { DefaultTextFormField } from './default_text_form_field';
 
 const SNACK_BAR_HEIGHT = 48;
 

@@ -31,7 +31,7 @@ import {
   rowState,
   STATUS_CHECKED_IN,
   shownRegistrations,
-} from '../../shared/util/registration_rules';
+} from './registration_rules';
 
 const BORDER = '1px solid #E0E0E0';
 

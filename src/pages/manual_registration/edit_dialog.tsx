@@ -19,6 +19,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import type { DeliveryAddress } from '../../models/bookings';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { NOTICE_RED, PRIMARY_COLOR } from '../../orvik_theme_data';
+import { pickTime } from './pick_date_time';
 import {
   buttonLabel,
   dialogDateOf,
@@ -28,8 +29,7 @@ import {
   LINE_SICK,
   LINE_WORK,
   switchLineType,
-} from '../../shared/util/registration_rules';
-import { pickTime } from '../../shared/widget/pick_date_time';
+} from './registration_rules';
 import { deleteRegistration, saveRegistration } from './save_registration';
 
 function address(deliveryId: string, name: string): DeliveryAddress {

@@ -5,7 +5,7 @@ import { simControls } from '../../../simulator/controls';
 import { DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../../../simulator/demo';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
-import { pageFrame } from '../../shared/util/top_page';
+import { pageFrame } from '../../navigation/top_page';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { ManualRegistration } from './manual_registration';
 

@@ -17,13 +17,13 @@ import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
-import { isActiveOn, shownBookings, shownRegistrations } from '../../shared/util/registration_rules';
 import { SpotScanner } from '../../shared/widget/check_in_method_popup';
-import { pickAndSelectDate, selectDate } from '../../shared/widget/default_footer_bar';
-import { infoSnackBar } from '../../shared/widget/info_snack_bar';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
+import { infoSnackBar } from './info_snack_bar';
+import { isActiveOn, shownBookings, shownRegistrations } from './registration_rules';
 import { useSwipe } from './use_swipe';
+import { pickAndSelectDate, selectDate } from './week_actions';
 import { WeekStrip } from './week_strip';
 
 const onlyKiosk = (methods: readonly CheckinMethod[]) =>

@@ -4,11 +4,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { formatOverlapDateTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import type { TempOverlap } from '../../models/temp_overlaps';
-import { buttonLabel } from '../../shared/util/registration_rules';
-import { SendGlyph } from '../../shared/widget/default_footer_bar';
+import { SendGlyph } from './default_footer_bar';
+import { buttonLabel } from './registration_rules';
 
 const RED = { color: '#D32F2F' };
 
@@ -85,3 +86,18 @@ export function DeleteDialog({
     </>
   );
 }
+
+/** The dialogs for `showDialog`, each closing with `true` where the worker goes on. */
+export const overlapDialog =
+  (overlaps: readonly TempOverlap[]) =>
+  (close: (go?: boolean) => void): ReactNode => <OverlapDialog overlaps={overlaps} close={close} />;
+
+export const submitReminderDialog =
+  () =>
+  (close: () => void): ReactNode => <SubmitReminderDialog close={() => close()} />;
+
+export const deleteDialog =
+  (description: string) =>
+  (close: (confirmed?: boolean) => void): ReactNode => (
+    <DeleteDialog description={description} close={close} />
+  );

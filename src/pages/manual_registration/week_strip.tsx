@@ -8,15 +8,9 @@ import Typography from '@mui/material/Typography';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate, formatWeekdayLetter } from '../../l10n/format';
 import type { TempBooking } from '../../models/temp_bookings';
+import { weekNumber } from '../../models/week';
 import { OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
-import {
-  type DayIcon,
-  dayEmphasised,
-  dayHoursText,
-  dayIcon,
-  weekDayValues,
-} from '../../shared/util/registration_rules';
-import { weekNumber } from '../../shared/util/week';
+import { type DayIcon, dayEmphasised, dayHoursText, dayIcon, weekDayValues } from './registration_rules';
 
 const ICON_SIZE = 12;
 

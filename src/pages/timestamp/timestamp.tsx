@@ -1,14 +1,16 @@
-import { useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
+import type { PageBody } from '../../navigation/top_page';
 import { bodyForPageType, bodyForUser, logout } from '../../shared/util/lib';
-import type { PageBody } from '../../shared/util/top_page';
 import { ProgressBody } from '../../shared/widget/progress_body';
 import { prefetchLazyChunks } from '../lazy_pages';
-import { PageBodyView } from '../page_body_view';
 
-/** The signed-in root page: waits for the user record and the page decision, then shows their page. */
-export function Timestamp() {
+/**
+ * The signed-in root page: waits for the user record and the page decision, then shows their page
+ * through `BodyView` (the page body view that draws this page too).
+ */
+export function Timestamp({ BodyView }: { BodyView: ComponentType<{ body: PageBody }> }) {
   const ctx = useAppContext();
   const [body, setBody] = useState<PageBody | 'empty' | undefined>(undefined);
 
@@ -39,5 +41,5 @@ export function Timestamp() {
 
   if (body === 'empty') return null;
   if (!body) return <ProgressBody />;
-  return <PageBodyView body={body} />;
+  return <BodyView body={body} />;
 }

@@ -12,11 +12,12 @@ import { isKiosk } from '../../config/environment_config';
 import { formatTypedTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
+import { pageFrame } from '../../navigation/top_page';
 import { useNotifier } from '../../notifier/use_notifier';
 import { OrvikThemeData, WARNING_BAR_COLOR } from '../../orvik_theme_data';
-import { commentRequiredContinuation, dropKeyboardFocus } from '../../shared/util/check_in';
-import { checkIn, showTopPage } from '../../shared/util/lib';
-import { pageFrame } from '../../shared/util/top_page';
+import { checkIn, dropKeyboardFocus } from '../../shared/util/check_in';
+import { checkOut } from '../../shared/util/check_out';
+import { showTopPage } from '../../shared/util/lib';
 import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
@@ -29,9 +30,8 @@ async function confirm(ctx: AppContext, fromPage: PageTypeEnum): Promise<void> {
     await checkIn(ctx, { special: true });
     return;
   }
-  const continueCheckOut = commentRequiredContinuation.checkOut;
-  if (continueCheckOut) await continueCheckOut(ctx);
-  else showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
+  // With its comment, the check-out is prepared anew and goes on to the summary.
+  await checkOut(ctx);
 }
 
 function reject(ctx: AppContext, fromPage: PageTypeEnum): void {

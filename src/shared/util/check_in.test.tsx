@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_POSITION, DEMO_SIGN_IN } from '../../../simulator/demo';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
+import type { TopPage } from '../../navigation/top_page';
 import { createTestApp, renderApp, type TestApp } from '../../test/render_app';
 import { checkIn, checkInOnPressed } from './check_in';
-import type { TopPage } from './top_page';
 
 async function signedIn(mode: 'mobile' | 'kiosk'): Promise<TestApp & { pages: () => TopPage[] }> {
   const app = createTestApp({ mode });

@@ -6,10 +6,10 @@ import { startOfDay } from '../../models/app_state';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { type CheckinPopupResult, ScannerMethod } from '../../models/spot_scanner';
+import { pageFrame } from '../../navigation/top_page';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
 import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
-import { pageFrame } from './top_page';
 
 const OVERLAY_MS = 5000;
 
@@ -138,11 +138,3 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   appState.setTimeStampRegistrationMode();
   await setCurrentPage(ctx);
 }
-
-/**
- * How a check-out continues once its comment is written (the check-out without a prepared answer).
- * The check-out flow installs it; until then the comment page returns to the check-out page.
- */
-export const commentRequiredContinuation: { checkOut: ((ctx: AppContext) => Promise<void>) | undefined } = {
-  checkOut: undefined,
-};

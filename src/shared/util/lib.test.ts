@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SIGN_IN } from '../../../simulator/demo';
 import { type AppContext, createAppContext } from '../../app_context';
 import { ScannerMethod } from '../../models/spot_scanner';
+import type { TopPage } from '../../navigation/top_page';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
 import { createFakeTabBus } from '../../platform/tab_channel';
 import { createFakeTabLock } from '../../platform/tab_lock';
@@ -10,7 +11,6 @@ import { BookingsRepository } from '../../repositories/bookings_repository';
 import { simulatorDeps } from '../../repositories/test_support';
 import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '../../repositories/token_store';
 import { followOtherTabs, logout, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
-import type { TopPage } from './top_page';
 
 function appOn(deps: ReturnType<typeof simulatorDeps>['deps'], platform: FakePlatform = deps.platform) {
   const ctx = createAppContext({

@@ -6,15 +6,13 @@ import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { PageTransition } from '../../navigation/navigator';
+import { type PageBody, pageFrame, type TopPage } from '../../navigation/top_page';
 import { WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { forceAppUpgrade as checkUpgrade } from '../../platform/app_version';
 import { NetworkError } from '../../repositories/api';
 import { getAccessToken as readAccessToken } from '../../repositories/token_store';
 import { errorSnackBar } from '../widget/error_snack_bar';
 import { InfoOverlay } from '../widget/info_overlay';
-import { forceAppUpgrade as checkUpgrade } from './app_version';
-import { type PageBody, pageFrame, type TopPage } from './top_page';
-
-export { firstWeekFirstDay, weekNumber, weekYear } from './week';
 
 /** Replaces the one top-level page (the route named "main"). */
 export function showTopPage(ctx: AppContext, page: TopPage, transition: PageTransition = 'none'): void {
@@ -131,8 +129,7 @@ export async function logout(ctx: AppContext): Promise<void> {
  * their day and bookings), so the next one to sign in on this device can reach none of it.
  */
 function showSignedOut(ctx: AppContext): void {
-  ctx.logoutWarning?.remove('logout');
-  ctx.logoutWarning = undefined;
+  ctx.navigator.namedOverlay(INACTIVITY_WARNING)?.remove();
   ctx.navigator.popUntilMain();
   ctx.appState.clearWorker();
   showTopPage(ctx, { frame: 'signIn' }, 'standard');
@@ -158,6 +155,8 @@ export function forceAppUpgrade(ctx: AppContext, user: User): Promise<AppUpgrade
 const WARNING_AFTER_MS = 20_000;
 const WARNING_DURATION_MS = 10_000;
 const LOGOUT_AFTER_MS = 30_000;
+/** The navigator keeps the warning on screen under this name; there is one at a time. */
+const INACTIVITY_WARNING = 'inactivityWarning';
 
 /** The kiosk's inactivity check, run once a second by the working pages. */
 export async function checkAppState(ctx: AppContext): Promise<void> {
@@ -169,25 +168,22 @@ export async function checkAppState(ctx: AppContext): Promise<void> {
     return;
   }
   const idleMs = Date.now() - lastUserAction.getTime();
-  if (idleMs > WARNING_AFTER_MS && !ctx.logoutWarning) {
-    const warning: InfoOverlay = new InfoOverlay(ctx.navigator, {
+  if (idleMs > WARNING_AFTER_MS && !ctx.navigator.namedOverlay(INACTIVITY_WARNING)) {
+    new InfoOverlay(ctx.navigator, {
+      name: INACTIVITY_WARNING,
       message: ctx.l10n().inactivityWarning,
       durationMs: WARNING_DURATION_MS,
       icon: 'logout',
       msgBackColor: WARNING_BAR_COLOR,
       callback: (reason) => {
         if (reason === 'click') ctx.appState.registerUserAction();
-        // The warning's own timeout still reports after a tap; it must not forget a newer warning.
-        if (ctx.logoutWarning === warning) ctx.logoutWarning = undefined;
       },
     });
-    ctx.logoutWarning = warning;
     return;
   }
   if (idleMs > LOGOUT_AFTER_MS) {
-    ctx.logoutWarning?.remove('logout');
+    ctx.navigator.namedOverlay(INACTIVITY_WARNING)?.remove();
     ctx.navigator.popUntilMain();
     await logout(ctx);
   }
 }
-export { checkIn, commentOnManualTimeRegRequired, redirectWarningCommentRequired } from './check_in';

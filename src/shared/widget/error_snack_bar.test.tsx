@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import type { SnackBar } from '../../navigation/navigator';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorOutlet } from '../../navigation/navigator_outlet';
+import { infoSnackBar } from '../../pages/manual_registration/info_snack_bar';
 import { errorSnackBar } from './error_snack_bar';
-import { infoSnackBar } from './info_snack_bar';
 
 function placementOf(bar: SnackBar) {
   const navigator = new Navigator();

@@ -24,6 +24,8 @@ export interface InfoOverlayOptions {
   callback?: (reason: string) => void;
   /** Bar background; green when absent. */
   msgBackColor?: string;
+  /** The navigator's name for an overlay shown at most once at a time. */
+  name?: string;
 }
 
 function InfoOverlayLayer({ options, onClick }: { options: InfoOverlayOptions; onClick: () => void }) {
@@ -90,9 +92,10 @@ export class InfoOverlay {
 
   constructor(navigator: Navigator, options: InfoOverlayOptions) {
     this.callback = options.callback;
-    this.entry = navigator.insertOverlay(() => (
-      <InfoOverlayLayer options={options} onClick={() => this.remove('click')} />
-    ));
+    this.entry = navigator.insertOverlay(
+      () => <InfoOverlayLayer options={options} onClick={() => this.remove('click')} />,
+      { name: options.name },
+    );
     setTimeout(() => this.remove('timeout'), options.durationMs);
   }
 

@@ -4,39 +4,35 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { OrvikThemeData } from '../../orvik_theme_data';
-import { confirmCheckOut } from '../util/check_out';
 import { checkOutSummary } from './check_out_summary';
 
 /** A prepared check-out is only shown this long: the service's figures would grow stale. */
 const RELOAD_AFTER_MS = 60_000;
 
-/** The summary of a prepared check-out; OK stops the registration, Cancel sends nothing. */
+/**
+ * The summary of a prepared check-out. It closes with `true` on OK (the caller stops the registration);
+ * Cancel, and a summary grown stale, close it with nothing.
+ */
 export function SubmipPopup({
   prepareCheckOutResponse,
   close,
 }: {
   prepareCheckOutResponse: PrepareCheckOutResponse;
-  close: () => void;
+  close: (confirmed?: boolean) => void;
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
   const summary = checkOutSummary(prepareCheckOutResponse, l10n);
 
   useEffect(() => {
-    const reloadTimer = setInterval(close, RELOAD_AFTER_MS);
+    const reloadTimer = setInterval(() => close(), RELOAD_AFTER_MS);
     return () => clearInterval(reloadTimer);
   }, [close]);
-
-  const confirm = () => {
-    // Closed first, so the outcome is shown on the page below.
-    close();
-    void confirmCheckOut(ctx, prepareCheckOutResponse);
-  };
 
   return (
     <Box onPointerDown={() => ctx.appState.registerUserAction()}>
@@ -64,15 +60,22 @@ export function SubmipPopup({
         <Button
           variant="contained"
           disableElevation
-          onClick={close}
+          onClick={() => close()}
           sx={{ backgroundColor: OrvikThemeData.getGrey03Color(), color: '#000000' }}
         >
           {l10n.submitDeclineButtonText}
         </Button>
-        <Button variant="contained" disableElevation onClick={confirm}>
+        <Button variant="contained" disableElevation onClick={() => close(true)}>
           {l10n.okButton}
         </Button>
       </DialogActions>
     </Box>
   );
+}
+
+/** The summary popup for `showDialog`. */
+export function submipPopup(
+  prepareCheckOutResponse: PrepareCheckOutResponse,
+): (close: (confirmed?: boolean) => void) => ReactNode {
+  return (close) => <SubmipPopup prepareCheckOutResponse={prepareCheckOutResponse} close={close} />;
 }

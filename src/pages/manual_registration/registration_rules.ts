@@ -10,7 +10,7 @@ import {
   type TempBooking,
   type TempTimeRegistration,
 } from '../../models/temp_bookings';
-import { isoWeekday } from './week';
+import { isoWeekday } from '../../models/week';
 
 export const STATUS_DRAFT = 1;
 export const STATUS_SENT = 3;

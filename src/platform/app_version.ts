@@ -1,9 +1,9 @@
 import semverCompare from 'semver/functions/compare';
 import semverParse from 'semver/functions/parse';
-import { type EnvironmentConfig, isKiosk } from '../../config/environment_config';
-import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
-import type { User } from '../../models/user';
-import type { Platform } from '../../platform/platform';
+import { type EnvironmentConfig, isKiosk } from '../config/environment_config';
+import type { AppUpgradeInfo } from '../models/app_upgrade_info';
+import type { User } from '../models/user';
+import type { Platform } from './platform';
 
 /** A version text read strictly: core numbers, pre-release identifiers and the build part. */
 export interface AppVersion {

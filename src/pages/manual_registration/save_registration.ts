@@ -4,16 +4,16 @@ import type { AppContext } from '../../app_context';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { BookingsRepository, type TempRegistrationInput } from '../../repositories/bookings_repository';
 import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
+import { infoSnackBar } from './info_snack_bar';
+import { deleteDialog, overlapDialog, submitReminderDialog } from './registration_dialogs';
 import {
   breakExceedsSpan,
   breakMinutesOf,
   deleteDescription,
   STATUS_DRAFT,
   saveTimes,
-} from '../../shared/util/registration_rules';
-import { reloadWeek } from '../../shared/widget/default_footer_bar';
-import { infoSnackBar } from '../../shared/widget/info_snack_bar';
-import { DeleteDialog, OverlapDialog, SubmitReminderDialog } from './registration_dialogs';
+} from './registration_rules';
+import { reloadWeek } from './week_actions';
 
 export interface SaveRequest {
   booking: TempBooking;
@@ -88,9 +88,7 @@ export async function saveRegistration(
     }
     const overlaps = check.overlaps ?? [];
     if (check.errorMessage === '' && overlaps.length > 0) {
-      const go = await ctx.navigator.showDialog<boolean>((close) => (
-        <OverlapDialog overlaps={overlaps} close={close} />
-      ));
+      const go = await ctx.navigator.showDialog<boolean>(overlapDialog(overlaps));
       ctx.appState.registerUserAction();
       if (go !== true) return;
     }
@@ -136,7 +134,7 @@ export async function saveRegistration(
     }
   }
   if (remind) {
-    await ctx.navigator.showDialog<void>((close) => <SubmitReminderDialog close={() => close()} />);
+    await ctx.navigator.showDialog<void>(submitReminderDialog());
   }
   close();
   ctx.navigator.showSnackBar(infoSnackBar(existingId === undefined ? l10n.saveCreated : l10n.saveUpdated));
@@ -151,9 +149,7 @@ export async function deleteRegistration(
 ): Promise<void> {
   const l10n = ctx.l10n();
   const description = deleteDescription(registration, dialogDate, l10n);
-  const confirmed = await ctx.navigator.showDialog<boolean>((close) => (
-    <DeleteDialog description={description} close={close} />
-  ));
+  const confirmed = await ctx.navigator.showDialog<boolean>(deleteDialog(description));
   ctx.appState.registerUserAction();
   if (confirmed !== true) return;
   let result: number;

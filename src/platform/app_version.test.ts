@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { userJson } from '../../models/service_json_fixtures';
-import { User } from '../../models/user';
-import { createFakePlatform } from '../../platform/fake_platform';
-import type { StorePage } from '../../platform/platform';
+import { userJson } from '../models/service_json_fixtures';
+import { User } from '../models/user';
 import { compareAppVersions, forceAppUpgrade, normalAppVersion, parseAppVersion } from './app_version';
+import { createFakePlatform } from './fake_platform';
+import type { StorePage } from './platform';
 
 describe('parseAppVersion', () => {
   it.each([

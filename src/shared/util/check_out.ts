@@ -5,10 +5,10 @@ import { isKiosk } from '../../config/environment_config';
 import { parseIsoDateTime } from '../../models/date_time_text';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
+import { pageFrame } from '../../navigation/top_page';
 import { InfoOverlay } from '../widget/info_overlay';
-import { SubmipPopup } from '../widget/submip_popup';
+import { submipPopup } from '../widget/submip_popup';
 import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
-import { pageFrame } from './top_page';
 
 const NOTICE_MS = 5000;
 
@@ -52,12 +52,11 @@ export async function checkOut(
     const answer = prepareCheckOutResponse ?? (await ctx.appState.prepareCheckOut({ special: true }));
     switch (answer.status) {
       case 0:
-        void ctx.navigator.showDialog<void>(
-          (close) => <SubmipPopup prepareCheckOutResponse={answer} close={close} />,
-          {
-            label: ctx.l10n().summaryTitle,
-          },
-        );
+        // Not awaited: the check-out step is done once the summary shows. The popup has closed before
+        // the stop, so its outcome shows on the page below.
+        void ctx.navigator
+          .showDialog<boolean>(submipPopup(answer), { label: ctx.l10n().summaryTitle })
+          .then((confirmed) => (confirmed ? confirmCheckOut(ctx, answer) : undefined));
         ctx.appState.registerUserAction();
         return;
       case 1:

@@ -3,7 +3,6 @@ import Switch from '@mui/material/Switch';
 import { useId } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
-import { MainApp } from '../../main_app';
 import { OrvikThemeData } from '../../orvik_theme_data';
 
 /** The kiosk's Danish/English switch: on is English. The choice lasts until the app is closed. */
@@ -24,7 +23,7 @@ export function LanguageSelector() {
           checked={english}
           onChange={() => {
             ctx.appState.registerUserAction();
-            MainApp.setLocale(ctx, english ? 'da' : 'en');
+            ctx.locale.setLocale(english ? 'da' : 'en');
           }}
           slotProps={{ input: { 'aria-labelledby': englishLabel } }}
           sx={{

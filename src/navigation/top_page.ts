@@ -1,6 +1,6 @@
-import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
-import type { PageTypeEnum } from '../../models/page_type_enum';
-import type { PrivacyPolicyDetails } from '../../models/privacy_policy_details';
+import type { AppUpgradeInfo } from '../models/app_upgrade_info';
+import type { PageTypeEnum } from '../models/page_type_enum';
+import type { PrivacyPolicyDetails } from '../models/privacy_policy_details';
 
 /** What the page frame shows as its content. */
 export type PageBody =

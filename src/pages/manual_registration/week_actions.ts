@@ -1,0 +1,77 @@
+// The week's operations of manual registration: select and load a week, and send its drafts.
+import type { AppContext } from '../../app_context';
+import { BookingsRepository } from '../../repositories/bookings_repository';
+import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
+import { infoSnackBar } from './info_snack_bar';
+import { pickDate } from './pick_date_time';
+import type { WeekTotals } from './registration_rules';
+import { sendDialog } from './send_dialog';
+
+/**
+ * Sets the manual registration date and reports a week that cannot be loaded, whether the service
+ * answered with an error or not at all. Answers whether the week is loaded.
+ */
+export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = false): Promise<boolean> {
+  try {
+    await ctx.appState.setManualRegistrationDate(date, { reloadBookings });
+  } catch {
+    // No answer from the service at all reads to the worker like a failed load.
+    showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+    return false;
+  }
+  if (ctx.appState.appState.tempBookings.errorMessage === '') return true;
+  showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+  return false;
+}
+
+/** Loads the selected date's week afresh, reporting a failed load. */
+export function reloadWeek(ctx: AppContext): Promise<boolean> {
+  return loadWeekOf(ctx, ctx.appState.getManualRegistrationDate(), true);
+}
+
+/** Selects a date of manual registration; a week that cannot be loaded is reported. */
+export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
+  ctx.appState.registerUserAction();
+  await loadWeekOf(ctx, date);
+}
+
+/** Picks a date and selects it. */
+export async function pickAndSelectDate(ctx: AppContext, initial: Date): Promise<void> {
+  ctx.appState.registerUserAction();
+  const picked = await pickDate(ctx, initial);
+  ctx.appState.registerUserAction();
+  if (picked) await selectDate(ctx, picked);
+}
+
+/** Sends the week's drafts after the worker confirms the list; conflicts must be fixed first. */
+export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<void> {
+  const l10n = ctx.l10n();
+  ctx.appState.registerUserAction();
+  if (totals.conflict) {
+    showErrorSnackBar(ctx, l10n.footerConflicts);
+    return;
+  }
+  const confirmed = await ctx.navigator.showDialog<boolean>(sendDialog(totals), { fullWidth: true });
+  ctx.appState.registerUserAction();
+  if (!confirmed) return;
+  const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
+  let result: number;
+  let unanswered: unknown;
+  try {
+    result = await new BookingsRepository(ctx.deps).submitTempRegistrations(ids);
+  } catch (error) {
+    // No answer at all: the worker is told the drafts were not sent, and the week is read back.
+    result = -2;
+    unanswered = error;
+  }
+  if (result === 0) {
+    // The drafts are sent whether or not the week can be shown afresh.
+    await reloadWeek(ctx);
+    ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
+  } else if (result === -1) {
+    showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
+  } else if (result === -2) {
+    showErrorSnackBar(ctx, ctx.l10n().footerSubmitError);
+    await readBackAfterNoAnswer(ctx, unanswered, { kind: 'week' });
+  }
+}
