@@ -10,7 +10,7 @@
 //   PUT  .../StopTimeReg, .../ChangeDelivery, .../UpdateTempTimeReg
 //   DELETE .../Delete?registrationId=
 // Controls (client in controls.ts): POST __sim/reset, POST __sim/scenario {name, options?},
-//   POST __sim/fault {path, method?, status?, body?, errorMessage?, malformed?, delayMs?, times?},
+//   POST __sim/fault {path, method?, status?, body?, errorMessage?, malformed?, delayMs?, lateMs?, times?},
 //   DELETE __sim/fault, GET|DELETE __sim/requests, POST __sim/clock {now, reseed?}, POST __sim/expire-tokens.
 import { Hono } from 'hono';
 import { emptyAnswer, textAnswer } from './answers';
@@ -104,6 +104,7 @@ export function createSimulator(): Simulator {
         replaced.body === null ? emptyAnswer(replaced.status) : textAnswer(replaced.body, replaced.status);
     } else {
       await next();
+      if (fault?.lateMs) await sleep(fault.lateMs);
     }
     const url = new URL(c.req.url);
     core.log.add({
