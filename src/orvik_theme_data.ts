@@ -27,12 +27,36 @@ export const NOTICE_RED = red[700];
 /** The inactivity warning bar; error snack bars use the same red-brown. */
 export const WARNING_BAR_COLOR = '#C35130';
 
+/** The app's colours beyond MUI's own palette keys; pages name them as `orvik.<key>` in `sx`. */
+export interface OrvikPalette {
+  /** The dimmed screen behind a full-screen notice. */
+  scrim: string;
+  /** The light grey buttons of the app bar's dialogs, while pressed. */
+  pressedGrey: string;
+  /** A registration's dot while it is a draft or waits for approval. */
+  pendingDot: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    orvik: OrvikPalette;
+  }
+  interface PaletteOptions {
+    orvik?: OrvikPalette;
+  }
+}
+
 let theme: Theme | undefined;
 
 function themeData(): Theme {
   // One instance, so every provider and memo sees the same theme object.
   theme ??= createTheme({
-    palette: { primary: { main: PRIMARY_COLOR } },
+    // MUI's own grey, common and error colours are the app's too (grey.100-500, common.white/black,
+    // error.main).
+    palette: {
+      primary: { main: PRIMARY_COLOR },
+      orvik: { scrim: '#8080807F', pressedGrey: '#E8E8E8', pendingDot: '#FBC02D' },
+    },
     typography: { fontFamily: ROBOTO },
     components: {
       MuiAppBar: {

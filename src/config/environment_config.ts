@@ -32,20 +32,34 @@ export class Environment {
   }
 }
 
+/** The two modes the app knows: a worker's own phone, or the shared tablet at a work location. */
+export type AppMode = 'mobile' | 'kiosk';
+
 /** The settings as the rest of the app reads them: plain values, so tests can pass their own. */
 export interface EnvironmentConfig {
   readonly API_BASE_URL: string;
-  readonly APP_MODE: string;
+  readonly APP_MODE: AppMode;
 }
 
-/** Takes the values of the active configuration once; reading before `initConfig` is a programming error. */
+/** Any mode text other than "kiosk" behaves as "mobile". */
+export function appModeOf(text: string): AppMode {
+  return text === 'kiosk' ? 'kiosk' : 'mobile';
+}
+
+let taken: EnvironmentConfig | undefined;
+
+/**
+ * The values of the active configuration, taken once on first use and kept for the life of the app;
+ * reading before `initConfig` is a programming error.
+ */
 export function environmentConfig(): EnvironmentConfig {
+  if (taken) return taken;
   const config = Environment.instance.config;
   if (!config) throw new Error('Environment.initConfig must run before the configuration is read');
-  return { API_BASE_URL: config.API_BASE_URL, APP_MODE: config.APP_MODE };
+  taken = Object.freeze({ API_BASE_URL: config.API_BASE_URL, APP_MODE: appModeOf(config.APP_MODE) });
+  return taken;
 }
 
-/** Any mode other than "kiosk" behaves as "mobile". */
 export function isKiosk(config: EnvironmentConfig): boolean {
   return config.APP_MODE === 'kiosk';
 }

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import type { Booking } from './bookings';
 import { BreakRules } from './break_rules';
 import { formatLocalDateTime } from './date_time_text';
@@ -40,11 +41,6 @@ export interface AppState {
   bookingsVer: number;
   checkinPopupResult: CheckinPopupResult | undefined;
   scanpoints: BookingScanpoint[];
-}
-
-/** A local date at 00:00. */
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 function textOrNull(date: Date | undefined): string | null {

@@ -60,7 +60,7 @@ export function SnackBarView({ entry, onGone }: { entry: SnackBarEntry; onGone: 
           width: '100%',
           flexWrap: 'nowrap',
           backgroundColor: bar.backgroundColor,
-          color: '#FFFFFF',
+          color: 'common.white',
           touchAction: 'none',
           borderRadius: bar.floating ? undefined : 0,
         }}

@@ -1,6 +1,7 @@
+import { startOfDay } from 'date-fns';
 import { isKiosk } from '../config/environment_config';
 import { formatClockTime } from '../l10n/format';
-import { AppState, startOfDay } from '../models/app_state';
+import { AppState } from '../models/app_state';
 import { type Booking, Bookings } from '../models/bookings';
 import type { BreakRules } from '../models/break_rules';
 import { ChangeDeliveryData } from '../models/change_delivery_data';

@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import type { BreakRules } from '../models/break_rules';
 import { breakMinutes, grossMinutes, type TempBookings } from '../models/temp_bookings';
 
@@ -15,15 +16,11 @@ export interface BreakProposalState {
   maxRoundingRule: boolean;
 }
 
-function nextDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
-}
-
 /** Worked and break minutes of the worker's other registrations of the day, for the same booking. */
 function otherRegistrationsOfDay(state: BreakProposalState): { worked: number; breaks: number } {
   const booking = state.tempBookings.bookings?.find((b) => b.bookingId === state.bookingId);
   const from = state.manualRegistrationDate.getTime();
-  const until = nextDay(state.manualRegistrationDate).getTime();
+  const until = addDays(state.manualRegistrationDate, 1).getTime();
   let worked = 0;
   let breaks = 0;
   for (const registration of booking?.timeRegistrations ?? []) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { AppMode } from '../config/environment_config';
 import { userJson } from '../models/service_json_fixtures';
 import { User } from '../models/user';
 import { compareAppVersions, forceAppUpgrade, normalAppVersion, parseAppVersion } from './app_version';
@@ -68,7 +69,11 @@ describe('forceAppUpgrade', () => {
   function check(
     required: string | undefined,
     running: string,
-    { mode = 'mobile', page = storePage as StorePage | null, lookupError = null as Error | null } = {},
+    {
+      mode = 'mobile' as AppMode,
+      page = storePage as StorePage | null,
+      lookupError = null as Error | null,
+    } = {},
   ) {
     const platform = createFakePlatform({
       packageInfo: { version: running, buildNumber: '42' },
@@ -100,7 +105,7 @@ describe('forceAppUpgrade', () => {
     ['a required text that is not a version', 'abc', '2.0.0', {}],
     ['no required version', undefined, '2.0.0', {}],
     ['a running text that is not a version', '2.1.0', 'dev', {}],
-    ['kiosk mode', '9.0.0', '1.0.0', { mode: 'kiosk' }],
+    ['kiosk mode', '9.0.0', '1.0.0', { mode: 'kiosk' as const }],
     ['an unreachable store page', '9.0.0', '1.0.0', { page: null }],
     ['a failing store lookup', '9.0.0', '1.0.0', { lookupError: new Error('offline') }],
   ])('requires nothing with %s', async (_case, required, running, options) => {

@@ -100,7 +100,7 @@ export function ChangeDelivery() {
             sx={{
               ...buttonSx,
               backgroundColor: OrvikThemeData.getGrey03Color(),
-              color: '#000000',
+              color: 'common.black',
               textTransform: 'none',
             }}
           >
@@ -116,7 +116,7 @@ export function ChangeDelivery() {
             sx={{
               ...buttonSx,
               backgroundColor: OrvikThemeData.getGreenColor(),
-              color: '#FFFFFF',
+              color: 'common.white',
               textTransform: 'none',
               '&:hover': { backgroundColor: OrvikThemeData.getGreenColor() },
             }}
@@ -126,7 +126,7 @@ export function ChangeDelivery() {
           {loading && (
             <CircularProgress
               size={24}
-              sx={{ position: 'absolute', top: 15, left: '50%', marginLeft: '-12px', color: '#FFFFFF' }}
+              sx={{ position: 'absolute', top: 15, left: '50%', marginLeft: '-12px', color: 'common.white' }}
             />
           )}
         </Box>

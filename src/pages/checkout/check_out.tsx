@@ -102,7 +102,7 @@ function PageButton({
       {loading && (
         <CircularProgress
           size={24}
-          sx={{ position: 'absolute', top: 15, left: '50%', marginLeft: '-12px', color: '#FFFFFF' }}
+          sx={{ position: 'absolute', top: 15, left: '50%', marginLeft: '-12px', color: 'common.white' }}
         />
       )}
     </Box>
@@ -175,7 +175,7 @@ export function CheckOut() {
         <PageButton
           caption={l10n.checkOutChangeButton}
           color={orange[500]}
-          textColor="#000000"
+          textColor="common.black"
           icon={
             <Box sx={{ display: 'flex', color: OrvikThemeData.getGreenColor() }}>
               {methodIcon(<ArrowForwardIcon />)}
@@ -188,12 +188,12 @@ export function CheckOut() {
       <PageButton
         caption={l10n.checkOutLabel}
         color={OrvikThemeData.getRedColor()}
-        textColor="#FFFFFF"
+        textColor="common.white"
         icon={
           <Box
             sx={{
               display: 'flex',
-              backgroundColor: '#FFFFFF',
+              backgroundColor: 'common.white',
               borderRadius: '3px',
               color: OrvikThemeData.getRedColor(),
             }}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
+import { startOfDay } from 'date-fns';
 import { type FormEvent, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import logo from '../../assets/Orvik-logo.png';
@@ -37,8 +38,7 @@ function failureText(kiosk: boolean, l10n: AppLocalizations, outcome: SignInOutc
 }
 
 function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return startOfDay(new Date());
 }
 
 /** The sign-in form: user name and password, sent as the password grant. */

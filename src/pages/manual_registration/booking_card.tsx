@@ -33,7 +33,7 @@ import {
   shownRegistrations,
 } from './registration_rules';
 
-const BORDER = '1px solid #E0E0E0';
+const BORDER = { border: 1, borderColor: 'grey.300' } as const;
 
 /** The edit dialog's form fields are not needed to draw the week, so it loads on the first tap. */
 function openEditDialog(
@@ -47,8 +47,8 @@ function openEditDialog(
   );
 }
 const DOTS: Record<DotColour, string> = {
-  yellow: '#FBC02D',
-  grey: '#9E9E9E',
+  yellow: 'orvik.pendingDot',
+  grey: 'grey.500',
   green: OrvikThemeData.getGreenColor(),
   red: OrvikThemeData.getRedColor(),
 };
@@ -132,7 +132,7 @@ export const TimeRegistration = memo(function TimeRegistration({
     >
       <Box
         sx={{
-          bgcolor: '#EEEEEE',
+          bgcolor: 'grey.200',
           borderRadius: '6px 6px 0 0',
           display: 'flex',
           alignItems: 'center',
@@ -147,7 +147,7 @@ export const TimeRegistration = memo(function TimeRegistration({
         </Typography>
         {state.editable && <EditIcon aria-hidden sx={{ color: PRIMARY_COLOR, fontSize: 18 }} />}
       </Box>
-      <Box sx={{ border: BORDER, borderTop: 0, borderRadius: '0 0 6px 6px', p: 1 }}>
+      <Box sx={{ ...BORDER, borderTop: 0, borderRadius: '0 0 6px 6px', p: 1 }}>
         {work && (
           <>
             <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', alignItems: 'center' }}>
@@ -162,7 +162,7 @@ export const TimeRegistration = memo(function TimeRegistration({
                   display: 'flex',
                   alignItems: 'center',
                   gap: 0.5,
-                  border: BORDER,
+                  ...BORDER,
                   borderRadius: '3px',
                   px: 0.5,
                   justifySelf: 'center',
@@ -276,10 +276,10 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
         </IconButton>
         <Box sx={{ flex: 1 }} />
         <IconButton aria-label={l10n.a11yAddRegistration} onClick={onAction} data-dimmed={dimmed}>
-          <ActionIcon sx={{ color: dimmed ? '#BDBDBD' : 'white' }} />
+          <ActionIcon sx={{ color: dimmed ? 'grey.400' : 'white' }} />
         </IconButton>
       </Box>
-      <Box sx={{ border: BORDER, borderTop: 0, borderRadius: '0 0 8px 8px', p: 1, minHeight: 16 }}>
+      <Box sx={{ ...BORDER, borderTop: 0, borderRadius: '0 0 8px 8px', p: 1, minHeight: 16 }}>
         {registrations.map((registration) => (
           <TimeRegistration
             key={registration.timeRegistrationId}

@@ -48,7 +48,8 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
         height: 60,
         display: 'grid',
         gridTemplateColumns: '1fr 4fr 1fr',
-        borderTop: '1px solid #E0E0E0',
+        borderTop: 1,
+        borderColor: 'grey.300',
         bgcolor: 'background.paper',
         '& > *': { minWidth: 0 },
       }}

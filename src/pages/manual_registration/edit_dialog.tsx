@@ -223,7 +223,7 @@ export function EditDialog({
 
   return (
     <Box onPointerDownCapture={() => ctx.appState.registerUserAction()}>
-      <DialogTitle sx={{ bgcolor: '#EEEEEE' }}>{formatDialogDate(dialogDate, l10n.localeName)}</DialogTitle>
+      <DialogTitle sx={{ bgcolor: 'grey.200' }}>{formatDialogDate(dialogDate, l10n.localeName)}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: '16px !important' }}>
         <Select
           size="small"
@@ -316,7 +316,7 @@ export function EditDialog({
       <DialogActions>
         <Button onClick={() => close()}>{buttonLabel(l10n.submitDeclineButtonText, l10n)}</Button>
         {registration && (
-          <Button disabled={busy} onClick={() => void onDelete()} sx={{ color: '#D32F2F' }}>
+          <Button disabled={busy} onClick={() => void onDelete()} sx={{ color: 'error.main' }}>
             {buttonLabel(l10n.delete, l10n)}
           </Button>
         )}

@@ -271,9 +271,11 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     });
     const buttons = screen.queryAllByRole('button', { name: /^(CHECK IN|CHECK OUT|USE IPAD)$/ });
     expect(buttons.map((b) => b.textContent)).toEqual(c.button ? [c.button] : []);
+    // The expected notice first: until the location state is read, the page may show the plain one.
+    const notices: readonly string[] = c.notices;
+    for (const text of notices) await screen.findByText(text);
     for (const text of [notPossible, disabledNotice, deniedNotice]) {
-      if ((c.notices as readonly string[]).includes(text)) await screen.findByText(text);
-      else expect(screen.queryByText(text)).toBeNull();
+      if (!notices.includes(text)) expect(screen.queryByText(text)).toBeNull();
     }
   });
 });

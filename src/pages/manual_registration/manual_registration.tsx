@@ -66,12 +66,12 @@ function CheckInButton({
   const label = kioskOnly && !kiosk ? l10n.manualUseIpad : checkedIn ? l10n.checkOutLabel : l10n.checkInLabel;
   const red = OrvikThemeData.getRedColor();
   const green = OrvikThemeData.getGreenColor();
-  const colour = kioskOnly ? '#9E9E9E' : checkedIn ? red : withMethod ? PRIMARY_COLOR : green;
+  const colour = kioskOnly ? 'grey.500' : checkedIn ? red : withMethod ? PRIMARY_COLOR : green;
   let icon = <ArrowForwardIcon sx={{ color: green }} />;
   if (checkedIn) icon = <ArrowBackIcon sx={{ color: red }} />;
   else if (withMethod) {
     icon = (
-      <Box component="span" sx={{ display: 'flex', color: kioskOnly ? '#9E9E9E' : PRIMARY_COLOR }}>
+      <Box component="span" sx={{ display: 'flex', color: kioskOnly ? 'grey.500' : PRIMARY_COLOR }}>
         {SpotScanner.getIcon(methods[0])}
       </Box>
     );

@@ -1,3 +1,4 @@
+import { startOfDay } from 'date-fns';
 import type { AppContext } from '../../app_context';
 
 /** The first and last date a worker can pick. */
@@ -20,7 +21,7 @@ export async function pickDate(ctx: AppContext, initial: Date): Promise<Date | u
     ),
     { label: ctx.l10n().footerSelectDate },
   );
-  return picked && new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+  return picked && startOfDay(picked);
 }
 
 /** Opens the 24-hour time picker at `hour`:`minute`; resolves with the picked time, or undefined. */

@@ -11,7 +11,7 @@ import type { TempOverlap } from '../../models/temp_overlaps';
 import { SendGlyph } from './default_footer_bar';
 import { buttonLabel } from './registration_rules';
 
-const RED = { color: '#D32F2F' };
+const RED = { color: 'error.main' };
 
 export function OverlapDialog({
   overlaps,

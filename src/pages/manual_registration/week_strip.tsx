@@ -52,7 +52,8 @@ export function WeekStrip({
       sx={{
         display: 'grid',
         gridTemplateColumns: 'repeat(7, 1fr)',
-        borderBottom: '1px solid #E0E0E0',
+        borderBottom: 1,
+        borderColor: 'grey.300',
         py: 0.5,
       }}
     >

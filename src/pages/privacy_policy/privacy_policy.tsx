@@ -90,7 +90,7 @@ export function PrivacyPolicy({ policyDetails }: { policyDetails: PrivacyPolicyD
           onClick={_openPrivacyPolicy}
           variant="contained"
           disableElevation
-          sx={{ fontFamily: BAUZIET, fontSize: 16, color: '#FFFFFF', textTransform: 'none' }}
+          sx={{ fontFamily: BAUZIET, fontSize: 16, color: 'common.white', textTransform: 'none' }}
         >
           {l10n.privacyPolicyReadMore}
         </Button>

@@ -84,7 +84,7 @@ export function WarningCommentRequired({
           <Typography>
             {forCheckIn ? l10n.commentRequiredStartTimeEntered : l10n.commentRequiredStopTimeEntered}
             {state.manualTime && (
-              <Typography component="span" sx={{ color: '#000000', fontSize: 20, fontWeight: 500 }}>
+              <Typography component="span" sx={{ color: 'common.black', fontSize: 20, fontWeight: 500 }}>
                 {formatTypedTime(state.manualTime)}
               </Typography>
             )}
@@ -128,7 +128,7 @@ export function WarningCommentRequired({
         onClick={() => reject(ctx, fromPage)}
         sx={{
           backgroundColor: OrvikThemeData.getGrey03Color(),
-          color: '#000000',
+          color: 'common.black',
           textTransform: 'none',
           py: 1.5,
           ...(kiosk && { maxWidth: 500, maxHeight: 300 }),

@@ -1,8 +1,8 @@
 // The check-in operations the pages call: the check-in itself with its notices, the comment-required
 // decision and page, and the check-in button of the manual registration page.
+import { startOfDay } from 'date-fns';
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { startOfDay } from '../../models/app_state';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { type CheckinPopupResult, ScannerMethod } from '../../models/spot_scanner';

@@ -1,5 +1,6 @@
 // Checking out after the preparation: the summary popup, the stop-time registration, and the notices
 // and page changes that the result codes of the check-out and change calls lead to.
+import { startOfDay } from 'date-fns';
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { parseIsoDateTime } from '../../models/date_time_text';
@@ -72,8 +73,7 @@ export async function checkOut(
 
 /** The date the kiosk shows after a check-out: that of the registration's start, else today. */
 function startDay(answer: PrepareCheckOutResponse): Date {
-  const start = parseIsoDateTime(answer.startDateTime) ?? new Date();
-  return new Date(start.getFullYear(), start.getMonth(), start.getDate());
+  return startOfDay(parseIsoDateTime(answer.startDateTime) ?? new Date());
 }
 
 /** The summary's OK, after the popup has closed: stop the registration and leave the check-out. */

@@ -46,9 +46,9 @@ export function ActionButton({
         backgroundColor: color,
         '&:hover': { backgroundColor: color },
         '&.Mui-disabled': disabled
-          ? { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: '#FFFFFF' }
-          : { backgroundColor: color, opacity: 0.8, color: '#FFFFFF' },
-        color: '#FFFFFF',
+          ? { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'common.white' }
+          : { backgroundColor: color, opacity: 0.8, color: 'common.white' },
+        color: 'common.white',
         textTransform: 'none',
         borderRadius: '4px',
       }}
@@ -59,7 +59,7 @@ export function ActionButton({
             aria-hidden
             sx={{
               display: 'flex',
-              backgroundColor: '#FFFFFF',
+              backgroundColor: 'common.white',
               borderRadius: '3px',
               marginRight: '10px',
               color,
@@ -73,14 +73,14 @@ export function ActionButton({
           sx={{
             fontFamily: BAUZIET,
             fontSize: 22,
-            color: '#FFFFFF',
+            color: 'common.white',
             letterSpacing: '1.89px',
             textTransform: uppercase ? 'uppercase' : 'none',
           }}
         >
           {caption}
         </Box>
-        {busy && <CircularProgress size={20} sx={{ color: '#FFFFFF', marginLeft: '10px' }} />}
+        {busy && <CircularProgress size={20} sx={{ color: 'common.white', marginLeft: '10px' }} />}
       </Box>
     </Button>
   );

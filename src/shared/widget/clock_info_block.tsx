@@ -13,7 +13,7 @@ export function ClockInfoBlock({ fontSize, letterSpacing }: { fontSize: number; 
     appState.useDuration();
   });
   return (
-    <Typography component="span" sx={{ color: '#000000', fontSize, letterSpacing, lineHeight: 1.2 }}>
+    <Typography component="span" sx={{ color: 'common.black', fontSize, letterSpacing, lineHeight: 1.2 }}>
       {clockText}
     </Typography>
   );

@@ -80,9 +80,9 @@ function LogOutDialog({
             onClick={() => close(false)}
             sx={{
               ...DIALOG_BUTTON,
-              backgroundColor: '#F5F5F5',
+              backgroundColor: 'grey.100',
               color: 'rgba(0, 0, 0, 0.87)',
-              '&:hover': { backgroundColor: '#E8E8E8' },
+              '&:hover': { backgroundColor: 'orvik.pressedGrey' },
             }}
           >
             {l10n.logOutNo}
@@ -91,7 +91,7 @@ function LogOutDialog({
             variant="contained"
             disableElevation
             onClick={() => close(true)}
-            sx={{ ...DIALOG_BUTTON, color: '#FFFFFF' }}
+            sx={{ ...DIALOG_BUTTON, color: 'common.white' }}
           >
             {l10n.logOutYes}
           </Button>
@@ -147,7 +147,7 @@ export function DefaultAppBar() {
             flexDirection: 'column',
             alignItems: 'center',
             justifyContent: 'center',
-            color: '#FFFFFF',
+            color: 'common.white',
           }}
         >
           <LogoutIcon aria-hidden sx={{ fontSize: 20 }} />

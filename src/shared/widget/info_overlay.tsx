@@ -46,9 +46,9 @@ function InfoOverlayLayer({ options, onClick }: { options: InfoOverlayOptions; o
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
-        backgroundColor: '#8080807F',
+        backgroundColor: theme.palette.orvik.scrim,
         cursor: 'pointer',
-        '&:focus-visible': { outline: '2px solid #FFFFFF', outlineOffset: '-4px' },
+        '&:focus-visible': { outline: `2px solid ${theme.palette.common.white}`, outlineOffset: '-4px' },
       })}
     >
       <Box
@@ -58,10 +58,10 @@ function InfoOverlayLayer({ options, onClick }: { options: InfoOverlayOptions; o
           alignItems: 'center',
           padding: '10px',
           backgroundColor: msgBackColor ?? OrvikThemeData.getGreenColor(),
-          color: '#FFFFFF',
+          color: 'common.white',
         }}
       >
-        <Box sx={{ display: 'flex', marginRight: '10px', color: '#FFFFFF' }}>
+        <Box sx={{ display: 'flex', marginRight: '10px', color: 'common.white' }}>
           {Icon ? <Icon aria-hidden /> : icon}
         </Box>
         <Box

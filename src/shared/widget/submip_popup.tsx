@@ -61,7 +61,7 @@ export function SubmipPopup({
           variant="contained"
           disableElevation
           onClick={() => close()}
-          sx={{ backgroundColor: OrvikThemeData.getGrey03Color(), color: '#000000' }}
+          sx={{ backgroundColor: OrvikThemeData.getGrey03Color(), color: 'common.black' }}
         >
           {l10n.submitDeclineButtonText}
         </Button>
