@@ -95,13 +95,12 @@ test.describe('check-in by position', () => {
   });
 
   test('one booking with three locations: no booking section, the first preselected', async ({
-    openApp,
     page,
+    signedIn,
   }) => {
     await withScriptedNfc(page);
     await at(page, WAREHOUSE_POSITION);
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     await checkInButton(page).click();
     // The booking asks for a tag first; the worker goes on to the position.
     await dialog(page).getByRole('button', { name: en.scanNextLocation }).click();
@@ -124,11 +123,10 @@ test.describe('check-in by position', () => {
     await expect(checkInButton(page)).toBeEnabled();
   });
 
-  test('too far away: a check-in page that offers nothing', async ({ openApp, page, simControl }) => {
+  test('too far away: a check-in page that offers nothing', async ({ page, simControl, signedIn }) => {
     await withScriptedNfc(page);
     await at(page, FAR_POSITION);
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     await checkInButton(page).click();
     await dialog(page).getByRole('button', { name: en.scanNextLocation }).click();
     await expect(dialog(page)).toBeHidden();
@@ -141,12 +139,11 @@ test.describe('check-in by position', () => {
 
 test.describe('location access', () => {
   test('permission denied: the dialog says so and offers Configure with an explanation', async ({
-    openApp,
     page,
+    signedIn,
   }) => {
     await withScriptedNfc(page);
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     await checkInButton(page).click();
     await dialog(page).getByRole('button', { name: en.scanNextLocation }).click();
     await expect(dialog(page).getByText(en.scanLocationNotPermitted)).toBeVisible();
@@ -156,7 +153,7 @@ test.describe('location access', () => {
     await expect(dialog(page).getByText(en.scanLocationNotPermitted)).toBeVisible();
   });
 
-  test('position unavailable: "not enabled" in the dialog', async ({ openApp, page }) => {
+  test('position unavailable: "not enabled" in the dialog', async ({ page, signedIn }) => {
     await page.context().grantPermissions(['geolocation']);
     await withScriptedNfc(page);
     // The device answers every position request with "position unavailable", as with the service off.
@@ -164,8 +161,7 @@ test.describe('location access', () => {
       content: `navigator.geolocation.getCurrentPosition = (ok, fail) =>
         setTimeout(() => fail({ code: 2, message: 'unavailable', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 }), 10);`,
     });
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     await checkInButton(page).click();
     await dialog(page).getByRole('button', { name: en.scanNextLocation }).click();
     await expect(dialog(page).getByText(en.scanLocationNotEnabled)).toBeVisible();
@@ -175,20 +171,19 @@ test.describe('location access', () => {
 
   // The kiosk goes straight to the page decision, which checks the location service again.
   test('kiosk, permission withdrawn after sign-in: the message page of a refused location', async ({
-    openApp,
     page,
+    signedIn,
   }) => {
     await at(page, DEMO_POSITION);
-    await openApp({ mode: 'kiosk' });
-    await signInToFirstPage(page, { mode: 'kiosk', userName: DEMO_SIGN_IN.employeeNumber });
+    await signedIn({ mode: 'kiosk', userName: DEMO_SIGN_IN.employeeNumber });
     await page.context().clearPermissions();
     await checkInButton(page).click();
     await expect(page.getByText(en.msgNoLocationAvailable)).toBeVisible();
   });
 
   test('kiosk, position unavailable: the message page of a disabled location service', async ({
-    openApp,
     page,
+    signedIn,
   }) => {
     await at(page, DEMO_POSITION);
     await page.addInitScript({
@@ -199,8 +194,7 @@ test.describe('location access', () => {
           window.__positionOff ? setTimeout(() => fail({ code: 2, message: 'unavailable' }), 10) : real(ok, fail, options);
       })();`,
     });
-    await openApp({ mode: 'kiosk' });
-    await signInToFirstPage(page, { mode: 'kiosk', userName: DEMO_SIGN_IN.employeeNumber });
+    await signedIn({ mode: 'kiosk', userName: DEMO_SIGN_IN.employeeNumber });
     await page.evaluate(() => Object.assign(window, { __positionOff: true }));
     await checkInButton(page).click();
     await expect(page.getByText(en.msgLocationServiceIsDisabled)).toBeVisible();
@@ -226,11 +220,10 @@ test.describe('check-in by NFC tag', () => {
   }
 
   test('a URI record then a matching Text record: the tag’s locations, the scan point sent', async ({
-    openApp,
     simControl,
+    signedIn,
   }) => {
-    const page = await openApp();
-    await signInToFirstPage(page);
+    const page = await signedIn();
     await checkInButton(page).click();
     await expect(dialog(page).getByText(en.scanTitleNfc)).toBeVisible();
     await holdTag(page, [
@@ -253,9 +246,8 @@ test.describe('check-in by NFC tag', () => {
     });
   });
 
-  test('a tag that matches only in letter case is unknown', async ({ openApp }) => {
-    const page = await openApp();
-    await signInToFirstPage(page);
+  test('a tag that matches only in letter case is unknown', async ({ signedIn }) => {
+    const page = await signedIn();
     await checkInButton(page).click();
     await holdTag(page, [{ recordType: 'text', text: DEMO_SCAN_POINTS.gate.uuid.toUpperCase() }]);
     await expect(dialog(page).getByText(en.invalidNfcScan)).toBeVisible();
@@ -263,10 +255,9 @@ test.describe('check-in by NFC tag', () => {
   });
 
   test('a tag whose scan point is known by its beacon number: "Location not found with method nfc"', async ({
-    openApp,
+    signedIn,
   }) => {
-    const page = await openApp();
-    await signInToFirstPage(page);
+    const page = await signedIn();
     await checkInButton(page).click();
     await holdTag(page, [{ recordType: 'text', text: DEMO_SCAN_POINTS.dock.uuid }]);
     await expect(dialog(page)).toBeHidden();

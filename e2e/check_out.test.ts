@@ -18,7 +18,7 @@ import {
   useScriptedNfc,
 } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { type Catalogue, da, en, signInToFirstPage } from './support/sign_in';
+import { type Catalogue, da, en } from './support/sign_in';
 
 const CHECK_OUT_KEYS = [
   'coordinates',
@@ -44,13 +44,12 @@ for (const { locale, l10n, hours, total } of languages) {
 
     test('checks out by position within range: summary, OK, back to manual registration', async ({
       page,
-      openApp,
       simControl,
+      signedIn,
     }) => {
       await startClocksAt(page, simControl, todayAt(14));
       await simControl.scenario('running-registration', { minutesAgo: 150 });
-      await openApp();
-      await signInToFirstPage(page, { l10n });
+      await signedIn({ l10n });
       await openCheckOutPage(page, l10n);
       await expect(page.getByRole('heading', { name: 'Ørsted Byggeri A/S' })).toBeVisible();
       await page.getByLabel(l10n.commentsLabel, { exact: true }).fill('Stilladset er sat op');
@@ -95,12 +94,11 @@ test.describe('presence at check-out', () => {
   test('out of range: the comment page with the distance warning, then the summary', async ({
     page,
     context,
-    openApp,
     simControl,
+    signedIn,
   }) => {
     await simControl.scenario('running-registration', { minutesAgo: 150 });
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     await openCheckOutPage(page);
     await context.setGeolocation(FAR_POSITION);
     await mainButton(page, en.checkOutLabel).click();
@@ -120,16 +118,15 @@ test.describe('presence at check-out', () => {
 
   test('after an NFC scan: the scan point is sent, no position and no distance warning', async ({
     page,
-    openApp,
     simControl,
+    signedIn,
   }) => {
     await useScriptedNfc(page);
     await simControl.scenario('running-registration', {
       minutesAgo: 150,
       deliveryId: DEMO_LOCATIONS.warehouseA,
     });
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     await openCheckOutPage(page);
     await mainButton(page, en.checkOutLabel).click();
     await expect(page.getByText(en.scanNfcTag)).toBeVisible();
@@ -142,11 +139,10 @@ test.describe('presence at check-out', () => {
 });
 
 test.describe('a registration the service no longer has', () => {
-  test.beforeEach(async ({ page, openApp, simControl }) => {
+  test.beforeEach(async ({ page, simControl, signedIn }) => {
     await startClocksAt(page, simControl, todayAt(14));
     await simControl.scenario('running-registration', { minutesAgo: 150 });
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     await openCheckOutPage(page);
   });
 
@@ -169,14 +165,13 @@ test.describe('a registration the service no longer has', () => {
 
 test('kiosk: no method dialog, and after the stop the manual registration page of the start date', async ({
   page,
-  openApp,
   simControl,
+  signedIn,
 }) => {
   // Checked in yesterday evening; the check-out after midnight returns to that day.
   await startClocksAt(page, simControl, todayAt(1));
   await simControl.scenario('running-registration', { minutesAgo: 180 });
-  await openApp({ mode: 'kiosk' });
-  await signInToFirstPage(page, { mode: 'kiosk', userName: DEMO_SIGN_IN.employeeNumber });
+  await signedIn({ mode: 'kiosk', userName: DEMO_SIGN_IN.employeeNumber });
   await openCheckOutPage(page);
   await mainButton(page, en.checkOutLabel).click();
   await expect(summary(page)).toBeVisible();

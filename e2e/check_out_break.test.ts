@@ -10,7 +10,7 @@ import {
   todayAt,
 } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { en, signInToFirstPage } from './support/sign_in';
+import { en, type SignInOptions } from './support/sign_in';
 
 test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
 
@@ -18,26 +18,25 @@ const breakField = (page: Page) => page.getByRole('textbox', { name: en.breakLab
 
 async function checkedInFor(
   page: Page,
-  openApp: (options?: { mode?: 'mobile' | 'kiosk' }) => Promise<Page>,
+  signedIn: (options?: SignInOptions) => Promise<Page>,
   simControl: Parameters<typeof startClocksAt>[1],
   minutesAgo: number,
   { deliveryId, mode = 'mobile' }: { deliveryId?: string; mode?: 'mobile' | 'kiosk' } = {},
 ) {
   await startClocksAt(page, simControl, todayAt(14));
   await simControl.scenario('running-registration', { minutesAgo, ...(deliveryId ? { deliveryId } : {}) });
-  await openApp({ mode });
-  await signInToFirstPage(page, mode === 'kiosk' ? { mode, userName: DEMO_SIGN_IN.employeeNumber } : {});
+  await signedIn(mode === 'kiosk' ? { mode, userName: DEMO_SIGN_IN.employeeNumber } : { mode });
   await openCheckOutPage(page);
 }
 
 test.describe('the break field', () => {
   test('proposes the break when the threshold passes, until the worker types', async ({
     page,
-    openApp,
+    signedIn,
     simControl,
   }) => {
     // The city-hall booking proposes 30 minutes from 360 worked minutes.
-    await checkedInFor(page, openApp, simControl, 359);
+    await checkedInFor(page, signedIn, simControl, 359);
     await expect(breakField(page)).toHaveValue('0');
     await page.clock.fastForward(60_000);
     await expect(breakField(page)).toHaveValue('30');
@@ -47,8 +46,8 @@ test.describe('the break field', () => {
     await expect(breakField(page)).toHaveValue('15');
   });
 
-  test('an emptied field must be filled before checking out', async ({ page, openApp, simControl }) => {
-    await checkedInFor(page, openApp, simControl, 60);
+  test('an emptied field must be filled before checking out', async ({ page, signedIn, simControl }) => {
+    await checkedInFor(page, signedIn, simControl, 60);
     await breakField(page).fill('');
     await expect(page.getByText(en.mustBeFilled)).toBeVisible();
     await expect(mainButton(page, en.checkOutLabel)).toBeDisabled();
@@ -56,8 +55,8 @@ test.describe('the break field', () => {
     await expect(mainButton(page, en.checkOutLabel)).toBeEnabled();
   });
 
-  test('a booking whose break is not editable locks the field', async ({ page, openApp, simControl }) => {
-    await checkedInFor(page, openApp, simControl, 60, { deliveryId: DEMO_LOCATIONS.amagertorv });
+  test('a booking whose break is not editable locks the field', async ({ page, signedIn, simControl }) => {
+    await checkedInFor(page, signedIn, simControl, 60, { deliveryId: DEMO_LOCATIONS.amagertorv });
     await expect(breakField(page)).toBeDisabled();
     await expect(breakField(page)).toHaveValue('0');
   });
@@ -66,8 +65,8 @@ test.describe('the break field', () => {
     { mode: 'mobile' as const, notice: en.invalidBreakTextMobile },
     { mode: 'kiosk' as const, notice: en.invalidBreakText },
   ]) {
-    test(`a break longer than the shift is refused (${mode})`, async ({ page, openApp, simControl }) => {
-      await checkedInFor(page, openApp, simControl, 150, { mode });
+    test(`a break longer than the shift is refused (${mode})`, async ({ page, signedIn, simControl }) => {
+      await checkedInFor(page, signedIn, simControl, 150, { mode });
       await breakField(page).fill('200');
       await mainButton(page, en.checkOutLabel).click();
       await expect(page.getByText(notice, { exact: true })).toBeVisible({ timeout: 10_000 });
@@ -79,10 +78,10 @@ test.describe('the break field', () => {
 
 test('the summary closes by itself after 60 seconds without sending', async ({
   page,
-  openApp,
+  signedIn,
   simControl,
 }) => {
-  await checkedInFor(page, openApp, simControl, 150);
+  await checkedInFor(page, signedIn, simControl, 150);
   await mainButton(page, en.checkOutLabel).click();
   await expect(summary(page)).toBeVisible({ timeout: 10_000 });
   await page.clock.fastForward(59_000);
@@ -95,10 +94,10 @@ test('the summary closes by itself after 60 seconds without sending', async ({
 test.describe('a work location with a rounding rule', () => {
   test('asks for the stop time; one outside the tolerance needs a comment', async ({
     page,
-    openApp,
+    signedIn,
     simControl,
   }) => {
-    await checkedInFor(page, openApp, simControl, 150, { deliveryId: DEMO_LOCATIONS.vesterbrogade });
+    await checkedInFor(page, signedIn, simControl, 150, { deliveryId: DEMO_LOCATIONS.vesterbrogade });
     await expect(page.getByText(en.checkOutEnterStopTime)).toBeVisible();
     await expect(page.getByText(en.mustBeFilled)).toBeVisible();
     const checkOut = mainButton(page, en.checkOutLabel);

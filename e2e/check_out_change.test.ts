@@ -10,7 +10,7 @@ import {
   useScriptedNfc,
 } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { en, signInToFirstPage } from './support/sign_in';
+import { en } from './support/sign_in';
 
 const CHANGE_KEYS = [
   'coordinates',
@@ -30,12 +30,11 @@ test.beforeEach(async ({ page, simControl }) => {
 
 test('by position: the new work location and start on the check-out page', async ({
   page,
-  openApp,
   simControl,
+  signedIn,
 }) => {
   await simControl.scenario('running-registration', { minutesAgo: 150 });
-  await openApp();
-  await signInToFirstPage(page);
+  await signedIn();
   await openCheckOutPage(page);
   await expect(page.getByLabel(en.checkInLabel, { exact: true })).toHaveValue('11:30');
   await page.getByLabel(en.commentsLabel, { exact: true }).fill('Første del');
@@ -80,16 +79,15 @@ test('by position: the new work location and start on the check-out page', async
 
 test('proved by an NFC scan: the scan point id is sent and no position', async ({
   page,
-  openApp,
   simControl,
+  signedIn,
 }) => {
   await useScriptedNfc(page);
   await simControl.scenario('running-registration', {
     minutesAgo: 150,
     deliveryId: DEMO_LOCATIONS.warehouseA,
   });
-  await openApp();
-  await signInToFirstPage(page);
+  await signedIn();
   await openCheckOutPage(page);
   await mainButton(page, en.checkOutChangeButton).click();
   await expect(page.getByText(en.scanNfcTag)).toBeVisible();
@@ -114,12 +112,11 @@ test('proved by an NFC scan: the scan point id is sent and no position', async (
 test('no work location to offer: back to the check-out page with a notice', async ({
   page,
   context,
-  openApp,
   simControl,
+  signedIn,
 }) => {
   await simControl.scenario('running-registration', { minutesAgo: 150 });
-  await openApp();
-  await signInToFirstPage(page);
+  await signedIn();
   await openCheckOutPage(page);
   await context.setGeolocation(FAR_POSITION);
   await mainButton(page, en.checkOutChangeButton).click();
@@ -130,12 +127,11 @@ test('no work location to offer: back to the check-out page with a notice', asyn
 
 test('a registration the service no longer has: the check-in page, and its comment is not carried on', async ({
   page,
-  openApp,
   simControl,
+  signedIn,
 }) => {
   await simControl.scenario('running-registration', { minutesAgo: 150 });
-  await openApp();
-  await signInToFirstPage(page);
+  await signedIn();
   await openCheckOutPage(page);
   await page.getByLabel(en.commentsLabel, { exact: true }).fill('Første del');
   await mainButton(page, en.checkOutChangeButton).click();

@@ -13,9 +13,8 @@ const warning = (page: Page) => page.getByText(en.inactivityWarning, { exact: tr
 const languageSwitch = (page: Page) => page.getByLabel(en.languageEnglish, { exact: true });
 
 test.describe('kiosk', () => {
-  test('every start begins signed out', async ({ openApp }) => {
-    const page = await openApp(kiosk);
-    await signInToFirstPage(page, { ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
+  test('every start begins signed out', async ({ signedIn }) => {
+    const page = await signedIn({ ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
     await page.reload();
     await expectSignInPage(page, kiosk);
   });

@@ -2,7 +2,7 @@ import type { ScenarioName } from '../simulator/controls';
 import { manualRegistrationPage } from './support/app_pages';
 import { expect, test } from './support/fixtures';
 import { ENDPOINTS, requestsTo } from './support/request_log';
-import { en, expectSignInPage, signInToFirstPage } from './support/sign_in';
+import { en, expectSignInPage } from './support/sign_in';
 
 test.describe('the first signed-in page', () => {
   const states: { name: string; scenario?: ScenarioName }[] = [
@@ -11,12 +11,11 @@ test.describe('the first signed-in page', () => {
   ];
   for (const state of states) {
     test(`is manual registration with ${state.name}, also after a restart`, async ({
-      openApp,
       simControl,
+      signedIn,
     }) => {
       if (state.scenario) await simControl.scenario(state.scenario);
-      const page = await openApp();
-      await signInToFirstPage(page);
+      const page = await signedIn();
       // A restart with the stored sign-in asks the service again and lands on the same page.
       await simControl.clearRequests();
       await page.reload();
@@ -28,9 +27,8 @@ test.describe('the first signed-in page', () => {
     });
   }
 
-  test('a 401 from the check-in status signs out without a notice', async ({ openApp, simControl }) => {
-    const page = await openApp();
-    await signInToFirstPage(page);
+  test('a 401 from the check-in status signs out without a notice', async ({ simControl, signedIn }) => {
+    const page = await signedIn();
     await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 401 });
     await page.reload();
     await expectSignInPage(page);
@@ -44,11 +42,10 @@ test.describe('the first signed-in page', () => {
   });
 
   test('a failing status shows the message page until Refresh finds it mended', async ({
-    openApp,
     simControl,
+    signedIn,
   }) => {
-    const page = await openApp();
-    await signInToFirstPage(page);
+    const page = await signedIn();
     await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 500 });
     await page.reload();
     const message = page.getByText(en.msgGetAppStateError, { exact: true });
@@ -71,9 +68,8 @@ test.describe('the first signed-in page', () => {
     await expect(message).toHaveCount(0);
   });
 
-  test('a 401 met by Refresh signs out and says so', async ({ openApp, simControl }) => {
-    const page = await openApp();
-    await signInToFirstPage(page);
+  test('a 401 met by Refresh signs out and says so', async ({ simControl, signedIn }) => {
+    const page = await signedIn();
     await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 500, times: 1 });
     await page.reload();
     await expect(page.getByText(en.msgGetAppStateError, { exact: true })).toBeVisible();

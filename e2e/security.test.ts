@@ -233,14 +233,13 @@ test.describe('the stored sign-in', () => {
   });
 });
 
-test('service texts are shown as text, never as markup', async ({ openApp, sim }) => {
+test('service texts are shown as text, never as markup', async ({ sim, signedIn }) => {
   const markup = '<img src=x onerror="window.__injected=1"><b id="injected">Bold</b>';
   const state = sim.simulator.core.state;
   for (const worker of state.workers) worker.name = `Anna ${markup}`;
   for (const booking of state.bookings) booking.customerName = `Kunde ${markup}`;
 
-  const page = await openApp();
-  await signInToFirstPage(page);
+  const page = await signedIn();
   await expect(page.getByText(`Kunde ${markup}`).first()).toBeVisible();
   await page.getByRole('button', { name: en.logOut, exact: true }).click();
   await expect(page.getByRole('dialog')).toContainText(`Anna ${markup}`);

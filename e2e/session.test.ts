@@ -4,7 +4,7 @@ import { DEMO_SIGN_IN, DEMO_TEMP_ID } from '../simulator/demo';
 import { manualRegistrationPage, wholeText } from './support/app_pages';
 import { expect, test } from './support/fixtures';
 import { appRequests, ENDPOINTS, grantOf, requestsTo } from './support/request_log';
-import { da, en, expectSignInPage, signIn, signInForm, signInToFirstPage } from './support/sign_in';
+import { da, en, expectSignInPage, signIn, signInForm } from './support/sign_in';
 
 const APP_VERSION = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }
@@ -12,14 +12,13 @@ const APP_VERSION = (
 
 test.describe('tokens', () => {
   test('a token with under an hour left is refreshed, once for calls made together', async ({
-    openApp,
     simControl,
+    signedIn,
   }) => {
     await simControl.scenario('short-token-lifetime');
     // A slow token endpoint widens the moment in which two calls could both start a refresh.
     await simControl.fault({ path: ENDPOINTS.token, delayMs: 300 });
-    const page = await openApp();
-    await signInToFirstPage(page);
+    const page = await signedIn();
     await simControl.clearRequests();
     await page.reload();
     await expect(manualRegistrationPage(page)).toBeVisible();
@@ -46,9 +45,9 @@ test.describe('tokens', () => {
 
 test.describe('secrets', () => {
   test('tokens and the password stay out of the console, addresses, the page and clear storage', async ({
-    openApp,
     page,
     simControl,
+    signedIn,
   }) => {
     // Short-lived tokens are refreshed on every call, so refresh tokens pass by as well.
     await simControl.scenario('short-token-lifetime');
@@ -63,8 +62,7 @@ test.describe('secrets', () => {
         if (typeof answer[key] === 'string') secrets.add(answer[key]);
       }
     });
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     await page.reload();
     await expect(manualRegistrationPage(page)).toBeVisible();
     expect(secrets.size).toBeGreaterThan(3);
@@ -140,11 +138,10 @@ test.describe('no forced upgrade', () => {
     { name: 'in kiosk mode', mode: 'kiosk' as const, storeReadable: true },
   ];
   for (const { name, mode, storeReadable } of cases) {
-    test(`${name}, however old the app`, async ({ openApp, page, simControl }) => {
+    test(`${name}, however old the app`, async ({ page, simControl, signedIn }) => {
       await simControl.scenario('minimum-app-version', { version: '99.0.0' });
       if (!storeReadable) await page.route('**/version.json*', (route) => route.abort('connectionrefused'));
-      await openApp({ mode });
-      await signInToFirstPage(page, { mode });
+      await signedIn({ mode });
       await expect(page.getByText(en.upgradeMessage, { exact: true })).toHaveCount(0);
     });
   }
@@ -199,10 +196,9 @@ test.describe('privacy policy consent', () => {
 });
 
 test.describe('log-out dialog', () => {
-  test('names the worker and the version; No stays, Yes signs out', async ({ openApp, sim }) => {
+  test('names the worker and the version; No stays, Yes signs out', async ({ sim, signedIn }) => {
     const name = sim.simulator.core.state.workers.find((worker) => worker.tempId === DEMO_TEMP_ID)?.name;
-    const page = await openApp();
-    await signInToFirstPage(page);
+    const page = await signedIn();
     const logOut = page.getByRole('button', { name: en.logOut, exact: true });
 
     await logOut.click();

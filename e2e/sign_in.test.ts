@@ -2,7 +2,7 @@ import { DEMO_SIGN_IN, SHARED_BIRTHDATE } from '../simulator/demo';
 import { manualRegistrationPage } from './support/app_pages';
 import { expect, test } from './support/fixtures';
 import { appRequests, ENDPOINTS, requestsTo, tokenRequests } from './support/request_log';
-import { en, expectSignInPage, signIn, signInForm, signInToFirstPage } from './support/sign_in';
+import { en, expectSignInPage, signIn, signInForm } from './support/sign_in';
 
 test.describe('sign-in', () => {
   test('a demo worker signs in and sees the first signed-in page', async ({ openApp, simControl }) => {
@@ -118,10 +118,9 @@ test.describe('sign-in', () => {
     await expect(page.getByText(/Birthdate|birthday/)).toHaveCount(0);
   });
 
-  test('a failing week load does not stop the sign-in', async ({ openApp, simControl }) => {
+  test('a failing week load does not stop the sign-in', async ({ simControl, signedIn }) => {
     await simControl.fault({ path: ENDPOINTS.weekBookings, status: 500 });
-    const page = await openApp();
-    await signInToFirstPage(page);
+    const _page = await signedIn();
     expect((await requestsTo(simControl, ENDPOINTS.weekBookings)).length).toBeGreaterThan(0);
   });
 });

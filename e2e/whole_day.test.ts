@@ -9,7 +9,7 @@ import {
   todayAt,
 } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { en, signInToFirstPage } from './support/sign_in';
+import { en } from './support/sign_in';
 
 test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
 
@@ -27,14 +27,13 @@ async function laterAt(page: Page, control: Parameters<typeof startClocksAt>[1],
 
 test('a whole day: check in, change work location, check out, and see it in the week', async ({
   page,
-  openApp,
   simControl,
+  signedIn,
 }) => {
   await startClocksAt(page, simControl, todayAt(7));
   // Today's NFC booking would make the method dialog try NFC first; this day is proved by position.
   await simControl.scenario('no-nfc-booking');
-  await openApp();
-  await signInToFirstPage(page);
+  await signedIn();
   const totalBefore = await weekTotal(page);
 
   await mainButton(page, en.checkInLabel).click();

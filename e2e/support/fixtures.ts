@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { type SimControls, simControls } from '../../simulator/controls';
 import { type RunningSimulator, serveSimulator } from '../../simulator/serve';
 import { type AppMode, buildDir, E2E_API_PLACEHOLDER } from './builds';
+import { type SignInOptions, signInToFirstPage } from './sign_in';
 import { type StaticServer, serveStatic } from './static_server';
 
 interface WorkerServers {
@@ -16,7 +17,11 @@ interface Fixtures {
   simControl: SimControls;
   /** Opens the app of the given mode. */
   openApp(options?: { mode?: AppMode; path?: string }): Promise<Page>;
+  /** Opens the app of the given mode and signs the demo worker in, up to the first signed-in page. */
+  signedIn(options?: SignInOptions): Promise<Page>;
   appUrl(mode?: AppMode): string;
+  /** Fails the test on a browser page error or on a request no simulator endpoint knows. Automatic. */
+  noStrays: undefined;
 }
 
 export const test = base.extend<Fixtures, { servers: WorkerServers }>({
@@ -54,6 +59,26 @@ export const test = base.extend<Fixtures, { servers: WorkerServers }>({
       return page;
     });
   },
+  signedIn: async ({ openApp }, use) => {
+    await use(async (options = {}) => {
+      const page = await openApp({ mode: options.mode });
+      await signInToFirstPage(page, options);
+      return page;
+    });
+  },
+  noStrays: [
+    async ({ context, simControl }, use) => {
+      const pageErrors: string[] = [];
+      const watch = (page: Page) => page.on('pageerror', (error) => pageErrors.push(error.message));
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use(undefined);
+      const unknown = (await simControl.unknownRequests()).map((entry) => `${entry.method} ${entry.path}`);
+      expect(pageErrors, 'page errors in the browser').toEqual([]);
+      expect(unknown, 'requests the simulator does not know').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

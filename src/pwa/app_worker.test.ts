@@ -89,7 +89,7 @@ describe('start-up', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('starts without the worker when registration resolves to no registration', async () => {
+  it('starts without the worker when the browser answers the registration with nothing', async () => {
     const { container, reload, worker } = setUp();
     container.register.mockResolvedValueOnce(undefined as never);
     await expect(worker.register()).resolves.toBeUndefined();

@@ -52,7 +52,7 @@ export class AppWorker {
       })
       .then(
         (registration: ServiceWorkerRegistration | undefined) => {
-          // Some hosts (a test browser blocking workers) resolve without a registration.
+          // A browser that blocks workers answers with no registration at all.
           if (!registration) return undefined;
           this.activateIfWaiting(registration);
           // Only looks: what it finds waits for a moment with nothing to lose.
