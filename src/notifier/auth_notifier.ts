@@ -11,14 +11,10 @@ import {
   signOut,
   storeSignInToken,
   storeUserRecord,
+  TokenServiceError,
   USER_KEY,
 } from '../repositories/token_store';
-import {
-  AuthenticationError,
-  type ConsentStatus,
-  TokenServiceError,
-  UserRepository,
-} from '../repositories/user_repository';
+import { AuthenticationError, type ConsentStatus, UserRepository } from '../repositories/user_repository';
 import { ChangeNotifier } from './change_notifier';
 
 /**

@@ -92,18 +92,18 @@ describe('a success answer whose body does not read', () => {
   });
 
   it.each(bodies('{"access_token":"A"}'))(
-    'gives no token on a refresh, keeps the stored one and sends nothing else: %s',
+    'fails a call as a service out of reach on such a refresh, keeps the stored token, sends nothing else: %s',
     async (_case, body) => {
       const { deps, controls } = simulatorDeps();
       storeSignIn(deps.platform, { token: 'old', validSeconds: 60 });
       await controls.fault({ path: 'connect/token', malformed: true, body });
-      const week = await new BookingsRepository(deps).getTempBookings(
-        new Date(2024, 2, 4),
-        new Date(2024, 2, 10),
+      const week = await settle(() =>
+        new BookingsRepository(deps).getTempBookings(new Date(2024, 2, 4), new Date(2024, 2, 10)),
       );
-      expect(week.errorMessage).toBe('NOTAUTHORIZED');
+      expect(week.error).toBeInstanceOf(NetworkError);
+      expect(await getAccessToken(deps)).toBeUndefined();
       expect(deps.platform.secureStorage.entries.get(TOKEN_KEY)).toBe('old');
-      expect((await controls.requests()).map((r) => r.path)).toEqual(['connect/token']);
+      expect((await controls.requests()).map((r) => r.path)).toEqual(['connect/token', 'connect/token']);
     },
   );
 

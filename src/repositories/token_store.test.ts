@@ -4,6 +4,8 @@ import { parseIsoDateTime } from '../models/date_time_text';
 import { AuthNotifier } from '../notifier/auth_notifier';
 import { createFakeTabBus } from '../platform/tab_channel';
 import { createFakeTabLock } from '../platform/tab_lock';
+import { NetworkError } from './api';
+import { BookingsRepository } from './bookings_repository';
 import {
   jsonAnswer,
   type StubService,
@@ -114,6 +116,23 @@ describe('getAccessToken', () => {
       platform: { secureStorage: { readError: new Error('locked') } },
     });
     expect(await getAccessToken(deps)).toBeUndefined();
+  });
+});
+
+describe('a refresh the token endpoint fails', () => {
+  it.each([
+    ['a 503 with an HTML page', 'a service out of reach', 503, '<html>Service Unavailable</html>'],
+    ['a 400 refusal', 'not signed in', 400, '{"error":"invalid_grant"}'],
+  ])('%s: the call reads as %s, the stored sign-in stays', async (_case, _reads, status, body) => {
+    const { deps, controls } = simulatorDeps();
+    storeSignIn(deps.platform, { validSeconds: 60 });
+    const before = new Map(deps.platform.secureStorage.entries);
+    await controls.fault({ path: 'connect/token', status, body });
+    const week = new BookingsRepository(deps).getTempBookings(new Date(2024, 2, 4), new Date(2024, 2, 10));
+    if (status >= 500) await expect(week).rejects.toBeInstanceOf(NetworkError);
+    else expect((await week).errorMessage).toBe('NOTAUTHORIZED');
+    expect(await getAccessToken(deps)).toBeUndefined();
+    expect(deps.platform.secureStorage.entries).toEqual(before);
   });
 });
 

@@ -3,7 +3,7 @@
 import { AuthToken } from '../models/auth_token';
 import { formatLocalDateTime, parseIsoDateTime } from '../models/date_time_text';
 import type { Platform, SecureStorage } from '../platform/platform';
-import { postForm } from './http';
+import { type HttpResponse, NetworkError, postForm } from './http';
 import type { ServiceDeps } from './service_deps';
 
 export const TOKEN_KEY = 'token';
@@ -13,6 +13,26 @@ export const USER_KEY = 'user';
 
 /** A token with less validity than this is refreshed before use. */
 export const REFRESH_MARGIN_SECONDS = 3600;
+
+/**
+ * The token endpoint failed (a 5xx, or a 200 without the token): the service's fault, not a refusal of
+ * the worker's sign-in, which may well still hold. Callers treat it as a service out of reach.
+ */
+export class TokenServiceError extends NetworkError {}
+
+/**
+ * The token a grant's answer carries; undefined when the grant was refused (a 4xx). Throws
+ * `TokenServiceError` when the service failed.
+ */
+export function grantedToken(response: HttpResponse): AuthToken | undefined {
+  if (response.status >= 500) throw new TokenServiceError(`The token service answered ${response.status}`);
+  if (response.status !== 200) return undefined;
+  try {
+    return AuthToken.fromJson(response.json(), new Date());
+  } catch (error) {
+    throw new TokenServiceError('The token answer holds no token', { cause: error });
+  }
+}
 
 /** Whole seconds of validity left, truncated toward zero. */
 export function remainingSeconds(expiry: Date, now: Date): number {
@@ -130,11 +150,11 @@ async function refreshUnderLock(
     ['grant_type', 'refresh_token'],
     ['refresh_token', refreshToken],
   ]);
-  if (response.status !== 200) {
+  const token = grantedToken(response);
+  if (token === undefined) {
     const after = await readTokens(storage);
     return after?.token !== current.token && stillValid(after, new Date()) ? after.token : undefined;
   }
-  const token = AuthToken.fromJson(response.json(), new Date());
   if (generationOf(storage) !== generation) return undefined;
   await storeToken(storage, token);
   return token.accessToken;
@@ -147,14 +167,19 @@ async function lookUp(deps: ServiceDeps): Promise<string | undefined> {
     if (seen === undefined) return undefined;
     if (remainingSeconds(seen.expiry, new Date()) >= REFRESH_MARGIN_SECONDS) return seen.token ?? undefined;
     return await underSignInLock(deps.platform, () => refreshUnderLock(deps, storage, seen));
-  } catch {
-    // Storage, network or an unreadable answer: no usable token.
+  } catch (error) {
+    if (error instanceof TokenServiceError) throw error;
+    // Storage or network: no usable token.
     return undefined;
   }
 }
 
-/** The bearer token for a service call, refreshed when less than an hour is left; nothing when none can be had. */
-export function getAccessToken(deps: ServiceDeps): Promise<string | undefined> {
+/**
+ * The bearer token for a service call, as `getAccessToken`, except that a token endpoint that failed
+ * at the refresh throws `TokenServiceError`: the call then reads as a service out of reach, not as a
+ * worker signed out.
+ */
+export function requireAccessToken(deps: ServiceDeps): Promise<string | undefined> {
   const storage = deps.platform.secureStorage;
   const pending = running.get(storage);
   if (pending) return pending;
@@ -163,4 +188,9 @@ export function getAccessToken(deps: ServiceDeps): Promise<string | undefined> {
   });
   running.set(storage, lookup);
   return lookup;
+}
+
+/** The bearer token for a service call, refreshed when less than an hour is left; nothing when none can be had. */
+export function getAccessToken(deps: ServiceDeps): Promise<string | undefined> {
+  return requireAccessToken(deps).catch(() => undefined);
 }

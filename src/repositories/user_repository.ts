@@ -1,9 +1,10 @@
-import { AuthToken } from '../models/auth_token';
+import type { AuthToken } from '../models/auth_token';
 import { CheckInState } from '../models/check_in_state';
 import { User } from '../models/user';
-import { callService, getAccessToken, NOT_AUTHORIZED, sendWithToken, UnexpectedAnswerError } from './api';
+import { callService, NOT_AUTHORIZED, sendWithToken, UnexpectedAnswerError } from './api';
 import { postForm } from './http';
 import type { ServiceDeps } from './service_deps';
+import { grantedToken, requireAccessToken } from './token_store';
 
 /** Why the password grant was refused. The messages are the ones the sign-in page tells apart. */
 export class AuthenticationError extends Error {
@@ -11,11 +12,6 @@ export class AuthenticationError extends Error {
   constructor(readonly reason: 'duplicateBirthdate' | 'authenticationFailed') {
     super(reason === 'duplicateBirthdate' ? 'Duplicate birthdate' : 'Authentication failed');
   }
-}
-
-/** The token endpoint failed (a 5xx, or a 200 without the token): the service's fault, not the worker's. */
-export class TokenServiceError extends Error {
-  override readonly name = 'TokenServiceError';
 }
 
 export const NO_USER_FOUND = 'No user found';
@@ -39,14 +35,8 @@ export class UserRepository {
       ['grant_type', 'password'],
       ['scope', 'offline_access'],
     ]);
-    if (response.status === 200) {
-      try {
-        return AuthToken.fromJson(response.json(), new Date());
-      } catch (error) {
-        throw new TokenServiceError('The token answer is not a token', { cause: error });
-      }
-    }
-    if (response.status >= 500) throw new TokenServiceError(`The token service answered ${response.status}`);
+    const token = grantedToken(response);
+    if (token) return token;
     const body = response.json();
     const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
     throw new AuthenticationError(
@@ -82,10 +72,11 @@ export class UserRepository {
 
   /**
    * Records the worker's consent to a privacy policy. Without a usable token nothing is sent and the
-   * answer is 401, which is what the service gives an unusable bearer value.
+   * answer is 401, which is what the service gives an unusable bearer value; a token endpoint that
+   * failed throws `TokenServiceError`, as a network failure does.
    */
   async consentPrivacyPolicy(privacyPolicyId: number): Promise<ConsentStatus> {
-    const token = await getAccessToken(this.deps);
+    const token = await requireAccessToken(this.deps);
     if (token === undefined) return 401;
     const response = await sendWithToken(this.deps, token, {
       method: 'POST',

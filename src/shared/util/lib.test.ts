@@ -78,11 +78,15 @@ describe('setCurrentPage', () => {
     expect(ctx.appState.appState.lastUserAction).toBeInstanceOf(Date);
   });
 
-  it('shows the message page of GETAPPSTATEERROR when the status cannot be read', async () => {
-    const { ctx, controls, shown } = await signedInApp();
-    await controls.fault({ path: 'api/frontend/temp/Register/CheckForStartedTimeReg', status: 500 });
+  it.each([
+    ['the status cannot be read', 'api/frontend/temp/Register/CheckForStartedTimeReg'],
+    ['the token endpoint fails at the refresh', 'connect/token'],
+  ])('shows the message page of GETAPPSTATEERROR, still signed in, when %s', async (_case, path) => {
+    const { ctx, controls, deps, shown } = await signedInApp(['short-token-lifetime']);
+    await controls.fault({ path, status: 503, body: '<html>Service Unavailable</html>' });
     await setCurrentPage(ctx);
     expect(shown()).toMatchObject({ body: { name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' } });
+    expect(deps.platform.secureStorage.entries.size).toBe(4);
   });
 
   it('signs out with the snack bar when the service no longer accepts the sign-in', async () => {
