@@ -9,10 +9,10 @@ import {
   FAR_POSITION,
   WAREHOUSE_POSITION,
 } from '../simulator/demo';
-import { installScriptedNdefReader, type ScriptedNfc, type ScriptedNfcRecord } from '../src/platform/nfc';
 import { manualRegistrationPage } from './support/app_pages';
 import { expect, test } from './support/fixtures';
 import { requestsTo } from './support/request_log';
+import { installScriptedNdefReader, type ScriptedNfc, type ScriptedNfcRecord } from './support/scripted_nfc';
 import { en, signInToFirstPage } from './support/sign_in';
 
 const START_TIME = 'api/frontend/temp/Register/StartTimeReg';

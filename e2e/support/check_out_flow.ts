@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { LogEntry, SimControls } from '../../simulator/controls';
-import { installScriptedNdefReader } from '../../src/platform/nfc';
 import { requestsTo } from './request_log';
+import { installScriptedNdefReader } from './scripted_nfc';
 import { type Catalogue, en } from './sign_in';
 
 export const CHECK_OUT_ENDPOINTS = {

@@ -36,12 +36,7 @@ const REGISTER = 'api/frontend/temp/Register/';
 
 /** The booking and registration calls: each a short mapping from the service's answer to an outcome. */
 export class BookingsRepository {
-  /** The service's base address, as every path below is appended to it. */
-  readonly apiBaseUrl: string;
-
-  constructor(private readonly deps: ServiceDeps) {
-    this.apiBaseUrl = deps.config.API_BASE_URL;
-  }
+  constructor(private readonly deps: ServiceDeps) {}
 
   /** Bookings near the current position; throws "Error getting bookings" on answers it cannot map. */
   async getBookings(locationRepository: LocationRepository): Promise<Bookings> {

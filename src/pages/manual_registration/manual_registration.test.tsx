@@ -234,7 +234,7 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await app.ctx.appState.setManualRegistrationDate(new Date(2026, 2, 15), { reloadBookings: true });
     app.ctx.appState.setCanCheckIn(true);
-    renderApp(app, () => <ManualRegistration checkInMethods={methods} />);
+    renderApp(app, () => <ManualRegistration checkInMethods={methods} checkInOnPressed={async () => {}} />);
     const button = await screen.findByRole('button', { name: 'CHECK IN' });
     expect(button.querySelector(`[data-testid="${icon}"]`)).toBeTruthy();
   });

@@ -8,7 +8,7 @@ import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
 import { useDeferredValue, useEffect, useState } from 'react';
-import { type AppContext, useAppContext } from '../../app_context';
+import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate } from '../../l10n/format';
@@ -16,7 +16,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
-import { refresh, setCurrentPage, showErrorSnackBar } from '../../shared/util/lib';
+import { refresh, showErrorSnackBar } from '../../shared/util/lib';
 import { SpotScanner } from '../../shared/widget/check_in_method_popup';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
@@ -28,25 +28,6 @@ import { WeekStrip } from './week_strip';
 
 const onlyKiosk = (methods: readonly CheckinMethod[]) =>
   methods.length === 1 && methods[0] === CheckinMethod.kiosk;
-
-/**
- * What the check-in button does until the presence proof is wired in: the iPad notice, else the
- * switch to time-stamp mode and the page decision.
- */
-export async function defaultCheckInOnPressed(
-  ctx: AppContext,
-  methods: readonly CheckinMethod[],
-): Promise<void> {
-  ctx.appState.registerUserAction();
-  if (!isKiosk(ctx.config) && onlyKiosk(methods)) {
-    const l10n = ctx.l10n();
-    showErrorSnackBar(ctx, ctx.appState.isCheckedIn() ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn);
-    return;
-  }
-  if (isKiosk(ctx.config)) await ctx.appState.getNearbyBookings();
-  ctx.appState.setTimeStampRegistrationMode();
-  await setCurrentPage(ctx);
-}
 
 function CheckInButton({
   kiosk,
@@ -113,8 +94,8 @@ export function ManualRegistration({
 }: {
   /** The check-in methods open to the worker today, first one first. */
   checkInMethods?: readonly CheckinMethod[];
-  /** The check-in button's action; by default `defaultCheckInOnPressed`. */
-  checkInOnPressed?: () => Promise<void>;
+  /** The check-in button's action: the presence proof, then the check-in page. */
+  checkInOnPressed: () => Promise<void>;
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
@@ -191,8 +172,7 @@ export function ManualRegistration({
       setRetryBusy(false);
     }
   };
-  const onCheckIn = () =>
-    void (checkInOnPressed ? checkInOnPressed() : defaultCheckInOnPressed(ctx, checkInMethods));
+  const onCheckIn = () => void checkInOnPressed();
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', ...(kiosk ? { maxWidth: 500, mx: 'auto' } : {}) }}>

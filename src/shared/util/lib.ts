@@ -2,15 +2,12 @@
 // repositories below them only report outcomes.
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { PageTransition } from '../../navigation/navigator';
 import { type PageBody, pageFrame, type TopPage } from '../../navigation/top_page';
 import { WARNING_BAR_COLOR } from '../../orvik_theme_data';
-import { forceAppUpgrade as checkUpgrade } from '../../platform/app_version';
 import { NetworkError } from '../../repositories/api';
-import { getAccessToken as readAccessToken } from '../../repositories/token_store';
 import { errorSnackBar } from '../widget/error_snack_bar';
 import { InfoOverlay } from '../widget/info_overlay';
 
@@ -140,16 +137,6 @@ export function followOtherTabs(ctx: AppContext): () => void {
   return ctx.platform.tabChannel.listen((message) => {
     if (message.kind === 'signedOut' && ctx.auth.signedOutElsewhere()) showSignedOut(ctx);
   });
-}
-
-/** The bearer token for a service call, refreshed when less than an hour is left; nothing when none can be had. */
-export function getAccessToken(ctx: AppContext): Promise<string | undefined> {
-  return readAccessToken(ctx.deps);
-}
-
-/** The upgrade info when the running app is too old for the user record; nothing otherwise. Never fails. */
-export function forceAppUpgrade(ctx: AppContext, user: User): Promise<AppUpgradeInfo | undefined> {
-  return checkUpgrade(ctx.deps, user);
 }
 
 const WARNING_AFTER_MS = 20_000;

@@ -46,7 +46,7 @@ function InfoOverlayLayer({ options, onClick }: { options: InfoOverlayOptions; o
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'flex-end',
-        backgroundColor: theme.palette.orvik.scrim,
+        backgroundColor: 'orvik.scrim',
         cursor: 'pointer',
         '&:focus-visible': { outline: `2px solid ${theme.palette.common.white}`, outlineOffset: '-4px' },
       })}
