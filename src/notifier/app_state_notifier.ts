@@ -96,6 +96,8 @@ export class AppStateNotifier extends ChangeNotifier {
 
   // Overlapping date changes: only the last one started stores its date and week.
   private dateCalls = 0;
+  // Raised when a worker's data is cleared, so an answer still on its way for them is not kept.
+  private clears = 0;
 
   constructor(readonly deps: ServiceDeps) {
     super();
@@ -295,12 +297,14 @@ export class AppStateNotifier extends ChangeNotifier {
    * reported as "TOFARFROMDELIVERY"; a query that throws as "ERRORREADINGBOOKINGS".
    */
   async getNearbyBookings(): Promise<Bookings> {
+    const clears = this.clears;
     let result: Bookings;
     try {
       result = await this.bookingsRepository.getBookings(this.locationRepository);
     } catch {
       return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
     }
+    if (clears !== this.clears) return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
     if (result.errorMessage !== '') return result;
     const list: Booking[] = result.bookingsWithDeliveries ?? [];
     this.update(nearbyBookingsFound(list));
@@ -385,6 +389,18 @@ export class AppStateNotifier extends ChangeNotifier {
   /** Clears the running registration and its input (sign-out). */
   reset(): void {
     this.update(registrationEnded);
+  }
+
+  /**
+   * Forgets everything of a worker who signed out: the day, the week, the nearby bookings, the presence
+   * proof and every input, as at start. Answers still on their way for them are dropped.
+   */
+  clearWorker(): void {
+    this.clears += 1;
+    this.dateCalls += 1;
+    this.checkOutTimeData = CheckOutTimeData.empty();
+    this.changeDeliveryData = ChangeDeliveryData.empty();
+    this.update(() => AppState.initial());
   }
 
   /** Ends the holder: stops the clock. */

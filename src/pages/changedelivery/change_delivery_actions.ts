@@ -5,7 +5,7 @@ import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions
 import { NOTICE_RED } from '../../orvik_theme_data';
 import { dropKeyboardFocus } from '../../shared/util/check_in';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
-import { showErrorSnackBar, showTopPage } from '../../shared/util/lib';
+import { readBackAfterNoAnswer, showErrorSnackBar, showTopPage } from '../../shared/util/lib';
 import { InfoOverlay } from '../../shared/widget/info_overlay';
 
 const NOTICE_MS = 5000;
@@ -42,6 +42,7 @@ export function noDeliveryAddresses(ctx: AppContext): void {
 export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDelivery): Promise<void> {
   dropKeyboardFocus();
   const appState = ctx.appState;
+  const running = appState.state.registrationID;
   try {
     const answer = await appState.sendChangeDeliveryTime(chosen.deliveryAddressId);
     switch (answer.kind) {
@@ -74,7 +75,8 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
       default:
         await reportRefusal(ctx, answer);
     }
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }
 }

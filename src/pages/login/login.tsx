@@ -30,6 +30,8 @@ function failureText(kiosk: boolean, l10n: AppLocalizations, outcome: SignInOutc
       return l10n.loginDuplicateBirthdate;
     case 'unreachable':
       return outcome.online ? l10n.unableToConnectToServer : l10n.noInternetConnection;
+    case 'serviceFailure':
+      return l10n.unableToConnectToServer;
     default:
       return kiosk ? l10n.loginInvalidCredentialsKiosk : l10n.loginInvalidCredentials;
   }

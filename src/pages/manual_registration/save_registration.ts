@@ -8,7 +8,7 @@ import {
   type SaveOutcome,
   type TempRegistrationInput,
 } from '../../repositories/bookings_repository';
-import { showErrorSnackBar } from '../../shared/util/lib';
+import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
 import { infoSnackBar } from './info_snack_bar';
 import { deleteDialog, overlapDialog, submitReminderDialog } from './registration_dialogs';
 import {
@@ -116,8 +116,9 @@ export async function saveRegistration(
       return;
     }
     savedId = result.registrationId;
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, l10n.saveError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
     return;
   }
 
@@ -128,7 +129,10 @@ export async function saveRegistration(
   if (saved && saved.registrationStatus === STATUS_DRAFT) {
     remind = true;
     if (saved.conflictingTimeRegs !== true) {
-      const submitted = await repository.submitTempRegistrations([savedId]).catch(() => undefined);
+      const submitted = await repository.submitTempRegistrations([savedId]).catch(async (error: unknown) => {
+        await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
+        return undefined;
+      });
       if (submitted?.kind === 'sent') {
         remind = false;
         await reloadWeek(ctx);
@@ -157,8 +161,10 @@ export async function deleteRegistration(
   let result: DeleteOutcome;
   try {
     result = await new BookingsRepository(ctx.deps).deleteTempRegistration(registration.timeRegistrationId);
-  } catch {
-    result = { kind: 'failed' };
+  } catch (error) {
+    showOutcomeMessage(ctx, DELETE_MESSAGES, 'failed');
+    await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
+    return;
   }
   if (result.kind !== 'deleted') {
     showOutcomeMessage(ctx, DELETE_MESSAGES, result.kind);

@@ -1,7 +1,7 @@
 // The week's operations of manual registration: select and load a week, and send its drafts.
 import type { AppContext } from '../../app_context';
 import { BookingsRepository, type SubmitOutcome } from '../../repositories/bookings_repository';
-import { showErrorSnackBar } from '../../shared/util/lib';
+import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
 import { infoSnackBar } from './info_snack_bar';
 import { pickDate } from './pick_date_time';
 import type { WeekTotals } from './registration_rules';
@@ -56,11 +56,13 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
   let result: SubmitOutcome;
+  let unanswered: unknown;
   try {
     result = await new BookingsRepository(ctx.deps).submitTempRegistrations(ids);
-  } catch {
-    // No answer at all: the drafts stay drafts, and the worker is told so.
+  } catch (error) {
+    // No answer at all: the worker is told the drafts were not sent, and the week is read back.
     result = { kind: 'failed' };
+    unanswered = error;
   }
   switch (result.kind) {
     case 'sent':
@@ -73,5 +75,6 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
       return;
     case 'failed':
       showErrorSnackBar(ctx, ctx.l10n().footerSubmitError);
+      await readBackAfterNoAnswer(ctx, unanswered, { kind: 'week' });
   }
 }

@@ -10,7 +10,7 @@ import { pageFrame } from '../../navigation/top_page';
 import type { CheckInOutcome } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
-import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
+import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
 
 const OVERLAY_MS = 5000;
 
@@ -26,8 +26,9 @@ export async function checkIn(
   let outcome: CheckInOutcome;
   try {
     outcome = await ctx.appState.sendCheckInTime(special);
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, ctx.l10n().checkinError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: undefined });
     return;
   }
   const l10n = ctx.l10n();

@@ -10,7 +10,7 @@ import { pageFrame } from '../../navigation/top_page';
 import type { RegistrationRefusal } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { submipPopup } from '../widget/submip_popup';
-import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
+import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
 
 const NOTICE_MS = 5000;
 
@@ -83,6 +83,7 @@ function startDay(answer: PrepareCheckOutResponse): Date {
 
 /** The summary's OK, after the popup has closed: stop the registration and leave the check-out. */
 export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOutResponse): Promise<void> {
+  const running = ctx.appState.state.registrationID;
   try {
     const answer = await ctx.appState.sendCheckOutTime();
     const l10n = ctx.l10n();
@@ -107,7 +108,8 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
       default:
         await reportRefusal(ctx, answer);
     }
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }
 }
