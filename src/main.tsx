@@ -7,6 +7,7 @@ import { renderPage } from './pages/page_registry';
 import type { Platform } from './platform/platform';
 import { startInstallableApp } from './pwa/installable_app';
 import type { EarlyAnswers } from './repositories/early_answers';
+import { followOtherTabs } from './shared/util/lib';
 
 /** What the boot module (boot.ts) made before the app had loaded. */
 export interface Boot {
@@ -26,6 +27,7 @@ export function startApp({ config, platform, answers }: Boot): void {
     renderPage: installable.followPages(renderPage),
     endOfStart: () => answers.drop(),
   });
+  followOtherTabs(ctx);
   ctx.navigator.replaceMain(() => <Home />, { transition: 'none' });
   // Drawing replaces the waiting frame that index.html shows until now.
   createRoot(document.getElementById('root')!).render(<MainApp ctx={ctx} />);

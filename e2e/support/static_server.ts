@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { FRAME_POLICY } from '../../src/security/csp_plugin';
+import { SERVER_HEADERS } from '../../src/security/csp_plugin';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,11 +54,11 @@ export function serveStatic(
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const text = type.includes('javascript') || type.includes('html');
-    // The one part of the policy a page cannot set for itself: no other site may frame the app.
+    // What a page cannot set for itself: no framing, no type sniffing, no referrer.
     const headers: Record<string, string> = {
       'Content-Type': type,
       'Cache-Control': 'no-cache',
-      'Content-Security-Policy': FRAME_POLICY,
+      ...SERVER_HEADERS,
     };
     let sent = text ? Buffer.from(body.toString('utf8').replaceAll(replace.from, replace.to)) : body;
     if (options.gzip && COMPRESSIBLE.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {

@@ -18,8 +18,8 @@ export function firstWeekFirstDay(year: number): Date {
   return startOfISOWeekYear(jan4);
 }
 
-/** Monday and Sunday (local 00:00) of the date's week: the range of a week's bookings. */
-export function weekBounds(date: Date): { start: Date; end: Date } {
-  const start = startOfISOWeek(date);
-  return { start, end: addDays(start, 6) };
+/** The Monday and the Sunday (both local 00:00) of the date's week. */
+export function weekBounds(date: Date): { monday: Date; sunday: Date } {
+  const monday = startOfISOWeek(date);
+  return { monday, sunday: addDays(monday, 6) };
 }

@@ -51,7 +51,7 @@ export function tempBookingsRequest(start: Date, end: Date): ServiceRequest {
 export function sendStartCalls(
   deps: ServiceDeps,
   sendEarly: typeof fetch,
-  week: { start: Date; end: Date },
+  week: { monday: Date; sunday: Date },
 ): { issued: Promise<boolean>; answered: Promise<void> } {
   let issue: (sent: boolean) => void = () => undefined;
   const issued = new Promise<boolean>((resolve) => {
@@ -69,7 +69,7 @@ export function sendStartCalls(
       const calls: Array<(early: ServiceDeps) => Promise<unknown>> = [
         async (early) => sendWithToken(early, token, USER_RECORD_REQUEST, await userRecordHeaders(deps)),
         (early) => sendWithToken(early, token, CHECK_IN_STATUS_REQUEST),
-        (early) => sendWithToken(early, token, tempBookingsRequest(week.start, week.end)),
+        (early) => sendWithToken(early, token, tempBookingsRequest(week.monday, week.sunday)),
       ];
       const outgoing = calls.map((call) => {
         let wentOut: () => void = () => undefined;
@@ -103,7 +103,7 @@ export function sendStartCalls(
  */
 export function startEarlyCalls(
   deps: ServiceDeps,
-  week: { start: Date; end: Date },
+  week: { monday: Date; sunday: Date },
 ): { answers: EarlyAnswers; issued: Promise<boolean>; sent: Promise<void> } {
   const answers = new EarlyAnswers(deps.fetch);
   const { issued, answered } = sendStartCalls(deps, answers.sendEarly, week);

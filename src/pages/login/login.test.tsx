@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simControls } from '../../../simulator/controls';
 import { DEMO_SIGN_IN, SHARED_BIRTHDATE } from '../../../simulator/demo';
+import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, type TestApp } from '../../test/render_app';
 import { showPage } from '../../test/show_page';
 
@@ -63,15 +64,19 @@ describe('Login', () => {
   );
 
   it.each([
-    ['both fields', '', '', 2],
-    ['the password', DEMO_SIGN_IN.email, '', 1],
-    ['the user name', '', DEMO_SIGN_IN.password, 1],
-  ])('an empty %s is marked and nothing is sent', async (_case, userName, password, marked) => {
-    const { tokenRequests } = await showLogin();
-    await signIn(userName, password);
-    expect(screen.getAllByText('dusk')).toHaveLength(marked);
-    expect(await tokenRequests()).toEqual([]);
-  });
+    ['both fields', 'en-US', '', '', 'Must be filled', 2],
+    ['the password', 'en-US', DEMO_SIGN_IN.email, '', 'Must be filled', 1],
+    ['the user name', 'da-DK', '', DEMO_SIGN_IN.password, 'Skal udfyldes', 1],
+    ['both fields', 'da-DK', '', '', 'Skal udfyldes', 2],
+  ])(
+    'an empty %s (%s) is marked and nothing is sent',
+    async (_case, language, userName, password, mark, marked) => {
+      const { tokenRequests } = await showLogin('mobile', [language]);
+      await signIn(userName, password);
+      expect(screen.getAllByText(mark)).toHaveLength(marked);
+      expect(await tokenRequests()).toEqual([]);
+    },
+  );
 
   it.each<
     [
@@ -146,8 +151,7 @@ describe('Login', () => {
       DEMO_SIGN_IN.password,
       ({ app }) => {
         // A date of another week, as a worker signed out there leaves it: the sign-in loads today's week.
-        const state = app.ctx.appState.appState;
-        state.manualRegistrationDate = new Date(2020, 0, 6);
+        setAppState(app.ctx.appState, { manualRegistrationDate: new Date(2020, 0, 6) });
         cutNetwork(app, false, 'BookingsTemp');
       },
       'No internet connection',

@@ -30,6 +30,8 @@ function failureText(kiosk: boolean, l10n: AppLocalizations, outcome: SignInOutc
       return l10n.loginDuplicateBirthdate;
     case 'unreachable':
       return outcome.online ? l10n.unableToConnectToServer : l10n.noInternetConnection;
+    case 'serviceFailure':
+      return l10n.unableToConnectToServer;
     default:
       return kiosk ? l10n.loginInvalidCredentialsKiosk : l10n.loginInvalidCredentials;
   }
@@ -71,7 +73,7 @@ function AuthForm() {
         return;
       }
       await ctx.appState.setManualRegistrationDate(today());
-      if (ctx.appState.appState.tempBookings.errorMessage) {
+      if (ctx.appState.state.tempBookings.errorMessage) {
         ctx.navigator.showSnackBar(errorSnackBar(l10n.errorLoadingBookings));
       }
       ctx.appState.registerUserAction();
@@ -95,7 +97,7 @@ function AuthForm() {
         label={kiosk ? l10n.loginUserNameLabelKiosk : l10n.loginUserNameLabel}
         tooltip={kiosk ? l10n.loginUserNameTooltipKiosk : l10n.loginUserNameTooltip}
         inputRef={userName}
-        error={invalid.userName ? l10n.loginFieldRequired : undefined}
+        error={invalid.userName ? l10n.mustBeFilled : undefined}
         autoComplete="username"
       />
       <DefaultTextFormField
@@ -103,7 +105,7 @@ function AuthForm() {
         label={l10n.loginPasswordLabel}
         tooltip={l10n.loginPasswordTooltip}
         inputRef={password}
-        error={invalid.password ? l10n.loginFieldRequired : undefined}
+        error={invalid.password ? l10n.mustBeFilled : undefined}
         autoComplete="current-password"
       />
       <Box sx={{ height: 25 }} />

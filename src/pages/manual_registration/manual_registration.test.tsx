@@ -6,6 +6,7 @@ import { DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../../../simulator/demo';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { pageFrame } from '../../navigation/top_page';
+import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { ManualRegistration } from './manual_registration';
 
@@ -101,25 +102,37 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     const { user } = await openPage();
     await user.click(row(DEMO_REGISTRATIONS.draft));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('button', { name: 'Start time' }).textContent).toContain('16:00');
+    expect(within(dialog).getByRole('button', { name: 'Start time 16:00' }).textContent).toContain('16:00');
     expect((within(dialog).getByRole('textbox', { name: 'Comments' }) as HTMLTextAreaElement).value).toBe(
       'Oprydning efter flytning',
     );
 
     await user.click(within(dialog).getByRole('combobox', { name: 'Work / Holiday / Sick' }));
     await user.click(await screen.findByRole('option', { name: 'Holiday' }));
-    expect(within(dialog).getByRole('button', { name: 'Start time' }).textContent).toContain('00:00');
-    expect(within(dialog).getByRole('button', { name: 'Stop time' }).textContent).toContain('00:00');
+    expect(within(dialog).getByRole('button', { name: 'Start time 00:00' }).textContent).toContain('00:00');
+    expect(within(dialog).getByRole('button', { name: 'Stop time 00:00' }).textContent).toContain('00:00');
     expect(within(dialog).queryByRole('textbox', { name: 'Comments' })).toBeNull();
     expect(within(dialog).getByText('ALWAYS remember to inform Orvik if you are on holiday')).toBeTruthy();
 
     await user.click(within(dialog).getByRole('combobox', { name: 'Work / Holiday / Sick' }));
     await user.click(await screen.findByRole('option', { name: 'Work' }));
-    expect(within(dialog).getByRole('button', { name: 'Start time' }).textContent).toContain('16:00');
-    expect(within(dialog).getByRole('button', { name: 'Stop time' }).textContent).toContain('18:30');
+    expect(within(dialog).getByRole('button', { name: 'Start time 16:00' }).textContent).toContain('16:00');
+    expect(within(dialog).getByRole('button', { name: 'Stop time 18:30' }).textContent).toContain('18:30');
     expect((within(dialog).getByRole('textbox', { name: 'Comments' }) as HTMLTextAreaElement).value).toBe(
       'Oprydning efter flytning',
     );
+  });
+
+  it.each([
+    ['en-US', 'Add registration', 'Start time not set', 'Stop time not set'],
+    ['da-DK', 'Tilføj registrering', 'Starttid ikke angivet', 'Sluttid ikke angivet'],
+  ])('in %s a new registration names its empty time rows as not set', async (language, add, start, stop) => {
+    const { user } = await openPage({ languages: [language] });
+    await user.click(screen.getAllByRole('button', { name: add })[0]);
+    const dialog = await screen.findByRole('dialog');
+    for (const name of [start, stop]) {
+      expect(within(dialog).getByRole('button', { name }).textContent).toContain('-- : --');
+    }
   });
 
   it('a save without any answer shows the save error and keeps the dialog and its input', async () => {
@@ -233,7 +246,7 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     await controls.clock(NOW);
     await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await app.ctx.appState.setManualRegistrationDate(new Date(2026, 2, 15), { reloadBookings: true });
-    app.ctx.appState.setCanCheckIn(true);
+    setAppState(app.ctx.appState, { checkInAllowed: true });
     renderApp(app, () => <ManualRegistration checkInMethods={methods} checkInOnPressed={async () => {}} />);
     const button = await screen.findByRole('button', { name: 'CHECK IN' });
     expect(button.querySelector(`[data-testid="${icon}"]`)).toBeTruthy();
@@ -263,8 +276,8 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     await openPage({
       date: 'date' in c ? c.date : new Date(2026, 2, 15),
       before: ({ ctx, platform }) => {
-        ctx.appState.setCanCheckIn('canCheckIn' in c);
-        ctx.appState.setCheckedInState('checkedIn' in c);
+        setAppState(ctx.appState, { checkInAllowed: 'canCheckIn' in c });
+        setAppState(ctx.appState, { checkedIn: 'checkedIn' in c });
         platform.geolocation.serviceEnabled = !('serviceEnabled' in c);
         platform.geolocation.permission = 'permission' in c ? 'deniedForever' : 'whileInUse';
       },
