@@ -5,16 +5,21 @@ import { cspPlugin } from './src/security/csp_plugin.ts';
 
 const buildEnv = readBuildEnv();
 
-// version.json beside index.html is what the store lookup reads to learn the newest deployment.
+// version.json beside index.html is what the store lookup reads to learn the newest deployment. The
+// dev server answers it with the same text, so a forced upgrade can be tried under `npm start` too.
 function versionFile(): Plugin {
+  const source = `${JSON.stringify({ version: buildEnv.appVersion, url: './' })}\n`;
   return {
     name: 'orvik-version-file',
-    generateBundle() {
-      this.emitFile({
-        type: 'asset',
-        fileName: 'version.json',
-        source: `${JSON.stringify({ version: buildEnv.appVersion, url: './' })}\n`,
+    configureServer(server) {
+      server.middlewares.use('/version.json', (_req, res) => {
+        res.setHeader('Content-Type', 'application/json; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(source);
       });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source });
     },
   };
 }

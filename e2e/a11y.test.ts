@@ -2,11 +2,13 @@
 // icon-only controls are named in the display language, sign-in works from the keyboard alone, and
 // the pages hold at twice the text size (screenshots attached for a look).
 import { writeFile } from 'node:fs/promises';
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import type { SimControls } from '../simulator/controls';
-import { DEMO_POSITION, DEMO_SIGN_IN } from '../simulator/demo';
+import { DEMO_POSITION, DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../simulator/demo';
+import { OrvikThemeData, PRIMARY_COLOR } from '../src/orvik_theme_data';
 import { manualRegistrationPage, wholeText } from './support/app_pages';
+import { runAxe } from './support/axe';
+import type { AppMode } from './support/builds';
 import { mainButton, openCheckOutPage, summary } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
 import { ENDPOINTS } from './support/request_log';
@@ -14,6 +16,8 @@ import { type Catalogue, da, en, expectSignInPage, signInForm, signInToFirstPage
 
 interface Screen {
   name: string;
+  /** The build the screen is opened in; mobile unless named. */
+  mode?: AppMode;
   /** Opens the screen from a fresh app in the given language. */
   open(page: Page, control: SimControls, l10n: Catalogue): Promise<void>;
 }
@@ -30,8 +34,29 @@ async function checkOutPage(page: Page, control: SimControls, l10n: Catalogue): 
   await openCheckOutPage(page, l10n);
 }
 
+/** Signed in on Sunday 15 March 2026, the day after the seeded week's draft. */
+async function seededWeek(page: Page, control: SimControls, l10n: Catalogue): Promise<void> {
+  const sunday = new Date(2026, 2, 15, 12, 0);
+  await control.clock(sunday);
+  await page.clock.setFixedTime(sunday);
+  await page.reload();
+  await signedIn(page, l10n);
+}
+
 const screens: Screen[] = [
   { name: 'sign-in page', open: (page, _c, l10n) => expectSignInPage(page, { l10n }) },
+  // The kiosk's language switch: on in English, off in Danish.
+  {
+    name: 'kiosk sign-in page',
+    mode: 'kiosk',
+    open: (page, _c, l10n) => expectSignInPage(page, { mode: 'kiosk', l10n }),
+  },
+  {
+    name: 'kiosk manual registration page',
+    mode: 'kiosk',
+    open: (page, _c, l10n) =>
+      signInToFirstPage(page, { mode: 'kiosk', l10n, userName: DEMO_SIGN_IN.employeeNumber }),
+  },
   { name: 'manual registration page', open: (page, _c, l10n) => signedIn(page, l10n) },
   {
     name: 'date picker',
@@ -47,6 +72,44 @@ const screens: Screen[] = [
       await signedIn(page, l10n);
       await page.getByRole('button', { name: l10n.a11yAddRegistration }).first().click();
       await expect(dialog(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'time picker',
+    async open(page, _c, l10n) {
+      await signedIn(page, l10n);
+      await page.getByRole('button', { name: l10n.a11yAddRegistration }).first().click();
+      await dialog(page).getByRole('button', { name: l10n.a11yStartTime }).click();
+      await expect(page.getByRole('dialog', { name: l10n.a11yStartTime })).toBeVisible();
+    },
+  },
+  {
+    name: 'booking information dialog',
+    async open(page, _c, l10n) {
+      await signedIn(page, l10n);
+      await page.getByRole('button', { name: l10n.a11yBookingInformation }).first().click();
+      await expect(dialog(page)).toContainText(l10n.bookingInfoTitle);
+    },
+  },
+  {
+    name: 'edit dialog of a draft',
+    async open(page, control, l10n) {
+      await seededWeek(page, control, l10n);
+      await page
+        .getByRole('group', { name: /^(Week|Uge) \d+$/ })
+        .getByRole('button')
+        .nth(5)
+        .click();
+      await page.locator(`[data-registration-id="${DEMO_REGISTRATIONS.draft}"]`).click();
+      await expect(dialog(page).getByRole('button', { name: l10n.a11yStartTime })).toContainText('16:00');
+    },
+  },
+  {
+    name: 'send dialog',
+    async open(page, control, l10n) {
+      await seededWeek(page, control, l10n);
+      await page.getByRole('contentinfo').getByText(l10n.footerSend, { exact: true }).click();
+      await expect(dialog(page)).toContainText(l10n.sendRegistrationsMessage);
     },
   },
   {
@@ -66,7 +129,37 @@ const screens: Screen[] = [
       await expect(page.getByRole('combobox', { name: l10n.deliveryAddressLabel })).toBeVisible();
     },
   },
+  {
+    name: 'comment-required page',
+    async open(page, control, l10n) {
+      await control.scenario('no-nfc-booking');
+      await signedIn(page, l10n);
+      await mainButton(page, l10n.checkInLabel).click();
+      await page.getByRole('combobox', { name: l10n.deliveryAddressLabel }).click();
+      await page.getByRole('option', { name: /Vesterbrogade/ }).click();
+      const earlier = new Date(Date.now() - 60 * 60_000);
+      const two = (n: number) => String(n).padStart(2, '0');
+      await page
+        .getByRole('textbox', { name: `${l10n.a11yStartTime} ${l10n.hours}` })
+        .fill(two(earlier.getHours()));
+      await page
+        .getByRole('textbox', { name: `${l10n.a11yStartTime} ${l10n.minutesShort}` })
+        .fill(two(earlier.getMinutes()));
+      await mainButton(page, l10n.checkInLabel).click();
+      await expect(page.getByText(l10n.commentRequiredInstructionCheckIn)).toBeVisible();
+    },
+  },
   { name: 'check-out page', open: checkOutPage },
+  {
+    name: 'change of work location page',
+    async open(page, control, l10n) {
+      await checkOutPage(page, control, l10n);
+      await mainButton(page, l10n.checkOutChangeButton).click();
+      await expect(page.getByRole('heading', { name: l10n.deliveryListNewWorkLocation })).toBeVisible({
+        timeout: 10_000,
+      });
+    },
+  },
   {
     name: 'check-out summary',
     async open(page, control, l10n) {
@@ -107,12 +200,6 @@ const screens: Screen[] = [
   },
 ];
 
-/**
- * Checks axe leaves off unless asked: an accessible name must begin with the control's visible text,
- * so a voice-control user can call it by what they see.
- */
-const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
-
 const languages: { locale: string; l10n: Catalogue; other: Catalogue }[] = [
   { locale: 'en-US', l10n: en, other: da },
   { locale: 'da-DK', l10n: da, other: en },
@@ -151,6 +238,21 @@ function iconOnlyNames(page: Page): Promise<{ html: string; name: string }[]> {
   });
 }
 
+// The fixed brand colours under or on white text fall short of 4.5:1 and stay as they are; any other
+// contrast finding counts.
+const BRAND_COLOURS = new Set(
+  [PRIMARY_COLOR, OrvikThemeData.getGreenColor(), OrvikThemeData.getRedColor()].map((c) => c.toLowerCase()),
+);
+
+function brandContrast(node: { any: { data?: unknown }[] }): boolean {
+  const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;
+  const white = '#ffffff';
+  return (
+    (data?.fgColor === white && BRAND_COLOURS.has(data.bgColor ?? '')) ||
+    (data?.bgColor === white && BRAND_COLOURS.has(data.fgColor ?? ''))
+  );
+}
+
 /** The theme's fixed colours stay as they are; what fails contrast is attached for the record. */
 async function attachContrast(testInfo: TestInfo, findings: { id: string; nodes: unknown[] }[]) {
   const contrast = findings.filter((v) => v.id === 'color-contrast');
@@ -172,17 +274,21 @@ for (const { locale, l10n, other } of languages) {
         openApp,
         simControl,
       }, testInfo) => {
-        await openApp();
+        await openApp({ mode: screen.mode });
         await screen.open(page, simControl, l10n);
-        // Let transitions end: axe reads colours as drawn.
+        // Let transitions end, and take the pointer off whatever was pressed last: axe reads colours
+        // as drawn, and a hovered button is tinted.
+        await page.mouse.move(0, 0);
         await page.waitForTimeout(400);
-        const results = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
-          .options({ rules: EXTRA_RULES })
-          .analyze();
-        const severe = results.violations.filter(
-          (v) => (v.impact === 'serious' || v.impact === 'critical') && v.id !== 'color-contrast',
-        );
+        // axe's default rule set, whole: label-content-name-mismatch among it, so every control's name
+        // holds the text it shows.
+        const results = await runAxe(page);
+        const severe = results.violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) =>
+            v.id === 'color-contrast' ? { ...v, nodes: v.nodes.filter((n) => !brandContrast(n)) } : v,
+          )
+          .filter((v) => v.nodes.length > 0);
         await attachContrast(testInfo, results.violations);
         expect(severe.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual(
           [],

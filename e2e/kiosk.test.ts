@@ -12,6 +12,63 @@ const warning = (page: Page) => page.getByText(en.inactivityWarning, { exact: tr
 /** The Danish/English switch; on is English. */
 const languageSwitch = (page: Page) => page.getByLabel(en.languageEnglish, { exact: true });
 
+/** The drawn colours of the language switch (track over the page, thumb over the track) and its labels. */
+async function switchLook(page: Page) {
+  const raw = await page.evaluate(() => {
+    const root = document.querySelector('.MuiSwitch-root') as HTMLElement;
+    const paint = (el: HTMLElement) => ({
+      color: getComputedStyle(el).backgroundColor,
+      opacity: Number(getComputedStyle(el).opacity),
+    });
+    let ground: HTMLElement | null = root;
+    while (ground && getComputedStyle(ground).backgroundColor === 'rgba(0, 0, 0, 0)')
+      ground = ground.parentElement;
+    const labels = [...(root.parentElement?.parentElement?.children ?? [])].filter(
+      (el) => el.tagName === 'SPAN',
+    );
+    const weight = (el: Element) => Number(getComputedStyle(el).fontWeight);
+    const [chosen, other] = labels.sort((a, b) => weight(b) - weight(a));
+    return {
+      track: paint(root.querySelector('.MuiSwitch-track') as HTMLElement),
+      thumb: paint(root.querySelector('.MuiSwitch-thumb') as HTMLElement),
+      page: ground ? getComputedStyle(ground).backgroundColor : 'rgb(255, 255, 255)',
+      chosen: chosen.textContent,
+      chosenWeight: weight(chosen),
+      otherWeight: weight(other),
+    };
+  });
+  const ground = rgba(raw.page);
+  const track = over(raw.track, ground);
+  return { ...raw, page: ground, track, thumb: over(raw.thumb, track) };
+}
+
+type Rgb = [number, number, number];
+
+function rgba(css: string): [number, number, number, number] {
+  const [r, g, b, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+}
+
+/** A colour with its alpha and the element's opacity, as drawn over `under`. */
+function over(paint: { color: string; opacity: number }, under: Rgb | number[]): Rgb {
+  const [r, g, b, a] = rgba(paint.color);
+  const alpha = a * paint.opacity;
+  return [r, g, b].map((c, i) => c * alpha + under[i] * (1 - alpha)) as Rgb;
+}
+
+/** The contrast ratio of two opaque colours. */
+function contrast(a: Rgb | number[], b: Rgb | number[]): number {
+  const luminance = (color: Rgb | number[]) => {
+    const [r, g, bl] = color.slice(0, 3).map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 test.describe('kiosk', () => {
   test('every start begins signed out', async ({ signedIn }) => {
     const page = await signedIn({ ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
@@ -35,6 +92,31 @@ test.describe('kiosk', () => {
     await languageSwitch(page).click();
     await expect(page.getByRole('button', { name: en.logOut, exact: true })).toBeVisible();
   });
+
+  for (const { locale, l10n, english } of [
+    { locale: 'en-US', l10n: en, english: true },
+    { locale: 'da-DK', l10n: da, english: false },
+  ]) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+      test('the switch shows its state plainly: the chosen language bold, track and thumb at 3:1 or more', async ({
+        openApp,
+      }, testInfo) => {
+        const page = await openApp(kiosk);
+        await expectSignInPage(page, { ...kiosk, l10n });
+        await expect(languageSwitch(page)).toBeChecked({ checked: english });
+        const look = await switchLook(page);
+        expect(look.chosen).toBe(english ? en.languageEnglish : da.languageDanish);
+        expect(look.chosenWeight).toBeGreaterThanOrEqual(700);
+        expect(look.otherWeight).toBe(400);
+        expect(contrast(look.track, look.page), 'track against the page').toBeGreaterThanOrEqual(3);
+        expect(contrast(look.thumb, look.track), 'thumb against the track').toBeGreaterThanOrEqual(3);
+        const shot = testInfo.outputPath(`kiosk-switch-${locale}.png`);
+        await page.screenshot({ path: shot, animations: 'disabled' });
+        await testInfo.attach(`kiosk switch ${locale}`, { path: shot, contentType: 'image/png' });
+      });
+    });
+  }
 
   test.describe('inactivity', () => {
     test.beforeEach(async ({ page }) => {

@@ -449,6 +449,32 @@ test.describe('manual registration in English', () => {
   });
 });
 
+for (const { locale, l10n, monday } of [
+  { locale: 'en-US', l10n: en as Catalogue, monday: 'Monday' },
+  { locale: 'da-DK', l10n: da as Catalogue, monday: 'mandag' },
+]) {
+  test.describe(`the date picker in ${locale}`, () => {
+    test.use({ locale });
+    test('starts its weeks on Monday, as the week strip', async ({ page, openApp, simControl }, testInfo) => {
+      await openApp();
+      await openWeek(page, simControl, { l10n });
+      await heading(page).click();
+      const picker = page.getByRole('dialog');
+      const weekdays = picker.getByRole('columnheader');
+      await expect(weekdays).toHaveCount(7);
+      await expect(weekdays.first()).toHaveAttribute('aria-label', new RegExp(`^${monday}$`, 'i'));
+      // March 2026 begins on a Sunday: the 1st closes the first row, the 2nd opens the next.
+      const rows = picker
+        .getByRole('row')
+        .filter({ has: page.getByRole('gridcell', { name: '2', exact: true }) });
+      await expect(rows.getByRole('gridcell').first()).toHaveText('2');
+      const shot = testInfo.outputPath(`date-picker-${locale}.png`);
+      await page.screenshot({ path: shot, animations: 'disabled' });
+      await testInfo.attach(`date picker ${locale}`, { path: shot, contentType: 'image/png' });
+    });
+  });
+}
+
 test.describe('manual registration in Danish', () => {
   test.use({ locale: 'da-DK' });
 

@@ -2,7 +2,7 @@ import { DEMO_SIGN_IN, SHARED_BIRTHDATE } from '../simulator/demo';
 import { manualRegistrationPage } from './support/app_pages';
 import { expect, test } from './support/fixtures';
 import { appRequests, ENDPOINTS, requestsTo, tokenRequests } from './support/request_log';
-import { en, expectSignInPage, signIn, signInForm } from './support/sign_in';
+import { da, en, expectSignInPage, signIn, signInForm } from './support/sign_in';
 
 test.describe('sign-in', () => {
   test('a demo worker signs in and sees the first signed-in page', async ({ openApp, simControl }) => {
@@ -13,17 +13,29 @@ test.describe('sign-in', () => {
     expect(grants.map((entry) => entry.status)).toEqual([200]);
   });
 
-  test('empty fields are marked and nothing is sent', async ({ openApp, simControl }) => {
-    const page = await openApp();
-    const form = signInForm(page);
-    await form.button.click();
-    await expect(page.getByText(en.loginFieldRequired, { exact: true })).toHaveCount(2);
-    // Filling one field leaves the mark on the other only.
-    await form.userName.fill(DEMO_SIGN_IN.email);
-    await form.button.click();
-    await expect(page.getByText(en.loginFieldRequired, { exact: true })).toHaveCount(1);
-    expect(await tokenRequests(simControl, 'password')).toEqual([]);
-  });
+  for (const { locale, l10n } of [
+    { locale: 'en-US', l10n: en },
+    { locale: 'da-DK', l10n: da },
+  ]) {
+    test.describe(`in ${locale}`, () => {
+      test.use({ locale });
+      test('empty fields are marked and nothing is sent', async ({ openApp, simControl }, testInfo) => {
+        const page = await openApp();
+        const form = signInForm(page, { l10n });
+        await form.button.click();
+        const marks = page.getByText(l10n.mustBeFilled, { exact: true });
+        await expect(marks).toHaveCount(2);
+        const shot = testInfo.outputPath(`sign-in-marks-${locale}.png`);
+        await page.screenshot({ path: shot, animations: 'disabled' });
+        await testInfo.attach(`sign-in marks ${locale}`, { path: shot, contentType: 'image/png' });
+        // Filling one field leaves the mark on the other only.
+        await form.userName.fill(DEMO_SIGN_IN.email);
+        await form.button.click();
+        await expect(marks).toHaveCount(1);
+        expect(await tokenRequests(simControl, 'password')).toEqual([]);
+      });
+    });
+  }
 
   test('user name and password are sent without surrounding white space', async ({ openApp, simControl }) => {
     const page = await openApp();

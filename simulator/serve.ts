@@ -7,10 +7,10 @@ export interface RunningSimulator {
   close(): Promise<void>;
 }
 
-/** Serves a fresh simulator on 127.0.0.1; port 0 picks a free port. */
+/** Serves a fresh simulator on 127.0.0.1; port 0 picks a free port. A taken port rejects (EADDRINUSE). */
 export function serveSimulator(port = 0): Promise<RunningSimulator> {
   const simulator = createSimulator();
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server = serve({ fetch: simulator.app.fetch, hostname: '127.0.0.1', port }, (info) => {
       resolve({
         url: `http://127.0.0.1:${info.port}/`,
@@ -18,5 +18,6 @@ export function serveSimulator(port = 0): Promise<RunningSimulator> {
         close: () => new Promise<void>((done) => server.close(() => done())),
       });
     });
+    server.once('error', reject);
   });
 }

@@ -103,7 +103,6 @@ describe('the catalogues', () => {
         'footerSend',
         'languageDanish',
         'languageEnglish',
-        'loginFieldRequired',
         'minutesShort',
         'overlap',
         'submitPageSubmit',
@@ -151,7 +150,6 @@ describe('the catalogues', () => {
     [en, 'upgradeError', 'occured'],
     [en, 'msgUnknownError', 'occured'],
     [en, 'privacyPolicyParagraph1', 'neccessary'],
-    [en, 'loginFieldRequired', 'dusk'],
     [da, 'commentRequiredInstructionCheckIn', 'Kommmenter'],
     [da, 'errorLoadingBookings', 'bookninger'],
   ])('%#: %s keeps "%s"', (catalogue, key, fragment) => {

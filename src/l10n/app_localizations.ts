@@ -68,8 +68,6 @@ export interface AppLocalizations {
   readonly loginPasswordLabel: string;
   readonly loginPasswordTooltip: string;
   readonly loginButton: string;
-  /** Under an empty field when the form is sent. */
-  readonly loginFieldRequired: string;
   readonly loginDuplicateBirthdate: string;
   readonly loginInvalidCredentials: string;
   readonly loginInvalidCredentialsKiosk: string;
@@ -296,6 +294,8 @@ export interface AppLocalizations {
   readonly a11yAddRegistration: string;
   readonly a11yStartTime: string;
   readonly a11yStopTime: string;
+  /** Read after a time row's name in place of "-- : --". */
+  readonly a11yTimeNotSet: string;
   readonly a11yClose: string;
 }
 

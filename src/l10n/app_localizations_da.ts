@@ -43,7 +43,6 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly loginPasswordLabel = 'Adgangskode';
   readonly loginPasswordTooltip = 'Brug din tildelte adgangskode';
   readonly loginButton = 'Log ind';
-  readonly loginFieldRequired = 'dusk';
   readonly loginDuplicateBirthdate = 'Du skal logge ind med medarbejdernr. eller email';
   readonly loginInvalidCredentials = 'Den indtastede E-mail eller adgangskode er ugyldig';
   readonly loginInvalidCredentialsKiosk =
@@ -253,5 +252,6 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly a11yAddRegistration = 'Tilføj registrering';
   readonly a11yStartTime = 'Starttid';
   readonly a11yStopTime = 'Sluttid';
+  readonly a11yTimeNotSet = 'ikke angivet';
   readonly a11yClose = 'Luk';
 }

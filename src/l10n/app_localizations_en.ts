@@ -43,7 +43,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly loginPasswordLabel = 'Password';
   readonly loginPasswordTooltip = 'Use the assigned password';
   readonly loginButton = 'Login';
-  readonly loginFieldRequired = 'dusk';
   readonly loginDuplicateBirthdate = 'You need to login with employee number or email';
   readonly loginInvalidCredentials = 'The entered e-mail or password is invalid';
   readonly loginInvalidCredentialsKiosk =
@@ -251,5 +250,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly a11yAddRegistration = 'Add registration';
   readonly a11yStartTime = 'Start time';
   readonly a11yStopTime = 'Stop time';
+  readonly a11yTimeNotSet = 'not set';
   readonly a11yClose = 'Close';
 }

@@ -1,7 +1,8 @@
-import { addDays } from 'date-fns';
+import { addDays, getWeek, startOfWeek } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import {
   capitalizeFirst,
+  dateFnsLocale,
   formatClockTime,
   formatDateKey,
   formatDialogDate,
@@ -81,6 +82,17 @@ describe('date and time formats', () => {
       Array.from({ length: 7 }, (_, i) => formatWeekdayLetter(addDays(monday, i), locale)).join('');
     expect(week('en')).toBe('MTWTFSS');
     expect(week('da')).toBe('MTOTFLS');
+  });
+});
+
+describe("dateFnsLocale (the pickers' calendar)", () => {
+  // Sunday 3 January 2027: a Sunday-first week would begin that day and count it as week 2.
+  it.each(['da', 'en'] as const)('in %s starts weeks on Monday and numbers them as ISO weeks', (language) => {
+    const locale = dateFnsLocale(language);
+    const sunday = new Date(2027, 0, 3);
+    expect(startOfWeek(sunday, { locale })).toEqual(new Date(2026, 11, 28));
+    expect(getWeek(sunday, { locale })).toBe(53);
+    expect(getWeek(new Date(2027, 0, 4), { locale })).toBe(1);
   });
 });
 

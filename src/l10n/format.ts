@@ -6,7 +6,13 @@ import type { AppLocalizations, DisplayLanguage } from './app_localizations.ts';
 import { AppLocalizationsDa } from './app_localizations_da.ts';
 import { AppLocalizationsEn } from './app_localizations_en.ts';
 
-const dateLocales: Record<DisplayLanguage, Locale> = { da, en: enUS };
+/** The locale with ISO weeks: Monday first, week 1 holding the year's first Thursday. */
+function isoWeeks(locale: Locale): Locale {
+  return { ...locale, options: { ...locale.options, weekStartsOn: 1, firstWeekContainsDate: 4 } };
+}
+
+// US English starts its weeks on Sunday; the pickers follow the week strip and its week numbers.
+const dateLocales: Record<DisplayLanguage, Locale> = { da: isoWeeks(da), en: isoWeeks(enUS) };
 
 /** The date-fns locale of a language, for the date and time pickers' adapter. */
 export function dateFnsLocale(locale: DisplayLanguage): Locale {

@@ -1,7 +1,6 @@
 // Property-based checks of the record decoders: whatever the service or the storage hands them, a
 // decoder gives its record or throws its DecodeError, and the reading rule of each key (required,
 // optional, date-time, ordinal) holds under every kind of damage.
-import '../test/iterator_helpers';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { AuthToken } from './auth_token';

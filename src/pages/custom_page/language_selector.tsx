@@ -1,9 +1,33 @@
 import Box from '@mui/material/Box';
 import Switch from '@mui/material/Switch';
+import type { Theme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
-import { OrvikThemeData } from '../../orvik_theme_data';
+
+const THUMB = 28;
+const INSET = 4;
+const TRAVEL = 26;
+
+// Readable from a step away: the white thumb rides inside a solid track, dark grey when off and the
+// primary's dark shade when on, each well past 3:1 against the thumb and the page.
+const switchLook = (theme: Theme) => ({
+  width: THUMB + TRAVEL + 2 * INSET,
+  height: THUMB + 2 * INSET,
+  padding: 0,
+  '& .MuiSwitch-switchBase': {
+    padding: `${INSET}px`,
+    color: theme.palette.common.white,
+    '&.Mui-checked': { transform: `translateX(${TRAVEL}px)`, color: theme.palette.common.white },
+    '&.Mui-checked + .MuiSwitch-track': { backgroundColor: theme.palette.primary.dark, opacity: 1 },
+  },
+  '& .MuiSwitch-thumb': { width: THUMB, height: THUMB, boxShadow: 'none' },
+  '& .MuiSwitch-track': {
+    borderRadius: (THUMB + 2 * INSET) / 2,
+    backgroundColor: theme.palette.grey[700],
+    opacity: 1,
+  },
+});
 
 /** The kiosk's Danish/English switch: on is English. The choice lasts until the app is closed. */
 export function LanguageSelector() {
@@ -11,7 +35,6 @@ export function LanguageSelector() {
   const l10n = useL10n();
   const english = l10n.localeName === 'en';
   const englishLabel = useId();
-  const faint = OrvikThemeData.getBlack06Color();
 
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: 75, flexShrink: 0 }}>
@@ -26,10 +49,7 @@ export function LanguageSelector() {
             ctx.locale.setLocale(english ? 'da' : 'en');
           }}
           slotProps={{ input: { 'aria-labelledby': englishLabel } }}
-          sx={{
-            '& .MuiSwitch-switchBase.Mui-checked': { color: faint },
-            '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: faint },
-          }}
+          sx={switchLook}
         />
       </Box>
       <Box

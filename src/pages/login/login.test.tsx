@@ -63,15 +63,19 @@ describe('Login', () => {
   );
 
   it.each([
-    ['both fields', '', '', 2],
-    ['the password', DEMO_SIGN_IN.email, '', 1],
-    ['the user name', '', DEMO_SIGN_IN.password, 1],
-  ])('an empty %s is marked and nothing is sent', async (_case, userName, password, marked) => {
-    const { tokenRequests } = await showLogin();
-    await signIn(userName, password);
-    expect(screen.getAllByText('dusk')).toHaveLength(marked);
-    expect(await tokenRequests()).toEqual([]);
-  });
+    ['both fields', 'en-US', '', '', 'Must be filled', 2],
+    ['the password', 'en-US', DEMO_SIGN_IN.email, '', 'Must be filled', 1],
+    ['the user name', 'da-DK', '', DEMO_SIGN_IN.password, 'Skal udfyldes', 1],
+    ['both fields', 'da-DK', '', '', 'Skal udfyldes', 2],
+  ])(
+    'an empty %s (%s) is marked and nothing is sent',
+    async (_case, language, userName, password, mark, marked) => {
+      const { tokenRequests } = await showLogin('mobile', [language]);
+      await signIn(userName, password);
+      expect(screen.getAllByText(mark)).toHaveLength(marked);
+      expect(await tokenRequests()).toEqual([]);
+    },
+  );
 
   it.each<
     [

@@ -95,7 +95,7 @@ function AuthForm() {
         label={kiosk ? l10n.loginUserNameLabelKiosk : l10n.loginUserNameLabel}
         tooltip={kiosk ? l10n.loginUserNameTooltipKiosk : l10n.loginUserNameTooltip}
         inputRef={userName}
-        error={invalid.userName ? l10n.loginFieldRequired : undefined}
+        error={invalid.userName ? l10n.mustBeFilled : undefined}
         autoComplete="username"
       />
       <DefaultTextFormField
@@ -103,7 +103,7 @@ function AuthForm() {
         label={l10n.loginPasswordLabel}
         tooltip={l10n.loginPasswordTooltip}
         inputRef={password}
-        error={invalid.password ? l10n.loginFieldRequired : undefined}
+        error={invalid.password ? l10n.mustBeFilled : undefined}
         autoComplete="current-password"
       />
       <Box sx={{ height: 25 }} />

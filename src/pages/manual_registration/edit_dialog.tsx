@@ -83,7 +83,6 @@ function TimeRow({
   minute,
   label,
   disabled,
-  notSet,
   onPick,
 }: {
   arrow: 'in' | 'out';
@@ -91,14 +90,16 @@ function TimeRow({
   minute: number | undefined;
   label: string;
   disabled: boolean;
-  notSet: string;
   onPick: () => void;
 }) {
+  const l10n = useL10n();
   const Arrow = arrow === 'in' ? EastIcon : WestIcon;
-  const text = hour === undefined || minute === undefined ? notSet : `${two(hour)}:${two(minute)}`;
+  const set = hour !== undefined && minute !== undefined;
+  const text = set ? `${two(hour)}:${two(minute)}` : l10n.timeNotSet;
+  // The name carries the shown time, so voice control finds the row by what it shows.
   return (
     <ButtonBase
-      aria-label={label}
+      aria-label={`${label} ${set ? text : l10n.a11yTimeNotSet}`}
       disabled={disabled}
       onClick={onPick}
       sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, py: 1, opacity: disabled ? 0.5 : 1 }}
@@ -250,7 +251,6 @@ export function EditDialog({
           minute={values.startMinute}
           label={l10n.a11yStartTime}
           disabled={!work}
-          notSet={l10n.timeNotSet}
           onPick={() => void pick('start')}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, opacity: breakEnabled ? 1 : 0.5 }}>
@@ -277,7 +277,6 @@ export function EditDialog({
           minute={values.stopMinute}
           label={l10n.a11yStopTime}
           disabled={!work}
-          notSet={l10n.timeNotSet}
           onPick={() => void pick('stop')}
         />
         <Select

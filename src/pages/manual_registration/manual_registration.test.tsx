@@ -101,25 +101,37 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     const { user } = await openPage();
     await user.click(row(DEMO_REGISTRATIONS.draft));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('button', { name: 'Start time' }).textContent).toContain('16:00');
+    expect(within(dialog).getByRole('button', { name: 'Start time 16:00' }).textContent).toContain('16:00');
     expect((within(dialog).getByRole('textbox', { name: 'Comments' }) as HTMLTextAreaElement).value).toBe(
       'Oprydning efter flytning',
     );
 
     await user.click(within(dialog).getByRole('combobox', { name: 'Work / Holiday / Sick' }));
     await user.click(await screen.findByRole('option', { name: 'Holiday' }));
-    expect(within(dialog).getByRole('button', { name: 'Start time' }).textContent).toContain('00:00');
-    expect(within(dialog).getByRole('button', { name: 'Stop time' }).textContent).toContain('00:00');
+    expect(within(dialog).getByRole('button', { name: 'Start time 00:00' }).textContent).toContain('00:00');
+    expect(within(dialog).getByRole('button', { name: 'Stop time 00:00' }).textContent).toContain('00:00');
     expect(within(dialog).queryByRole('textbox', { name: 'Comments' })).toBeNull();
     expect(within(dialog).getByText('ALWAYS remember to inform Orvik if you are on holiday')).toBeTruthy();
 
     await user.click(within(dialog).getByRole('combobox', { name: 'Work / Holiday / Sick' }));
     await user.click(await screen.findByRole('option', { name: 'Work' }));
-    expect(within(dialog).getByRole('button', { name: 'Start time' }).textContent).toContain('16:00');
-    expect(within(dialog).getByRole('button', { name: 'Stop time' }).textContent).toContain('18:30');
+    expect(within(dialog).getByRole('button', { name: 'Start time 16:00' }).textContent).toContain('16:00');
+    expect(within(dialog).getByRole('button', { name: 'Stop time 18:30' }).textContent).toContain('18:30');
     expect((within(dialog).getByRole('textbox', { name: 'Comments' }) as HTMLTextAreaElement).value).toBe(
       'Oprydning efter flytning',
     );
+  });
+
+  it.each([
+    ['en-US', 'Add registration', 'Start time not set', 'Stop time not set'],
+    ['da-DK', 'Tilføj registrering', 'Starttid ikke angivet', 'Sluttid ikke angivet'],
+  ])('in %s a new registration names its empty time rows as not set', async (language, add, start, stop) => {
+    const { user } = await openPage({ languages: [language] });
+    await user.click(screen.getAllByRole('button', { name: add })[0]);
+    const dialog = await screen.findByRole('dialog');
+    for (const name of [start, stop]) {
+      expect(within(dialog).getByRole('button', { name }).textContent).toContain('-- : --');
+    }
   });
 
   it('a save without any answer shows the save error and keeps the dialog and its input', async () => {
