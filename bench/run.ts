@@ -8,6 +8,7 @@ import './startup.ts';
 import './check_in.ts';
 import './day_change.ts';
 import './signed_out_start.ts';
+import './idle_check_out.ts';
 
 import { registeredBenches } from './registry.ts';
 import { createBenchEnv } from './support/bench_env.ts';

@@ -88,6 +88,13 @@ function signInOutcome(kind: FaultKind): Outcome {
   return { notice: en.loginInvalidCredentials, page: 'signIn' };
 }
 
+/** The token endpoint: a refusal is told as such; a failing service like one out of reach. */
+function tokenOutcome(kind: FaultKind): Outcome {
+  if (kind === '401') return { notice: en.loginInvalidCredentials, page: 'signIn' };
+  if (kind === 'offline') return { notice: en.noInternetConnection, page: 'signIn' };
+  return { notice: en.unableToConnectToServer, page: 'signIn' };
+}
+
 async function toCheckOutPage(page: Page, control: SimControls): Promise<void> {
   await control.scenario('running-registration', { minutesAgo: 150 });
   await page.reload();
@@ -165,7 +172,7 @@ const flows: Flow[] = [
     setup: filledSignIn,
     act: (page) => signInForm(page).button.click(),
     kept: signInKept,
-    outcome: signInOutcome,
+    outcome: tokenOutcome,
   },
   {
     name: 'user record at sign-in',

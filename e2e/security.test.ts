@@ -34,8 +34,13 @@ test.describe('content security policy', () => {
     page,
   }) => {
     const answer = await page.request.get(appUrl());
-    expect(answer.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(answer.headers()).toMatchObject({
+      'content-security-policy': "frame-ancestors 'none'",
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'no-referrer',
+    });
     await page.goto(appUrl());
+    await expect(page.locator('meta[name="referrer"]')).toHaveAttribute('content', 'no-referrer');
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     const directives = new Map(
       (policy ?? '').split(';').map((part) => {

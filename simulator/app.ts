@@ -10,7 +10,7 @@
 //   PUT  .../StopTimeReg, .../ChangeDelivery, .../UpdateTempTimeReg
 //   DELETE .../Delete?registrationId=
 // Controls (client in controls.ts): POST __sim/reset, POST __sim/scenario {name, options?},
-//   POST __sim/fault {path, method?, status?, body?, errorMessage?, malformed?, delayMs?, times?},
+//   POST __sim/fault {path, method?, status?, body?, errorMessage?, malformed?, delayMs?, lateMs?, times?},
 //   DELETE __sim/fault, GET|DELETE __sim/requests, POST __sim/clock {now, reseed?}, POST __sim/expire-tokens.
 import { Hono } from 'hono';
 import { emptyAnswer, textAnswer } from './answers';
@@ -45,6 +45,8 @@ export interface Simulator {
 
 function withCors(response: Response): Response {
   const headers = response.headers;
+  // Tokens and a worker's records must not be kept by any cache on the way.
+  headers.set('Cache-Control', 'no-store');
   headers.set('Access-Control-Allow-Origin', '*');
   headers.set('Access-Control-Allow-Headers', ALLOWED_HEADERS);
   headers.set('Access-Control-Allow-Methods', ALLOWED_METHODS);
@@ -74,7 +76,7 @@ export function createSimulator(): Simulator {
   const app = new Hono<SimEnv>();
 
   // Outermost: every answer, faults and 404s included, carries the CORS headers, so a browser sees
-  // the status instead of a CORS failure.
+  // the status instead of a CORS failure, and "Cache-Control: no-store".
   app.use('*', async (c, next) => {
     await next();
     c.res = withCors(new Response(c.res.body, c.res));
@@ -102,6 +104,7 @@ export function createSimulator(): Simulator {
         replaced.body === null ? emptyAnswer(replaced.status) : textAnswer(replaced.body, replaced.status);
     } else {
       await next();
+      if (fault?.lateMs) await sleep(fault.lateMs);
     }
     const url = new URL(c.req.url);
     core.log.add({

@@ -16,6 +16,11 @@ export interface SimFault {
   malformed?: boolean;
   /** Wait this long before answering; alone, the real answer follows the wait. */
   delayMs?: number;
+  /**
+   * Carry the request out at once and hold its answer back this long: a call the service performed
+   * whose answer comes after the app's time limit.
+   */
+  lateMs?: number;
   /** How many requests it hits; until cleared when absent. */
   times?: number;
 }
@@ -29,6 +34,7 @@ export const faultSchema = z
     errorMessage: z.string().min(1).optional(),
     malformed: z.boolean().optional(),
     delayMs: z.number().int().min(0).max(120_000).optional(),
+    lateMs: z.number().int().min(0).max(120_000).optional(),
     times: z.number().int().min(1).optional(),
   })
   .refine((f) => !(f.malformed && f.status !== undefined && f.status !== 200), {
@@ -36,6 +42,9 @@ export const faultSchema = z
   })
   .refine((f) => f.errorMessage === undefined || (f.body === undefined && !f.malformed), {
     message: 'an errorMessage fault writes its own body',
+  })
+  .refine((f) => f.lateMs === undefined || faultAnswer(f) === null, {
+    message: 'a late answer is the real one',
   });
 
 export const MALFORMED_BODY = '{"unexpected": ';

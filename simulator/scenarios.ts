@@ -1,7 +1,8 @@
 // Named changes to the seeded state that tests switch on; several may combine. Each applies to the
 // state as it is when set (a reset or a clock change with reseed undoes them):
 // - "running-registration": the demo worker checked in at the city-hall square 120 minutes ago
-//   (options `deliveryId`, `minutesAgo`); nothing when a registration already runs.
+//   (options `deliveryId`, `minutesAgo`, `tempId` for another worker); nothing when a registration
+//   of that worker already runs.
 // - "consent-pending": the demo worker's record asks for consent to `PENDING_POLICY`.
 // - "minimum-app-version": the demo worker's record names "androidAppVersion" 99.0.0 (option `version`).
 // - "short-token-lifetime": tokens issued from now on live 30 minutes, below the app's one-hour
@@ -32,6 +33,8 @@ export interface ScenarioOptions {
   minutesAgo?: number;
   /** "running-registration": the work location (default the city-hall square). */
   deliveryId?: string;
+  /** "running-registration": the worker (default the demo worker). */
+  tempId?: string;
 }
 
 export const SHORT_TOKEN_LIFETIME_S = 1800;
@@ -64,13 +67,14 @@ export function applyScenario(
   const demo = state.workers.find((w) => w.tempId === DEMO_TEMP_ID);
   switch (name) {
     case 'running-registration': {
-      if (state.registrations.some((r) => r.tempId === DEMO_TEMP_ID && isRunning(r))) return;
+      const tempId = options.tempId ?? DEMO_TEMP_ID;
+      if (state.registrations.some((r) => r.tempId === tempId && isRunning(r))) return;
       const deliveryId = options.deliveryId ?? DEMO_LOCATIONS.cityHall;
       const booking = state.bookings.find((b) => b.locations.some((l) => l.deliveryId === deliveryId));
       if (!booking) throw new Error(`No booking serves ${deliveryId}`);
       state.registrations.push({
         id: newId(state, 'tr'),
-        tempId: DEMO_TEMP_ID,
+        tempId,
         bookingId: booking.bookingId,
         deliveryId,
         status: 4,

@@ -75,10 +75,24 @@ describe('token endpoint, refresh grant', () => {
     expect(rotated.access_token).not.toBe(first.access_token);
     expect((await call('GET', 'connect/idToken', { token: rotated.access_token })).status).toBe(200);
 
+    expect(second.headers.get('Cache-Control')).toBe('no-store');
+  });
+
+  it('revokes every token of the sign-in when a refresh token is used a second time', async () => {
+    const { signIn, tokenRequest, call } = testSimulator();
+    const first = await signIn();
+    const other = await signIn();
+    const refresh = (token: string) => tokenRequest({ grant_type: 'refresh_token', refresh_token: token });
+    const rotated = await (await refresh(first.refresh_token)).json();
+
     const reused = await refresh(first.refresh_token);
     expect(reused.status).toBe(400);
     expect(await reused.json()).toEqual({ error: 'invalid_grant' });
-    expect((await refresh(rotated.refresh_token)).status).toBe(200);
+    expect((await refresh(rotated.refresh_token)).status).toBe(400);
+    expect((await call('GET', 'connect/idToken', { token: rotated.access_token })).status).toBe(401);
+    // Another sign-in of the same worker is not touched.
+    expect((await call('GET', 'connect/idToken', { token: other.access_token })).status).toBe(200);
+    expect((await refresh(other.refresh_token)).status).toBe(200);
   });
 
   it('lets access tokens run out after their lifetime; the short lifetime stays below an hour', async () => {

@@ -11,26 +11,44 @@ export interface IssuedTokens {
 
 const newToken = () => randomBytes(24).toString('base64url');
 
-/** Access tokens with an expiry on the simulator clock; refresh tokens that work exactly once. */
+/** Why a refresh token was refused. */
+export type Refusal = 'unknown' | 'reused';
+
+/**
+ * Access tokens with an expiry on the simulator clock; refresh tokens that work exactly once. As a
+ * strict service does, a refresh token used a second time revokes every token of its sign-in (all
+ * issued from the same password grant), since one of the two users of it is not the worker.
+ */
 export class TokenStore {
-  private access = new Map<string, { tempId: string; expiresAt: WallTime }>();
-  private refresh = new Map<string, { tempId: string; used: boolean }>();
+  private access = new Map<string, { tempId: string; expiresAt: WallTime; family: number }>();
+  private refresh = new Map<string, { tempId: string; used: boolean; family: number }>();
+  private families = 0;
   lifetimeSeconds = DEFAULT_TOKEN_LIFETIME_S;
 
-  issue(tempId: string, now: WallTime): IssuedTokens {
+  /** Tokens of a new sign-in, or of `family` when rotating. */
+  issue(tempId: string, now: WallTime, family = ++this.families): IssuedTokens {
     const accessToken = newToken();
     const refreshToken = newToken();
-    this.access.set(accessToken, { tempId, expiresAt: now + this.lifetimeSeconds * 1000 });
-    this.refresh.set(refreshToken, { tempId, used: false });
+    this.access.set(accessToken, { tempId, expiresAt: now + this.lifetimeSeconds * 1000, family });
+    this.refresh.set(refreshToken, { tempId, used: false, family });
     return { accessToken, refreshToken, expiresIn: this.lifetimeSeconds };
   }
 
-  /** Rotates a refresh token; null when it is unknown or was used before. */
-  redeem(refreshToken: string, now: WallTime): IssuedTokens | null {
+  /** Rotates a refresh token; the refusal when it is unknown or was used before (which revokes its sign-in). */
+  redeem(refreshToken: string, now: WallTime): IssuedTokens | Refusal {
     const entry = this.refresh.get(refreshToken);
-    if (!entry || entry.used) return null;
+    if (!entry) return 'unknown';
+    if (entry.used) {
+      this.revoke(entry.family);
+      return 'reused';
+    }
     entry.used = true;
-    return this.issue(entry.tempId, now);
+    return this.issue(entry.tempId, now, entry.family);
+  }
+
+  private revoke(family: number): void {
+    for (const [token, entry] of this.access) if (entry.family === family) this.access.delete(token);
+    for (const [token, entry] of this.refresh) if (entry.family === family) this.refresh.delete(token);
   }
 
   /** The worker of a valid access token, or null. */

@@ -7,6 +7,7 @@ import { Home } from './pages/home/home';
 import { renderPage } from './pages/page_registry';
 import { createWebPlatform } from './platform/web_platform';
 import { startInstallableApp } from './pwa/installable_app';
+import { followOtherTabs } from './shared/util/lib';
 
 Environment.instance.initConfig();
 const installable = startInstallableApp(environmentConfig());
@@ -17,5 +18,6 @@ const ctx = createAppContext({
   deviceLanguages: () => navigator.languages,
   renderPage: installable.followPages(renderPage),
 });
+followOtherTabs(ctx);
 ctx.navigator.replaceMain(() => <Home />, { transition: 'none' });
 createRoot(document.getElementById('root')!).render(<MainApp ctx={ctx} />);

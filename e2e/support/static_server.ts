@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
-import { FRAME_POLICY } from '../../src/security/csp_plugin';
+import { SERVER_HEADERS } from '../../src/security/csp_plugin';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -42,12 +42,8 @@ export function serveStatic(root: string, replace: { from: string; to: string })
     }
     const type = TYPES[extname(file)] ?? 'application/octet-stream';
     const text = type.includes('javascript') || type.includes('html');
-    // The one part of the policy a page cannot set for itself: no other site may frame the app.
-    res.writeHead(200, {
-      'Content-Type': type,
-      'Cache-Control': 'no-cache',
-      'Content-Security-Policy': FRAME_POLICY,
-    });
+    // What a page cannot set for itself: no framing, no type sniffing, no referrer.
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-cache', ...SERVER_HEADERS });
     res.end(text ? body.toString('utf8').replaceAll(replace.from, replace.to) : body);
   });
   return new Promise((resolve) => {

@@ -54,7 +54,10 @@ export function registerAuthRoutes(app: Hono<SimEnv>, core: SimCore): void {
     }
     if (grant === 'refresh_token') {
       const issued = core.tokens.redeem(form.get('refresh_token') ?? '', now);
-      if (!issued) return tokenError(c, 'invalid_grant', 'unknown or already used refresh token');
+      if (issued === 'unknown') return tokenError(c, 'invalid_grant', 'unknown refresh token');
+      if (issued === 'reused') {
+        return tokenError(c, 'invalid_grant', 'refresh token used twice: every token of its sign-in revoked');
+      }
       return tokenAnswer(issued);
     }
     return tokenError(c, 'unsupported_grant_type', `grant_type "${grant ?? ''}"`);

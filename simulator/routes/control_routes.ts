@@ -15,6 +15,7 @@ const scenarioSchema = z.strictObject({
       version: z.string().optional(),
       minutesAgo: z.number().int().min(0).optional(),
       deliveryId: z.string().optional(),
+      tempId: z.string().optional(),
     })
     .optional(),
 });

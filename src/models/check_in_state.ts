@@ -34,7 +34,16 @@ const schema = z.pipe(
   z.transform((value) => ({ ...value, status: 0 })),
 ) satisfies z.ZodMiniType<CheckInState>;
 
+/** What the status call tells of the worker's registration, by name. */
+export type RegistrationStatus = 'running' | 'notRunning' | 'notAuthorized';
+
 export const CheckInState = {
+  /** The status by name; any code other than running or not running reads as not authorised. */
+  registrationStatus(state: CheckInState): RegistrationStatus {
+    if (state.status === 0) return 'running';
+    return state.status === 1 ? 'notRunning' : 'notAuthorized';
+  },
+
   fromJson(json: unknown): CheckInState {
     return decode(schema, 'CheckInState', json);
   },

@@ -10,39 +10,22 @@ export interface PrepareCheckOutResponse {
   breakMinutes: number | undefined;
   tempComments: string;
   deliveryName: string;
-  /** 0 parsed; -1 not authorised; 1 registration not found; 2 break not valid. */
-  status: number;
   tempWithinRangeOfDelivery: boolean;
   formattedName: string;
 }
 
-const schema = z.pipe(
-  z.object({
-    startDateTime: text,
-    endDateTime: text,
-    breakMinutes: optional(integer),
-    tempComments: text,
-    deliveryName: text,
-    tempWithinRangeOfDelivery: flag,
-    formattedName: text,
-  }),
-  z.transform((value) => ({ ...value, status: 0 })),
-) satisfies z.ZodMiniType<PrepareCheckOutResponse>;
+const schema = z.object({
+  startDateTime: text,
+  endDateTime: text,
+  breakMinutes: optional(integer),
+  tempComments: text,
+  deliveryName: text,
+  tempWithinRangeOfDelivery: flag,
+  formattedName: text,
+}) satisfies z.ZodMiniType<PrepareCheckOutResponse>;
 
 export const PrepareCheckOutResponse = {
   fromJson(json: unknown): PrepareCheckOutResponse {
     return decode(schema, 'PrepareCheckOutResponse', json);
-  },
-  failure(status: number): PrepareCheckOutResponse {
-    return {
-      startDateTime: '',
-      endDateTime: '',
-      breakMinutes: undefined,
-      tempComments: '',
-      deliveryName: '',
-      status,
-      tempWithinRangeOfDelivery: false,
-      formattedName: '',
-    };
   },
 };

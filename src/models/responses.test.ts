@@ -60,19 +60,18 @@ describe('answer decoders', () => {
     expect(() => decoder(json)).toThrow(DecodeError);
   });
 
-  it('read optional members and defaults, and set status 0', () => {
+  it("read optional members and defaults, and set the status call's status 0", () => {
     const state = CheckInState.fromJson(checkInStateJson({ deliveryName: null, breakRules: null }));
     expect(state).toMatchObject({ status: 0, deliveryName: '', tempComment: '', breakRules: undefined });
     expect(state.startTime).toEqual(new Date(2024, 2, 5, 7, 30));
 
     const prepared = PrepareCheckOutResponse.fromJson(prepareCheckOutResponseJson({ breakMinutes: null }));
     expect(prepared).toMatchObject({
-      status: 0,
       breakMinutes: undefined,
       startDateTime: '2024-03-05T07:30:00',
     });
 
-    expect(CheckOutResponse.fromJson({ id: 'r9', other: 1 })).toEqual({ id: 'r9', status: 0 });
+    expect(CheckOutResponse.fromJson({ id: 'r9', other: 1 })).toEqual({ id: 'r9' });
     expect(Bookings.fromJson(bookings({ privacyPolicyId: 4 })).bookingsWithDeliveries?.[0]).toMatchObject({
       privacyPolicyId: 4,
       privacyPolicyURLDK: undefined,
@@ -93,17 +92,6 @@ describe('answer decoders', () => {
       roundingRuleCheckOutPrecision: 0,
       tempComment: '',
       allowedToChangeDeliveryAddress: false,
-    });
-    expect(PrepareCheckOutResponse.failure(2)).toMatchObject({
-      status: 2,
-      tempWithinRangeOfDelivery: false,
-      breakMinutes: undefined,
-      startDateTime: '',
-    });
-    expect(CheckInTimeResponse.failure(4)).toMatchObject({
-      status: 4,
-      startTime: undefined,
-      breakRules: undefined,
     });
   });
 });

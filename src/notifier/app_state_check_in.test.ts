@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake_platform';
+import { setAppState } from '../test/app_state_fixture';
 import { AppStateNotifier } from './app_state_notifier';
+import { ClockNotifier } from './clock_notifier';
 
 const holder = () =>
   new AppStateNotifier({
@@ -12,35 +14,69 @@ const holder = () =>
 afterEach(() => vi.useRealTimers());
 
 describe('the clock', () => {
-  it('is empty until the first tick, then HH:mm; repeated starts keep one timer', () => {
+  it('is empty until the first tick, then HH:mm, telling only of a new minute; repeated starts keep one timer', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2024, 2, 5, 8, 5, 10));
+    const clock = new ClockNotifier();
+    const listener = vi.fn();
+    clock.addListener(listener);
+    clock.start();
+    clock.start();
+    expect(clock.text).toBe('');
+    vi.advanceTimersByTime(1000);
+    expect(clock.text).toBe('08:05');
+    // The rest of the minute: ticks, but nothing new to show.
+    vi.advanceTimersByTime(48_000);
+    expect(listener).toHaveBeenCalledOnce();
+    vi.advanceTimersByTime(1000);
+    expect(clock.text).toBe('08:06');
+    expect(listener).toHaveBeenCalledTimes(2);
+    clock.stop();
+    vi.advanceTimersByTime(120_000);
+    expect(listener).toHaveBeenCalledTimes(2);
+  });
+
+  it('ticks in its own holder: the app state hears nothing of it, and disposing stops it', () => {
+    vi.useFakeTimers();
     const state = holder();
     const listener = vi.fn();
     state.addListener(listener);
-    state.useDuration();
-    state.useDuration();
-    expect(state.clockText).toBe('');
-    vi.advanceTimersByTime(1000);
-    expect(state.clockText).toBe('08:05');
-    expect(listener).toHaveBeenCalledOnce();
+    state.clock.start();
+    vi.advanceTimersByTime(120_000);
+    expect(state.clock.text).not.toBe('');
+    expect(listener).not.toHaveBeenCalled();
     state.dispose();
-    vi.advanceTimersByTime(5000);
-    expect(listener).toHaveBeenCalledOnce();
+    expect(state.clock.running).toBe(false);
   });
 });
 
 describe('the break proposal in the holder', () => {
-  it('proposes through setBreakTime, counting the suggestion, until the worker touches the break', () => {
+  it('proposes, counting the suggestion, until the worker touches the break', () => {
     const state = holder();
-    state.setCheckinTime(new Date(Date.now() - 6 * 60 * 60_000));
-    state.setBreakRules({ minWorkTimeBeforeBreak: 360, suggestedBreakTime: 30, editable: true });
-    expect([state.appState.breakTime, state.appState.breakTimeSuggestionCount]).toEqual([30, 1]);
+    setAppState(state, {
+      checkinTime: new Date(Date.now() - 6 * 60 * 60_000),
+      breakRules: { minWorkTimeBeforeBreak: 360, suggestedBreakTime: 30, editable: true },
+    });
+    state.checkBreakRules();
+    expect([state.state.breakTime, state.state.breakTimeSuggestionCount]).toEqual([30, 1]);
     state.setBreakTime(10, { touched: true });
     state.checkBreakRules();
-    expect(state.appState.breakTime).toBe(10);
+    expect(state.state.breakTime).toBe(10);
     state.resetBreak();
-    expect([state.appState.breakTime, state.appState.breakTimeTouched]).toEqual([30, false]);
+    expect([state.state.breakTime, state.state.breakTimeTouched]).toEqual([30, false]);
+  });
+
+  it('notifies nobody when the proposal stands', () => {
+    const state = holder();
+    setAppState(state, {
+      checkinTime: new Date(Date.now() - 6 * 60 * 60_000),
+      breakRules: { minWorkTimeBeforeBreak: 360, suggestedBreakTime: 30, editable: true },
+    });
+    state.checkBreakRules();
+    const listener = vi.fn();
+    state.addListener(listener);
+    state.checkBreakRules();
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 
@@ -48,8 +84,15 @@ it('setSelectedDeliveryAddress stores the six values and notifies once', () => {
   const state = holder();
   const listener = vi.fn();
   state.addListener(listener);
-  state.setSelectedDeliveryAddress('b1', 'd1', 'Lager Nord', true, true, 15);
-  expect(state.appState).toMatchObject({
+  state.setSelectedDeliveryAddress({
+    bookingId: 'b1',
+    deliveryAddressId: 'd1',
+    deliveryName: 'Lager Nord',
+    allowedToChangeDeliveryAddress: true,
+    maxRoundingRule: true,
+    maxRoundingRulePrecision: 15,
+  });
+  expect(state.state).toMatchObject({
     bookingId: 'b1',
     deliveryAddressId: 'd1',
     deliveryName: 'Lager Nord',

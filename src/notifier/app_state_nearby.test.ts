@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Bookings } from '../models/bookings';
 import { bookingJson } from '../models/service_json_fixtures';
 import { createFakePlatform } from '../platform/fake_platform';
+import { setAppState } from '../test/app_state_fixture';
 import { AppStateNotifier } from './app_state_notifier';
 
 describe('getNearbyBookings', () => {
@@ -39,9 +40,9 @@ describe('getNearbyBookings', () => {
       platform: createFakePlatform(),
       fetch,
     });
-    holder.appState.bookings = before;
+    setAppState(holder, { bookings: before });
     vi.spyOn(holder.bookingsRepository, 'getBookings').mockImplementation(query);
     expect((await holder.getNearbyBookings()).errorMessage).toBe(code);
-    expect(holder.appState.bookings.map((b) => b.bookingId)).toEqual(kept);
+    expect(holder.state.bookings.map((b) => b.bookingId)).toEqual(kept);
   });
 });

@@ -18,6 +18,7 @@ import {
   stubDeps,
   stubService,
 } from '../repositories/test_support';
+import { setAppState } from '../test/app_state_fixture';
 import { AppStateNotifier } from './app_state_notifier';
 
 afterEach(() => {
@@ -64,7 +65,7 @@ function holder(
 
 function timeStampMode(notifier: AppStateNotifier, method?: ScannerMethod) {
   notifier.setTimeStampRegistrationMode();
-  if (method) notifier.appState.checkinPopupResult = { method, identity: undefined };
+  if (method) setAppState(notifier, { checkinPopupResult: { method, identity: undefined } });
 }
 
 describe('getAPage', () => {
@@ -76,7 +77,7 @@ describe('getAPage', () => {
     async (_case, status) => {
       const { notifier, paths } = holder({ status });
       expect(await notifier.getAPage()).toBe(PageTypeEnum.ManualRegistration);
-      expect(notifier.appState.pageType).toBe(PageTypeEnum.ManualRegistration);
+      expect(notifier.state.pageType).toBe(PageTypeEnum.ManualRegistration);
       expect(paths()).toEqual(['CheckForStartedTimeReg', 'BookingsTemp']);
     },
   );
@@ -88,7 +89,7 @@ describe('getAPage', () => {
   ])('answers %s without storing a page', async (_case, status, page) => {
     const { notifier } = holder({ status });
     expect(await notifier.getAPage(true)).toBe(page);
-    expect(notifier.appState.pageType).toBeUndefined();
+    expect(notifier.state.pageType).toBeUndefined();
   });
 
   it('answers Error when the week cannot be fetched', async () => {
@@ -133,7 +134,7 @@ describe('getAPage', () => {
       timeStampMode(notifier, method);
       expect(await notifier.getAPage(true)).toBe(page);
       const stored = page === PageTypeEnum.CheckIn ? PageTypeEnum.CheckIn : PageTypeEnum.ManualRegistration;
-      expect(notifier.appState.pageType).toBe(stored);
+      expect(notifier.state.pageType).toBe(stored);
       if (method === 'nfc' || method === 'bluetooth')
         expect(deps.platform.geolocation.permissionRequests).toBe(0);
     },
@@ -170,12 +171,11 @@ describe('getAPage', () => {
       ['booking and address match', week('r9', [deliveryAddressJson({ deliveryId: 'd5' })]), 'b7', 'd5'],
     ])('when %s', async (_case, weekAnswer, bookingId, deliveryAddressId) => {
       const { notifier } = holder({ status, week: weekAnswer });
-      notifier.setBookingId('old-booking');
-      notifier.setDeliveryAddress('old-address');
+      setAppState(notifier, { bookingId: 'old-booking', deliveryAddressId: 'old-address' });
       notifier.setManualTime(new Date());
       timeStampMode(notifier);
       expect(await notifier.getAPage(true)).toBe(PageTypeEnum.CheckOut);
-      expect(notifier.appState).toMatchObject({
+      expect(notifier.state).toMatchObject({
         pageType: PageTypeEnum.CheckOut,
         checkedIn: true,
         bookingId,
@@ -201,12 +201,12 @@ describe('reset', () => {
     timeStampMode(notifier);
     await notifier.getAPage(true);
     notifier.registerUserAction();
-    const { manualRegistrationDate, bookingsVer } = notifier.appState;
+    const { manualRegistrationDate, bookingsVer } = notifier.state;
     let notified = 0;
     notifier.addListener(() => notified++);
     notifier.reset();
     expect(notified).toBe(1);
-    expect(notifier.appState).toMatchObject({
+    expect(notifier.state).toMatchObject({
       pageType: undefined,
       checkinTime: undefined,
       breakRules: undefined,
@@ -230,7 +230,7 @@ describe('reset', () => {
   it('a new holder starts in manual mode with the customer "Customer" and today at 00:00', () => {
     vi.useFakeTimers({ now: new Date(2025, 5, 4, 13, 45), toFake: ['Date'] });
     const { notifier } = holder();
-    expect(notifier.appState).toMatchObject({
+    expect(notifier.state).toMatchObject({
       manualRegistrationMode: true,
       customerName: 'Customer',
       manualRegistrationDate: new Date(2025, 5, 4),
@@ -280,7 +280,7 @@ describe('setManualRegistrationDate', () => {
     ['the stored date to itself', new Date(2024, 2, 4), new Date(2024, 2, 4), []],
   ])('moving from %s fetches %j', async (_case, from, to, fetched) => {
     const { notifier, weeks } = at(from);
-    notifier.appState.manualRegistrationDate = from;
+    setAppState(notifier, { manualRegistrationDate: from });
     let notified = 0;
     notifier.addListener(() => notified++);
     await notifier.setManualRegistrationDate(to);
@@ -293,7 +293,7 @@ describe('setManualRegistrationDate', () => {
   it('stores a failed week as its code and still stores the date and raises the version', async () => {
     const { notifier } = at(new Date(2024, 2, 4), { week: () => new Response('', { status: 500 }) });
     await notifier.setManualRegistrationDate(new Date(2024, 2, 20));
-    expect(notifier.appState.tempBookings).toEqual({ bookings: undefined, errorMessage: 'GENERALERROR' });
+    expect(notifier.state.tempBookings).toEqual({ bookings: undefined, errorMessage: 'GENERALERROR' });
     expect(notifier.getBookings()).toBeUndefined();
     expect(notifier.getManualRegistrationDate()).toEqual(new Date(2024, 2, 20));
     expect(notifier.getBookingsVer()).toBe(1);
@@ -358,7 +358,7 @@ describe('setManualRegistrationDate', () => {
 
     it('is false without any position query for a date that is not today', async () => {
       const { notifier, paths } = at(new Date(2024, 2, 6, 10, 0), { week: startStop() });
-      notifier.setCanCheckIn(true);
+      setAppState(notifier, { checkInAllowed: true });
       await notifier.setManualRegistrationDate(new Date(2024, 2, 5));
       expect(notifier.canCheckIn()).toBe(false);
       expect(paths()).not.toContain('DeliveryAddressesFromCoordinate');
@@ -366,14 +366,14 @@ describe('setManualRegistrationDate', () => {
 
     it('is false while checked in', async () => {
       const { notifier } = at(new Date(2024, 2, 6, 10, 0), { week: startStop() });
-      notifier.setCheckedInState(true);
+      setAppState(notifier, { checkedIn: true });
       await notifier.setManualRegistrationDate(today, { reloadBookings: true });
       expect(notifier.canCheckIn()).toBe(false);
     });
 
     it('is left alone when the same date is set again without a reload', async () => {
       const { notifier, paths } = at(new Date(2024, 2, 6, 10, 0), { week: startStop() });
-      notifier.setCanCheckIn(true);
+      setAppState(notifier, { checkInAllowed: true });
       await notifier.setManualRegistrationDate(today);
       expect(notifier.canCheckIn()).toBe(true);
       expect(paths()).toEqual([]);
@@ -414,11 +414,11 @@ describe('getNearbyBookings', () => {
     ['an unexpected answer', () => new Response('', { status: 500 }), 'ERRORREADINGBOOKINGS', -1],
   ])('with %s answers %j', async (_case, nearby, errorMessage, stored) => {
     const { notifier } = holder({ nearby });
-    notifier.appState.bookings = [];
-    const before = notifier.appState.bookings;
+    setAppState(notifier, { bookings: [] });
+    const before = notifier.state.bookings;
     const result = await notifier.getNearbyBookings();
     expect(result.errorMessage).toBe(errorMessage);
-    if (stored < 0) expect(notifier.appState.bookings).toBe(before);
-    else expect(notifier.appState.bookings).toHaveLength(stored);
+    if (stored < 0) expect(notifier.state.bookings).toBe(before);
+    else expect(notifier.state.bookings).toHaveLength(stored);
   });
 });

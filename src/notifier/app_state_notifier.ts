@@ -1,26 +1,49 @@
 import { startOfDay } from 'date-fns';
 import { isKiosk } from '../config/environment_config';
-import { formatClockTime } from '../l10n/format';
 import { AppState } from '../models/app_state';
 import { type Booking, Bookings } from '../models/bookings';
-import type { BreakRules } from '../models/break_rules';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
-import type { CheckInState } from '../models/check_in_state';
-import type { CheckInTimeResponse } from '../models/check_in_time_response';
-import type { CheckOutResponse } from '../models/check_out_response';
+import { CheckInState } from '../models/check_in_state';
 import { CheckOutTimeData } from '../models/check_out_time_data';
 import { ErrorCode } from '../models/error_codes';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
-import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import { type BookingCheckInMethods, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import type { TempBooking } from '../models/temp_bookings';
 import { isoWeekday, weekNumber, weekYear } from '../models/week';
-import { BookingsRepository } from '../repositories/bookings_repository';
+import {
+  BookingsRepository,
+  type ChangeDeliveryOutcome,
+  type CheckInOutcome,
+  type CheckOutOutcome,
+  type PrepareCheckOutOutcome,
+} from '../repositories/bookings_repository';
 import { LocationRepository } from '../repositories/location_repository';
 import type { ServiceDeps } from '../repositories/service_deps';
 import { UserRepository } from '../repositories/user_repository';
-import { proposedBreak } from './break_rules';
+import {
+  applyAll,
+  bookingsVerRaised,
+  breakProposed,
+  breakReset,
+  breakTimeSet,
+  checkedInSet,
+  checkInAllowedSet,
+  checkOutInputCleared,
+  commentsSet,
+  type DeliveryAddressChoice,
+  dateShown,
+  deliveryAddressChosen,
+  manualTimeSet,
+  modeSet,
+  nearbyBookingsFound,
+  pageChosen,
+  registrationEnded,
+  registrationRestored,
+  type State,
+  type Transition,
+  userActed,
+} from './app_state_transitions';
 import { ChangeNotifier } from './change_notifier';
 import {
   getAvailableCheckInMethods,
@@ -31,6 +54,7 @@ import {
   sendCheckInTime,
 } from './check_in_operations';
 import * as checkOutSteps from './check_out_operations';
+import { ClockNotifier } from './clock_notifier';
 
 function addDays(date: Date, days: number): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
@@ -56,27 +80,42 @@ function offersTagCheckIn(booking: TempBooking): boolean {
 }
 
 /**
- * The worker's day in memory and the page decision. Every setter stores, then notifies once; none of
- * them calls the service.
+ * The worker's day in memory and the page decision. Readers get the state read-only (`state`, or a
+ * selector through `useNotifier`); every change is a transition applied by `update`, which notifies
+ * once, and not at all when nothing changed. The clock ticks in a holder of its own (`clock`).
  */
 export class AppStateNotifier extends ChangeNotifier {
-  clockText = '';
+  /** The requests of the last check-out preparation and change of work location, as sent. */
   checkOutTimeData: CheckOutTimeData = CheckOutTimeData.empty();
   changeDeliveryData: ChangeDeliveryData = ChangeDeliveryData.empty();
-  clockTimer: ReturnType<typeof setInterval> | undefined = undefined;
-  readonly appState: AppState = AppState.initial();
+  readonly clock = new ClockNotifier();
   readonly userRepository: UserRepository;
   readonly bookingsRepository: BookingsRepository;
   readonly locationRepository: LocationRepository;
+  private current: State = AppState.initial();
 
   // Overlapping date changes: only the last one started stores its date and week.
   private dateCalls = 0;
+  // Raised when a worker's data is cleared, so an answer still on its way for them is not kept.
+  private clears = 0;
 
   constructor(readonly deps: ServiceDeps) {
     super();
     this.userRepository = new UserRepository(deps);
     this.bookingsRepository = new BookingsRepository(deps);
     this.locationRepository = new LocationRepository(deps.platform.geolocation);
+  }
+
+  get state(): State {
+    return this.current;
+  }
+
+  /** Applies one transition; listeners hear of it once, and not when it changed nothing. */
+  update(transition: Transition): void {
+    const next = transition(this.current);
+    if (next === this.current) return;
+    this.current = next;
+    this.notifyListeners();
   }
 
   // Page decision ---------------------------------------------------------------------------------
@@ -87,7 +126,7 @@ export class AppStateNotifier extends ChangeNotifier {
    * Only CheckIn, CheckOut and ManualRegistration are stored.
    */
   async getAPage(forcecheck = false): Promise<PageTypeEnum> {
-    const stored = this.appState.pageType;
+    const stored = this.current.pageType;
     if (stored !== undefined && !forcecheck) return stored;
     try {
       return await this.decidePage();
@@ -98,15 +137,16 @@ export class AppStateNotifier extends ChangeNotifier {
 
   private async decidePage(): Promise<PageTypeEnum> {
     const status = await this.userRepository.getCheckinStatus();
-    if (status.status !== 0 && status.status !== 1) return PageTypeEnum.Login;
-    this.setCheckedInState(status.status === 0);
-    await this.setManualRegistrationDate(this.appState.manualRegistrationDate, { reloadBookings: true });
-    if (this.appState.manualRegistrationMode) {
+    const registration = CheckInState.registrationStatus(status);
+    if (registration === 'notAuthorized') return PageTypeEnum.Login;
+    this.update(checkedInSet(registration === 'running'));
+    await this.setManualRegistrationDate(this.current.manualRegistrationDate, { reloadBookings: true });
+    if (this.current.manualRegistrationMode) {
       await this.setAPage(PageTypeEnum.ManualRegistration);
       return PageTypeEnum.ManualRegistration;
     }
-    const method = this.appState.checkinPopupResult?.method;
-    if (status.status === 1 && method !== ScannerMethod.bluetooth && method !== ScannerMethod.nfc) {
+    const method = this.current.checkinPopupResult?.method;
+    if (registration === 'notRunning' && method !== ScannerMethod.bluetooth && method !== ScannerMethod.nfc) {
       const location = this.locationRepository;
       await location.checkAvailability();
       if (location.serviceEnabled === false) return PageTypeEnum.NoLocationService;
@@ -114,204 +154,98 @@ export class AppStateNotifier extends ChangeNotifier {
         return PageTypeEnum.LocationServiceNotPermitted;
       }
     }
-    if (status.status === 1) {
-      await this.setAPage(PageTypeEnum.CheckIn);
-    } else {
-      await this.restoreRunningRegistration(status);
-    }
-    return this.appState.pageType ?? PageTypeEnum.Error;
-  }
-
-  private async restoreRunningRegistration(status: CheckInState): Promise<void> {
-    let bookingId = '';
-    let deliveryAddressId = '';
-    for (const booking of this.appState.tempBookings.bookings ?? []) {
-      const holdsIt = booking.timeRegistrations.some(
-        (registration) => registration.timeRegistrationId === status.timeRegistrationID,
-      );
-      if (!holdsIt) continue;
-      bookingId = booking.bookingId;
-      for (const address of booking.deliveryAddresses ?? []) {
-        if (address.formattedName === status.formattedName) deliveryAddressId = address.deliveryId;
-      }
-    }
-    await this.setAPage(PageTypeEnum.CheckOut);
-    if (bookingId !== '') this.setBookingId(bookingId);
-    if (deliveryAddressId !== '') this.setDeliveryAddress(deliveryAddressId);
-    this.setDeliveryName(status.formattedName);
-    this.setCheckinTime(status.startTime);
-    this.setBreakRules(status.breakRules);
-    this.setRegistrationID(status.timeRegistrationID);
-    this.setCustomerName(status.customerName);
-    this.setComments(status.tempComment);
-    this.setRoundingRule(status.maxRoundingRule);
-    this.setMaxRoundingRulePrecision(status.roundingRuleCheckOutPrecision);
-    this.setAllowedToChangeDeliveryAddress(status.allowedToChangeDeliveryAddress);
-    this.setManualTime(undefined);
+    if (registration === 'notRunning') await this.setAPage(PageTypeEnum.CheckIn);
+    else this.update(registrationRestored(status, new Date()));
+    return this.current.pageType ?? PageTypeEnum.Error;
   }
 
   async setAPage(page: PageTypeEnum | undefined): Promise<void> {
-    this.appState.pageType = page;
-    this.notifyListeners();
+    this.update(pageChosen(page));
   }
 
-  // Simple setters and getters ----------------------------------------------------------------------
-
-  setCheckedInState(checked: boolean): void {
-    this.appState.checkedIn = checked;
-    this.notifyListeners();
-  }
+  // Mode and user actions -----------------------------------------------------------------------------
 
   isCheckedIn(): boolean {
-    return this.appState.checkedIn;
-  }
-
-  setCanCheckIn(value: boolean): void {
-    this.appState.checkInAllowed = value;
-    this.notifyListeners();
+    return this.current.checkedIn;
   }
 
   canCheckIn(): boolean {
-    return this.appState.checkInAllowed;
-  }
-
-  setBookingId(id: string): void {
-    this.appState.bookingId = id;
-    this.notifyListeners();
-  }
-
-  setDeliveryAddress(id: string): void {
-    this.appState.deliveryAddressId = id;
-    this.notifyListeners();
-  }
-
-  setDeliveryName(name: string): void {
-    this.appState.deliveryName = name;
-    this.notifyListeners();
-  }
-
-  setCheckinTime(time: Date | undefined): void {
-    this.appState.checkinTime = time;
-    this.notifyListeners();
-  }
-
-  setRegistrationID(id: string): void {
-    this.appState.registrationID = id;
-    this.notifyListeners();
-  }
-
-  setCustomerName(name: string): void {
-    this.appState.customerName = name;
-    this.notifyListeners();
-  }
-
-  setComments(text: string): void {
-    this.appState.comments = text;
-    this.notifyListeners();
-  }
-
-  setAllowedToChangeDeliveryAddress(value: boolean): void {
-    this.appState.allowedToChangeDeliveryAddress = value;
-    this.notifyListeners();
+    return this.current.checkInAllowed;
   }
 
   setManualRegistrationMode(): void {
-    this.appState.manualRegistrationMode = true;
-    this.notifyListeners();
+    this.update(modeSet(true));
   }
 
   setTimeStampRegistrationMode(): void {
-    this.appState.manualRegistrationMode = false;
-    this.notifyListeners();
+    this.update(modeSet(false));
   }
 
   isManualRegistrationMode(): boolean {
-    return this.appState.manualRegistrationMode;
+    return this.current.manualRegistrationMode;
   }
 
   /** Records a user action now; the kiosk's inactivity logout reads it. */
   registerUserAction(): void {
-    this.appState.lastUserAction = new Date();
-    this.notifyListeners();
+    this.update(userActed(new Date()));
   }
 
-  // Break, rounding and manual time -------------------------------------------------------------------
-
-  /** Stores the running booking's break rules and re-evaluates the break proposal. */
-  setBreakRules(rules: BreakRules | undefined): void {
-    this.appState.breakRules = rules;
-    this.checkBreakRules();
-    this.notifyListeners();
-  }
+  // Break, comment and manual time --------------------------------------------------------------------
 
   /** Proposes the break the rules ask for by the time worked, until the worker edits it. */
   checkBreakRules(): void {
-    const proposal = proposedBreak(this.appState);
-    if (proposal !== undefined) this.setBreakTime(proposal, { suggested: true });
+    this.update(breakProposed(new Date()));
   }
 
-  setBreakTime(value: number | undefined, { suggested = false, touched = false } = {}): void {
-    if (touched) this.appState.breakTimeTouched = true;
-    if (suggested) this.appState.breakTimeSuggestionCount += 1;
-    this.appState.breakTime = value;
-    this.notifyListeners();
+  setBreakTime(value: number | undefined, options: { suggested?: boolean; touched?: boolean } = {}): void {
+    this.update(breakTimeSet(value, options));
   }
 
   resetBreak(): void {
-    this.appState.breakTime = 0;
-    this.appState.breakTimeTouched = false;
-    this.appState.breakTimeSuggestionCount = 0;
-    this.checkBreakRules();
-    this.notifyListeners();
+    this.update(breakReset(new Date()));
   }
 
   /** Clears the check-out comment and break input. */
   resetCheckout(): void {
-    this.appState.comments = '';
-    this.resetBreak();
+    this.update(checkOutInputCleared(new Date()));
   }
 
-  setRoundingRule(value: boolean): void {
-    this.appState.maxRoundingRule = value;
-    this.notifyListeners();
-  }
-
-  setMaxRoundingRulePrecision(value: number | undefined): void {
-    this.appState.maxRoundingRulePrecision = value;
-    this.notifyListeners();
+  setComments(text: string): void {
+    this.update(commentsSet(text));
   }
 
   setManualTime(time: Date | undefined): void {
-    this.appState.manualTime = time;
-    this.notifyListeners();
+    this.update(manualTimeSet(time));
   }
 
   // Registration date and week ----------------------------------------------------------------------
 
   getManualRegistrationDate(): Date {
-    return this.appState.manualRegistrationDate;
+    return this.current.manualRegistrationDate;
   }
 
   /** The week's bookings; undefined when the last load failed or nothing was loaded yet. */
-  getBookings(): TempBooking[] | undefined {
-    return this.appState.tempBookings.bookings;
+  getBookings(): readonly TempBooking[] | undefined {
+    return this.current.tempBookings.bookings;
   }
 
   getBookingsVer(): number {
-    return this.appState.bookingsVer;
+    return this.current.bookingsVer;
   }
 
   /**
    * Selects a date (a local date at 00:00). The week is fetched when `reloadBookings` is set or the week
    * changes; `bookingsVer` rises on every call; `checkInAllowed` is recomputed when reloading or when the
    * date changes. A failed week fetch is stored as such (its `errorMessage`); only network failures throw.
+   * The date and its week are one change; whether check-in is allowed follows as a second only when it
+   * needs the position.
    */
   async setManualRegistrationDate(date: Date, { reloadBookings = false } = {}): Promise<void> {
     const call = ++this.dateCalls;
-    const previous = this.appState.manualRegistrationDate;
+    const previous = this.current.manualRegistrationDate;
     const fetch =
       reloadBookings || weekNumber(date) !== weekNumber(previous) || weekYear(date) !== weekYear(previous);
-    let tempBookings = this.appState.tempBookings;
+    let tempBookings = this.current.tempBookings;
     if (fetch) {
       const weekday = isoWeekday(date);
       tempBookings = await this.bookingsRepository.getTempBookings(
@@ -319,36 +253,41 @@ export class AppStateNotifier extends ChangeNotifier {
         addDays(date, 7 - weekday),
       );
     }
-    this.appState.bookingsVer += 1;
     if (call !== this.dateCalls) {
       // A later date change has started; it decides the date and the week.
-      this.notifyListeners();
+      this.update(bookingsVerRaised);
       return;
     }
-    this.appState.tempBookings = tempBookings;
-    this.appState.manualRegistrationDate = date;
-    if (reloadBookings || date.getTime() !== previous.getTime()) await this.recomputeCheckInAllowed(date);
-    this.notifyListeners();
-  }
-
-  private async recomputeCheckInAllowed(date: Date): Promise<void> {
-    const candidates = (this.appState.tempBookings.bookings ?? []).filter((booking) =>
-      activeStartStopBooking(booking, date),
-    );
-    if (this.appState.checkedIn || !sameDay(date, startOfDay(new Date())) || candidates.length === 0) {
-      this.appState.checkInAllowed = false;
-      return;
-    }
-    if (!isKiosk(this.deps.config) && candidates.some(offersTagCheckIn)) {
-      this.setCanCheckIn(true);
-      const method = this.appState.checkinPopupResult?.method;
-      if (!this.appState.manualRegistrationMode && method === ScannerMethod.geolocation) {
+    const recompute = reloadBookings || date.getTime() !== previous.getTime();
+    const allowed = recompute ? this.checkInAllowedAt(date, tempBookings.bookings ?? []) : undefined;
+    this.update((state) => {
+      const shown = dateShown(date, tempBookings)(state);
+      if (allowed === undefined || allowed === 'nearby') return shown;
+      return checkInAllowedSet(allowed === 'tags' || allowed)(shown);
+    });
+    if (allowed === 'nearby') {
+      const nearby = await this.getNearbyBookings();
+      this.update(checkInAllowedSet(nearby.errorMessage === ''));
+    } else if (allowed === 'tags') {
+      const method = this.current.checkinPopupResult?.method;
+      if (!this.current.manualRegistrationMode && method === ScannerMethod.geolocation) {
         await this.getNearbyBookings();
       }
-      return;
     }
-    const nearby = await this.getNearbyBookings();
-    this.appState.checkInAllowed = nearby.errorMessage === '';
+  }
+
+  /**
+   * Whether check-in is open on `date`, or `nearby` when the position decides: a start/stop booking
+   * runs that day, today, with nothing running. A booking that takes tags opens it (`tags`) outside the
+   * kiosk.
+   */
+  private checkInAllowedAt(date: Date, bookings: readonly TempBooking[]): boolean | 'nearby' | 'tags' {
+    const candidates = bookings.filter((booking) => activeStartStopBooking(booking, date));
+    if (this.current.checkedIn || !sameDay(date, startOfDay(new Date())) || candidates.length === 0) {
+      return false;
+    }
+    if (!isKiosk(this.deps.config) && candidates.some(offersTagCheckIn)) return 'tags';
+    return 'nearby';
   }
 
   // Nearby bookings ---------------------------------------------------------------------------------
@@ -358,66 +297,49 @@ export class AppStateNotifier extends ChangeNotifier {
    * reported as "TOFARFROMDELIVERY"; a query that throws as "ERRORREADINGBOOKINGS".
    */
   async getNearbyBookings(): Promise<Bookings> {
+    const clears = this.clears;
     let result: Bookings;
     try {
       result = await this.bookingsRepository.getBookings(this.locationRepository);
     } catch {
       return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
     }
+    if (clears !== this.clears) return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
     if (result.errorMessage !== '') return result;
     const list: Booking[] = result.bookingsWithDeliveries ?? [];
-    this.appState.bookings = list;
-    this.notifyListeners();
+    this.update(nearbyBookingsFound(list));
     return list.length === 0 ? Bookings.failure(ErrorCode.TOFARFROMDELIVERY) : result;
   }
 
-  // Clock, check-in and presence proof ----------------------------------------------------------------
-
-  /** Keeps exactly one one-second clock timer running. */
-  useDuration(): void {
-    if (this.clockTimer !== undefined) clearInterval(this.clockTimer);
-    this.clockTimer = setInterval(() => this.getTime(), 1000);
-  }
-
-  getTime(): void {
-    this.clockText = formatClockTime(new Date());
-    this.notifyListeners();
-  }
+  // Check-in and presence proof -----------------------------------------------------------------------
 
   getBookingsForStartStop(): Booking[] {
-    return getBookingsForStartStop(this.appState, isKiosk(this.deps.config));
+    return getBookingsForStartStop(this.current, isKiosk(this.deps.config));
   }
 
-  setSelectedDeliveryAddress(
-    bookingId: string,
-    deliveryAddressId: string,
-    deliveryName: string,
-    allowedToChangeDeliveryAddress: boolean,
-    maxRoundingRule: boolean,
-    maxRoundingRulePrecision: number,
-  ): void {
-    Object.assign(this.appState, {
-      bookingId,
-      deliveryAddressId,
-      deliveryName,
-      allowedToChangeDeliveryAddress,
-      maxRoundingRule,
-      maxRoundingRulePrecision,
-    });
-    this.notifyListeners();
+  setSelectedDeliveryAddress(choice: DeliveryAddressChoice): void {
+    this.update(deliveryAddressChosen(choice));
   }
 
-  /** Sends the start time; on success the registration runs in the app state. Answers the result code. */
-  sendCheckInTime(special: boolean): Promise<number> {
-    return sendCheckInTime(this, (...args) => this.bookingsRepository.sendCheckInTime(...args), special);
+  /** After a change of work location: the new one chosen, the comment and break input starting over. */
+  locationChanged(choice: DeliveryAddressChoice): void {
+    const now = new Date();
+    this.update((state) =>
+      applyAll(state, [deliveryAddressChosen(choice), breakReset(now), commentsSet('')]),
+    );
+  }
+
+  /** Sends the start time; on success the registration runs in the app state. */
+  sendCheckInTime(special: boolean): Promise<CheckInOutcome> {
+    return sendCheckInTime(this, (request) => this.bookingsRepository.sendCheckInTime(request), special);
   }
 
   getScanBookings(bookId?: string): BookingCheckInMethods[] {
-    return getScanBookings(this.appState.tempBookings, bookId);
+    return getScanBookings(this.current.tempBookings, bookId);
   }
 
   getAvailableCheckInMethods(bookId?: string): CheckinMethod[] {
-    return getAvailableCheckInMethods(this.appState.tempBookings, bookId);
+    return getAvailableCheckInMethods(this.current.tempBookings, bookId);
   }
 
   /** Proves presence through the check-in method dialog that `scan` opens, and keeps what it found. */
@@ -425,22 +347,20 @@ export class AppStateNotifier extends ChangeNotifier {
     return scanForCheckIn(this, scan, bookId);
   }
 
-  // Life cycle ----------------------------------------------------------------------------------------
-
   // Check-out and change of work location -----------------------------------------------------------
 
   /** Asks the service for the summary of a check-out and keeps the request for `sendCheckOutTime`. */
-  prepareCheckOut({ special = false }: { special?: boolean } = {}): Promise<PrepareCheckOutResponse> {
+  prepareCheckOut({ special = false }: { special?: boolean } = {}): Promise<PrepareCheckOutOutcome> {
     return checkOutSteps.prepareCheckOut(this, this.checkOutServices(), { special });
   }
 
   /** Stops the running registration with the prepared request. */
-  sendCheckOutTime(): Promise<CheckOutResponse> {
+  sendCheckOutTime(): Promise<CheckOutOutcome> {
     return checkOutSteps.sendCheckOutTime(this, this.checkOutServices());
   }
 
   /** Moves the running registration to the work location `deliveryId`. */
-  sendChangeDeliveryTime(deliveryId: string): Promise<CheckInTimeResponse> {
+  sendChangeDeliveryTime(deliveryId: string): Promise<ChangeDeliveryOutcome> {
     return checkOutSteps.sendChangeDeliveryTime(this, this.checkOutServices(), deliveryId);
   }
 
@@ -464,32 +384,27 @@ export class AppStateNotifier extends ChangeNotifier {
     };
   }
 
-  /** Clears the running registration and its input in place (sign-out, finished check-out). */
+  // Life cycle ----------------------------------------------------------------------------------------
+
+  /** Clears the running registration and its input (sign-out). */
   reset(): void {
-    const s = this.appState;
-    s.pageType = undefined;
-    s.checkinTime = undefined;
-    s.breakRules = undefined;
-    s.lastUserAction = undefined;
-    s.manualTime = undefined;
-    s.bookingId = '';
-    s.deliveryAddressId = '';
-    s.deliveryName = '';
-    s.comments = '';
-    s.customerName = '';
-    s.breakTime = 0;
-    s.breakTimeSuggestionCount = 0;
-    s.maxRoundingRulePrecision = 0;
-    s.breakTimeTouched = false;
-    s.allowedToChangeDeliveryAddress = false;
-    s.maxRoundingRule = false;
-    s.manualRegistrationMode = true;
-    this.notifyListeners();
+    this.update(registrationEnded);
+  }
+
+  /**
+   * Forgets everything of a worker who signed out: the day, the week, the nearby bookings, the presence
+   * proof and every input, as at start. Answers still on their way for them are dropped.
+   */
+  clearWorker(): void {
+    this.clears += 1;
+    this.dateCalls += 1;
+    this.checkOutTimeData = CheckOutTimeData.empty();
+    this.changeDeliveryData = ChangeDeliveryData.empty();
+    this.update(() => AppState.initial());
   }
 
   /** Ends the holder: stops the clock. */
   dispose(): void {
-    if (this.clockTimer !== undefined) clearInterval(this.clockTimer);
-    this.clockTimer = undefined;
+    this.clock.stop();
   }
 }

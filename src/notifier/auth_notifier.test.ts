@@ -42,6 +42,19 @@ describe('AuthNotifier.authenticate', () => {
     expect(await new AuthNotifier(deps).authenticate(userName, password)).toEqual({ kind });
   });
 
+  it.each([
+    ['a 503 with an HTML page', 503, '<html><body>Service Unavailable</body></html>', 'serviceFailure'],
+    ['a 500 without a body', 500, undefined, 'serviceFailure'],
+    ['a 400 that is not JSON', 400, 'Bad Request', 'invalidCredentials'],
+    ['a 401 without a body', 401, undefined, 'invalidCredentials'],
+  ])('tells a failing token endpoint from refused credentials: %s', async (_case, status, body, kind) => {
+    const { deps, controls } = simulatorDeps();
+    await controls.fault({ path: 'connect/token', status, body });
+    const auth = new AuthNotifier(deps);
+    expect(await auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).toEqual({ kind });
+    expect(deps.platform.secureStorage.entries.size).toBe(0);
+  });
+
   it.each([false, true])('reports an unreachable service with the device online: %s', async (online) => {
     const refused = stubService(() => {
       throw new TypeError('Failed to fetch');

@@ -5,10 +5,13 @@ import type { SecureStorage } from '../platform/platform';
 import { NetworkError } from '../repositories/api';
 import type { ServiceDeps } from '../repositories/service_deps';
 import {
-  deleteSignIn,
+  forgetSignIn,
   getAccessToken,
   signInGeneration,
-  storeToken,
+  signOut,
+  storeSignInToken,
+  storeUserRecord,
+  TokenServiceError,
   USER_KEY,
 } from '../repositories/token_store';
 import { AuthenticationError, type ConsentStatus, UserRepository } from '../repositories/user_repository';
@@ -16,13 +19,15 @@ import { ChangeNotifier } from './change_notifier';
 
 /**
  * How a sign-in attempt ended, one case per text the sign-in page shows. `unreachable` carries the
- * device's network state, which decides between "no internet" and "cannot reach the server".
+ * device's network state, which decides between "no internet" and "cannot reach the server";
+ * `serviceFailure` is a token endpoint that answered but failed (a 5xx, or no token in a 200).
  */
 export type SignInOutcome =
   | { kind: 'signedIn'; user: User }
   | { kind: 'duplicateBirthdate' }
   | { kind: 'invalidCredentials' }
-  | { kind: 'unreachable'; online: boolean };
+  | { kind: 'unreachable'; online: boolean }
+  | { kind: 'serviceFailure' };
 
 /** The sign-in state and the signed-in worker. */
 export class AuthNotifier extends ChangeNotifier {
@@ -63,9 +68,10 @@ export class AuthNotifier extends ChangeNotifier {
       try {
         const fetched = await this.userRepository.getUser(token);
         fetched.appUpgradeInfo = await forceAppUpgrade(this.deps, fetched);
-        // A sign-out while the record was on its way stays a sign-out.
-        if (signInGeneration(this.storage) !== generation) return undefined;
-        await this.storage.write(USER_KEY, writeJson(User.toJson(fetched)));
+        // A sign-out while the record was on its way, here or in another tab, stays a sign-out.
+        if (!(await storeUserRecord(this.deps.platform, generation, writeJson(User.toJson(fetched))))) {
+          return undefined;
+        }
         this.user = fetched;
       } catch {
         // The stored record serves.
@@ -112,9 +118,10 @@ export class AuthNotifier extends ChangeNotifier {
       const token = await this.userRepository.authenticate(userName, password);
       this.loginChecked = true;
       this.loggedIn = true;
-      await storeToken(this.storage, token);
+      await storeSignInToken(this.deps.platform, token);
+      const generation = signInGeneration(this.storage);
       const user = await this.userRepository.getUser(token.accessToken);
-      await this.storage.write(USER_KEY, writeJson(User.toJson(user)));
+      await storeUserRecord(this.deps.platform, generation, writeJson(User.toJson(user)));
       this.user = user;
       return { kind: 'signedIn', user };
     } catch (error) {
@@ -130,6 +137,7 @@ export class AuthNotifier extends ChangeNotifier {
     if (error instanceof AuthenticationError && error.reason === 'duplicateBirthdate') {
       return { kind: 'duplicateBirthdate' };
     }
+    if (error instanceof TokenServiceError) return { kind: 'serviceFailure' };
     if (error instanceof NetworkError) {
       let online = true;
       try {
@@ -142,11 +150,25 @@ export class AuthNotifier extends ChangeNotifier {
     return { kind: 'invalidCredentials' };
   }
 
-  /** Marks the worker signed out and deletes the stored sign-in. The current `user` stays as it was. */
+  /** Marks the worker signed out, forgets the user record and deletes the stored sign-in in every tab. */
   async logout(): Promise<void> {
     this.loginChecked = true;
     this.loggedIn = false;
-    await deleteSignIn(this.storage);
+    this.user = undefined;
+    await signOut(this.deps.platform);
+  }
+
+  /**
+   * Another tab signed out and deleted the stored sign-in: this one forgets the worker too, and work
+   * still under way here writes nothing back. Answers whether a worker was signed in here.
+   */
+  signedOutElsewhere(): boolean {
+    const wasSignedIn = this.loggedIn;
+    forgetSignIn(this.storage);
+    this.loginChecked = true;
+    this.loggedIn = false;
+    this.user = undefined;
+    return wasSignedIn;
   }
 
   /** An upgrade is required before anything else. */
@@ -167,7 +189,7 @@ export class AuthNotifier extends ChangeNotifier {
     policy.privacyPolicyId = undefined;
     policy.privacyPolicyURLDK = undefined;
     policy.privacyPolicyURLEN = undefined;
-    await this.storage.write(USER_KEY, writeJson(User.toJson(user)));
+    await storeUserRecord(this.deps.platform, signInGeneration(this.storage), writeJson(User.toJson(user)));
   }
 
   /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppState } from '../models/app_state';
 import { type Booking, Bookings } from '../models/bookings';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckinMethod } from '../models/possible_check_in_methods';
@@ -14,10 +15,10 @@ import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanne
 import { TempBookings } from '../models/temp_bookings';
 import {
   type CheckInFields,
-  type CheckInHolder,
   getAvailableCheckInMethods,
   getBookingsForStartStop,
   getScanBookings,
+  type StartTimeCall,
   scanForCheckIn,
   sendCheckInTime,
 } from './check_in_operations';
@@ -50,6 +51,23 @@ function fields(overrides: Partial<CheckInFields> = {}): CheckInFields {
     scanpoints: [],
     ...overrides,
   };
+}
+
+/** A holder over a whole app state with `overrides`, counting its changes. */
+function holderOf(overrides: Partial<AppState> = {}) {
+  let state: Readonly<AppState> = { ...AppState.initial(now), ...overrides };
+  const holder = {
+    updates: 0,
+    get state() {
+      return state;
+    },
+    update(transition: (s: Readonly<AppState>) => Readonly<AppState>) {
+      state = transition(state);
+      holder.updates += 1;
+    },
+    getAPage: vi.fn(async () => undefined),
+  };
+  return holder;
 }
 
 describe('which of the week bookings count for a scan', () => {
@@ -105,20 +123,17 @@ describe('scanForCheckIn', () => {
     ['the position', { method: 'geolocation', identity: undefined }, []],
     ['a cancelled dialog keeps the last scan points', { method: undefined, identity: undefined }, 'kept'],
   ])('%s', async (_name, result, expected) => {
-    const holder = {
-      appState: fields({ tempBookings: held, scanpoints: previous }),
-      notifyListeners: vi.fn(),
-    };
+    const holder = holderOf({ tempBookings: held, scanpoints: previous });
     const scan = vi.fn(async () => result);
     expect(await scanForCheckIn(holder, scan, undefined, now)).toBe(result);
     expect(scan).toHaveBeenCalledWith(
       [expect.objectContaining({ bookingId: 'first' }), expect.objectContaining({ bookingId: 'second' })],
       [CheckinMethod.nfc],
     );
-    expect(holder.appState.checkinPopupResult).toBe(result);
-    const found = holder.appState.scanpoints.map((s) => `${s.bookingId}:${s.scanpoint.id}`);
+    expect(holder.state.checkinPopupResult).toBe(result);
+    const found = holder.state.scanpoints.map((s) => `${s.bookingId}:${s.scanpoint.id}`);
     expect(found).toEqual(expected === 'kept' ? ['old:old'] : expected);
-    expect(holder.notifyListeners).toHaveBeenCalledOnce();
+    expect(holder.updates).toBe(1);
   });
 });
 
@@ -185,61 +200,53 @@ describe('getBookingsForStartStop', () => {
 });
 
 describe('sendCheckInTime', () => {
-  function holder(overrides: Partial<CheckInFields> = {}) {
-    const calls: string[] = [];
-    const record = (name: string) => (value: unknown) => {
-      calls.push(`${name}=${value instanceof Date ? value.toISOString() : JSON.stringify(value)}`);
-    };
-    const h: CheckInHolder & { calls: string[] } = {
-      calls,
-      appState: fields({ bookingId: 'b2', deliveryAddressId: 'd1', comments: 'hi', ...overrides }),
-      setBreakTime: record('breakTime'),
-      setBreakRules: record('breakRules'),
-      setCheckinTime: record('checkinTime'),
-      setDeliveryName: record('deliveryName'),
-      setRegistrationID: record('registrationID'),
-      setCustomerName: record('customerName'),
-      setManualTime: record('manualTime'),
-      getAPage: vi.fn(async () => undefined),
-    };
-    return h;
-  }
+  const holder = (overrides: Partial<AppState> = {}) =>
+    holderOf({ bookingId: 'b2', deliveryAddressId: 'd1', comments: 'hi', breakTime: 15, ...overrides });
   const sp = (bookingId: string, id: string): BookingScanpoint => ({
     bookingId,
     scanpoint: { id, uuid: 'u', majorId: undefined, nickName: '', deliveries: [] },
   });
 
-  it('sends the typed time and the chosen booking’s scan point, then holds the registration in order', async () => {
+  it('sends the typed time and the chosen booking’s scan point, then holds the registration in one change', async () => {
     const typed = new Date(2024, 2, 5, 7, 30);
     const h = holder({ manualTime: typed, scanpoints: [sp('b1', 'other'), sp('b2', 'mine')] });
-    const call = vi.fn(async () => CheckInTimeResponse.fromJson(checkInTimeResponseJson()));
-    expect(await sendCheckInTime(h, call, true)).toBe(0);
-    expect(call).toHaveBeenCalledWith('b2', 'd1', typed, 'hi', 'mine', true);
-    expect(h.calls.map((c) => c.split('=')[0])).toEqual([
-      'breakTime',
-      'breakRules',
-      'checkinTime',
-      'deliveryName',
-      'registrationID',
-      'customerName',
-      'manualTime',
-    ]);
-    expect(h.calls[0]).toBe('breakTime=0');
-    expect(h.calls.at(-1)).toBe('manualTime=undefined');
+    const registration = CheckInTimeResponse.fromJson(checkInTimeResponseJson());
+    const call = vi.fn<StartTimeCall>(async () => ({ kind: 'started', registration }));
+    expect(await sendCheckInTime(h, call, true, () => now)).toEqual({ kind: 'started', registration });
+    expect(call).toHaveBeenCalledWith({
+      bookingId: 'b2',
+      deliveryId: 'd1',
+      fromDateTime: typed,
+      tempComment: 'hi',
+      scanPointId: 'mine',
+      special: true,
+    });
+    expect(h.state).toMatchObject({
+      breakRules: registration.breakRules,
+      checkinTime: registration.startTime,
+      deliveryName: registration.formattedName,
+      registrationID: registration.timeRegistrationID,
+      customerName: registration.customerName,
+      manualTime: undefined,
+    });
+    expect(h.updates).toBe(1);
   });
 
   it.each([
-    [1, true],
-    [2, false],
-    [4, false],
-    [-1, false],
-  ])('code %i changes no field (asks for the running registration: %s)', async (status, reloads) => {
+    ['alreadyStarted', true],
+    ['tooFar', false],
+    ['noPosition', false],
+    ['notAuthorized', false],
+  ] as const)('%s changes no field (asks for the running registration: %s)', async (kind, reloads) => {
     const h = holder();
+    const before = h.state;
     const clock = new Date(2024, 2, 5, 9, 0);
-    const call = vi.fn(async () => CheckInTimeResponse.failure(status));
-    expect(await sendCheckInTime(h, call, false, () => clock)).toBe(status);
-    expect(call).toHaveBeenCalledWith('b2', 'd1', clock, 'hi', undefined, false);
-    expect(h.calls).toEqual([]);
+    const call = vi.fn<StartTimeCall>(async () => ({ kind }));
+    expect((await sendCheckInTime(h, call, false, () => clock)).kind).toBe(kind);
+    expect(call).toHaveBeenCalledWith(
+      expect.objectContaining({ fromDateTime: clock, scanPointId: undefined }),
+    );
+    expect(h.state).toBe(before);
     expect(h.getAPage).toHaveBeenCalledTimes(reloads ? 1 : 0);
     if (reloads) expect(h.getAPage).toHaveBeenCalledWith(true);
   });

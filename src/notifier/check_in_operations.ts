@@ -1,8 +1,8 @@
 // The check-in steps of the app state: which of today's bookings accept a scan, what the last presence
-// proof offers to the work-location list, and the start-time call. They work on
-// the holder's record through the small interfaces below, so they are tested without the whole holder.
+// proof offers to the work-location list, and the start-time call. They read the holder's state and
+// change it through its transitions, so they are tested without the whole holder.
+import type { AppState } from '../models/app_state';
 import type { Booking } from '../models/bookings';
-import type { BreakRules } from '../models/break_rules';
 import { CheckinMethod, compareToIdentity, getScanpoints } from '../models/possible_check_in_methods';
 import {
   type BookingCheckInMethods,
@@ -11,7 +11,8 @@ import {
   ScannerMethod,
 } from '../models/spot_scanner';
 import type { TempBooking, TempBookings } from '../models/temp_bookings';
-import type { BookingsRepository } from '../repositories/bookings_repository';
+import type { BookingsRepository, CheckInOutcome } from '../repositories/bookings_repository';
+import { presenceProved, registrationStarted } from './app_state_transitions';
 
 /** The app state fields these steps read and write. */
 export interface CheckInFields {
@@ -91,30 +92,31 @@ export type SpotScan = (
   methods: CheckinMethod[],
 ) => Promise<CheckinPopupResult>;
 
-export interface ScanHolder {
-  readonly appState: Pick<CheckInFields, 'tempBookings' | 'checkinPopupResult' | 'scanpoints'>;
-  notifyListeners(): void;
+/** The holder as the steps below use it: its state, read-only, and the one way to change it. */
+export interface StateHolder<S> {
+  readonly state: Readonly<S>;
+  update(transition: (state: Readonly<AppState>) => Readonly<AppState>): void;
 }
 
 export async function scanForCheckIn(
-  holder: ScanHolder,
+  holder: StateHolder<Pick<CheckInFields, 'tempBookings'>>,
   scan: SpotScan,
   bookId?: string,
   now: Date = new Date(),
 ): Promise<CheckinPopupResult> {
-  const state = holder.appState;
-  const bookings = getScanBookings(state.tempBookings, bookId, now);
-  const methods = getAvailableCheckInMethods(state.tempBookings, bookId, now).filter(
+  const { tempBookings } = holder.state;
+  const bookings = getScanBookings(tempBookings, bookId, now);
+  const methods = getAvailableCheckInMethods(tempBookings, bookId, now).filter(
     (m) => m === CheckinMethod.nfc || m === CheckinMethod.ble,
   );
   const result = await scan(bookings, methods);
-  state.checkinPopupResult = result;
+  let scanpoints: BookingScanpoint[] | undefined;
   if (result.method === ScannerMethod.nfc || result.method === ScannerMethod.bluetooth) {
-    state.scanpoints = scanpointsForIdentity(bookings, result.identity ?? '');
+    scanpoints = scanpointsForIdentity(bookings, result.identity ?? '');
   } else if (result.method === ScannerMethod.geolocation) {
-    state.scanpoints = [];
+    scanpoints = [];
   }
-  holder.notifyListeners();
+  holder.update(presenceProved(result, scanpoints));
   return result;
 }
 
@@ -150,18 +152,10 @@ export function getBookingsForStartStop(
 /** The start-time call as the repository offers it. */
 export type StartTimeCall = BookingsRepository['sendCheckInTime'];
 
-export interface CheckInHolder {
-  readonly appState: Pick<
-    CheckInFields,
-    'bookingId' | 'deliveryAddressId' | 'comments' | 'manualTime' | 'scanpoints'
-  >;
-  setBreakTime(value: number | undefined): void;
-  setBreakRules(rules: BreakRules | undefined): void;
-  setCheckinTime(time: Date | undefined): void;
-  setDeliveryName(name: string): void;
-  setRegistrationID(id: string): void;
-  setCustomerName(name: string): void;
-  setManualTime(time: Date | undefined): void;
+export interface CheckInHolder
+  extends StateHolder<
+    Pick<CheckInFields, 'bookingId' | 'deliveryAddressId' | 'comments' | 'manualTime' | 'scanpoints'>
+  > {
   getAPage(forcecheck?: boolean): Promise<unknown>;
 }
 
@@ -170,31 +164,26 @@ export function scanPointIdFor(state: Pick<CheckInFields, 'bookingId' | 'scanpoi
   return state.scanpoints.find((entry) => entry.bookingId === state.bookingId)?.scanpoint.id;
 }
 
-/** Sends the start time and, once started, holds the running registration. Answers the result code. */
+/**
+ * Sends the start time and, once started, holds the running registration (one change of the state).
+ * A registration already running is taken over by a new page decision.
+ */
 export async function sendCheckInTime(
   holder: CheckInHolder,
   call: StartTimeCall,
   special: boolean,
   now: () => Date = () => new Date(),
-): Promise<number> {
-  const state = holder.appState;
-  const response = await call(
-    state.bookingId,
-    state.deliveryAddressId,
-    state.manualTime ?? now(),
-    state.comments,
-    scanPointIdFor(state),
+): Promise<CheckInOutcome> {
+  const state = holder.state;
+  const outcome = await call({
+    bookingId: state.bookingId,
+    deliveryId: state.deliveryAddressId,
+    fromDateTime: state.manualTime ?? now(),
+    tempComment: state.comments,
+    scanPointId: scanPointIdFor(state),
     special,
-  );
-  if (response.status === 1) await holder.getAPage(true);
-  if (response.status === 0) {
-    holder.setBreakTime(0);
-    holder.setBreakRules(response.breakRules);
-    holder.setCheckinTime(response.startTime);
-    holder.setDeliveryName(response.formattedName);
-    holder.setRegistrationID(response.timeRegistrationID);
-    holder.setCustomerName(response.customerName);
-    holder.setManualTime(undefined);
-  }
-  return response.status;
+  });
+  if (outcome.kind === 'alreadyStarted') await holder.getAPage(true);
+  if (outcome.kind === 'started') holder.update(registrationStarted(outcome.registration, now()));
+  return outcome;
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AppState } from '../models/app_state';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckInState } from '../models/check_in_state';
-import { CheckInTimeResponse } from '../models/check_in_time_response';
-import { CheckOutResponse } from '../models/check_out_response';
 import { CheckOutTimeData } from '../models/check_out_time_data';
-import { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import type { BookingScanpoint } from '../models/spot_scanner';
+import { PREPARED } from '../test/check_out_fixture';
 import {
   type CheckOutHolder,
   type CheckOutServices,
@@ -26,53 +25,56 @@ function scanpoint(bookingId: string, id: string): BookingScanpoint {
   };
 }
 
-function setup(state: Partial<CheckOutStateFields> = {}, answers: { status?: number } = {}) {
-  const calls: string[] = [];
-  const holder: CheckOutHolder = {
-    appState: {
-      bookingId: 'b1',
-      registrationID: 'r1',
-      comments: 'Lagt varer på plads',
-      breakTime: 30,
-      manualTime: undefined,
-      checkinTime: new Date(2024, 2, 6, 7, 0),
-      scanpoints: [],
-      ...state,
+type Answer = 'success' | 'notFound' | 'breakNotValid' | 'notAuthorized';
+
+const MOVED_TO = {
+  timeRegistrationID: 'r2',
+  startTime: new Date(2024, 2, 6, 11, 0),
+  deliveryName: 'Lager Syd',
+  breakRules: { minWorkTimeBeforeBreak: 360, suggestedBreakTime: 30, editable: true },
+  customerName: 'Kunde B',
+  formattedName: 'Lager Syd, Vej 2',
+};
+
+function setup(fields: Partial<CheckOutStateFields> = {}, { answer = 'success' as Answer } = {}) {
+  let state: Readonly<AppState> = {
+    ...AppState.initial(NOW),
+    bookingId: 'b1',
+    registrationID: 'r1',
+    comments: 'Lagt varer på plads',
+    breakTime: 30,
+    checkinTime: new Date(2024, 2, 6, 7, 0),
+    customerName: 'Kunde A',
+    deliveryName: 'Lager Nord',
+    ...fields,
+  };
+  const holder: CheckOutHolder & { updates: number } = {
+    updates: 0,
+    get state() {
+      return state;
+    },
+    update(transition) {
+      state = transition(state);
+      holder.updates += 1;
     },
     checkOutTimeData: CheckOutTimeData.empty(),
     changeDeliveryData: ChangeDeliveryData.empty(),
-    reset: () => calls.push('reset'),
-    setBreakRules: (rules) => calls.push(`setBreakRules ${JSON.stringify(rules)}`),
-    setCheckinTime: (time) => calls.push(`setCheckinTime ${time?.toISOString()}`),
-    setDeliveryName: (name) => calls.push(`setDeliveryName ${name}`),
-    setRegistrationID: (id) => calls.push(`setRegistrationID ${id}`),
-    setCustomerName: (name) => calls.push(`setCustomerName ${name}`),
   };
-  const status = answers.status ?? 0;
+  const refusal = answer === 'success' ? undefined : ({ kind: answer } as const);
   const services = {
     currentPosition: vi.fn<CheckOutServices['currentPosition']>(async () => POSITION),
-    prepareCheckOut: vi.fn<CheckOutServices['prepareCheckOut']>(async () =>
-      PrepareCheckOutResponse.failure(status),
+    prepareCheckOut: vi.fn<CheckOutServices['prepareCheckOut']>(
+      async () => refusal ?? { kind: 'prepared', summary: PREPARED },
     ),
-    sendCheckOutTime: vi.fn<CheckOutServices['sendCheckOutTime']>(async () =>
-      status === 0 ? { id: 'r1', status } : CheckOutResponse.failure(status),
-    ),
-    sendChangeDeliveryTime: vi.fn<CheckOutServices['sendChangeDeliveryTime']>(async () =>
-      status === 0
-        ? {
-            timeRegistrationID: 'r2',
-            startTime: new Date(2024, 2, 6, 11, 0),
-            deliveryName: 'Lager Syd',
-            breakRules: { minWorkTimeBeforeBreak: 360, suggestedBreakTime: 30, editable: true },
-            status: 0,
-            customerName: 'Kunde B',
-            formattedName: 'Lager Syd, Vej 2',
-          }
-        : CheckInTimeResponse.failure(status),
+    sendCheckOutTime: vi.fn<CheckOutServices['sendCheckOutTime']>(async () => refusal ?? { kind: 'stopped' }),
+    sendChangeDeliveryTime: vi.fn<CheckOutServices['sendChangeDeliveryTime']>(
+      async () => refusal ?? { kind: 'moved', registration: MOVED_TO },
     ),
     checkInStatus: vi.fn<CheckOutServices['checkInStatus']>(async () => CheckInState.failure(1)),
   } satisfies CheckOutServices;
-  return { holder, services, calls };
+  /** Whether the day was ended: the running registration is gone from the state. */
+  const ended = () => state.checkinTime === undefined && state.bookingId === '' && state.comments === '';
+  return { holder, services, ended };
 }
 
 describe('prepareCheckOut', () => {
@@ -130,31 +132,34 @@ describe('prepareCheckOut', () => {
   });
 
   it.each([
-    { status: 0, reset: false },
-    { status: 1, reset: true },
-    { status: 2, reset: false },
-    { status: -1, reset: false },
-  ])('answer $status resets the app state: $reset', async ({ status, reset }) => {
-    const { holder, services, calls } = setup({}, { status });
-    expect((await prepareCheckOut(holder, services)).status).toBe(status);
-    expect(calls).toEqual(reset ? ['reset'] : []);
+    { answer: 'success', kind: 'prepared', ends: false },
+    { answer: 'notFound', kind: 'notFound', ends: true },
+    { answer: 'breakNotValid', kind: 'breakNotValid', ends: false },
+    { answer: 'notAuthorized', kind: 'notAuthorized', ends: false },
+  ] as const)('answer $kind ends the day: $ends', async ({ answer, kind, ends }) => {
+    const { holder, services, ended } = setup({}, { answer });
+    expect((await prepareCheckOut(holder, services)).kind).toBe(kind);
+    expect(ended()).toBe(ends);
   });
 });
 
 describe('sendCheckOutTime', () => {
   it.each([
-    { status: 0, reset: true },
-    { status: 1, reset: true },
-    { status: 2, reset: false },
-    { status: -1, reset: false },
-  ])('sends the prepared request; answer $status resets: $reset', async ({ status, reset }) => {
-    const { holder, services, calls } = setup({}, { status });
-    await prepareCheckOut(holder, services, { now: () => NOW });
-    const prepared = holder.checkOutTimeData;
-    expect((await sendCheckOutTime(holder, services)).status).toBe(status);
-    expect(services.sendCheckOutTime).toHaveBeenCalledWith(prepared);
-    expect(calls.includes('reset')).toBe(reset);
-  });
+    { answer: 'success', kind: 'stopped', ends: true },
+    { answer: 'notFound', kind: 'notFound', ends: true },
+    { answer: 'breakNotValid', kind: 'breakNotValid', ends: false },
+    { answer: 'notAuthorized', kind: 'notAuthorized', ends: false },
+  ] as const)(
+    'sends the prepared request; answer $kind ends the day: $ends',
+    async ({ answer, kind, ends }) => {
+      const { holder, services, ended } = setup({}, { answer });
+      await prepareCheckOut(holder, services, { now: () => NOW });
+      const prepared = holder.checkOutTimeData;
+      expect((await sendCheckOutTime(holder, services)).kind).toBe(kind);
+      expect(services.sendCheckOutTime).toHaveBeenCalledWith(prepared);
+      expect(ended()).toBe(ends);
+    },
+  );
 });
 
 describe('sendChangeDeliveryTime', () => {
@@ -190,26 +195,30 @@ describe('sendChangeDeliveryTime', () => {
     expect(services.currentPosition).not.toHaveBeenCalled();
   });
 
-  it('takes over the new registration in order on success', async () => {
-    const { holder, services, calls } = setup();
+  it('takes over the new registration in one change on success, keeping the comment', async () => {
+    const { holder, services } = setup();
     await sendChangeDeliveryTime(holder, services, 'd2', { now: () => NOW });
-    expect(calls).toEqual([
-      'setBreakRules {"minWorkTimeBeforeBreak":360,"suggestedBreakTime":30,"editable":true}',
-      `setCheckinTime ${new Date(2024, 2, 6, 11, 0).toISOString()}`,
-      'setDeliveryName Lager Syd, Vej 2',
-      'setRegistrationID r2',
-      'setCustomerName Kunde B',
-    ]);
+    expect(holder.state).toMatchObject({
+      breakRules: MOVED_TO.breakRules,
+      checkinTime: MOVED_TO.startTime,
+      deliveryName: 'Lager Syd, Vej 2',
+      registrationID: 'r2',
+      customerName: 'Kunde B',
+      comments: 'Lagt varer på plads',
+    });
+    expect(holder.updates).toBe(1);
   });
 
   it.each([
-    { status: 1, calls: ['reset'] },
-    { status: 2, calls: [] },
-    { status: -1, calls: [] },
-  ])('answer $status changes the app state by $calls', async ({ status, calls: expected }) => {
-    const { holder, services, calls } = setup({}, { status });
-    expect((await sendChangeDeliveryTime(holder, services, 'd2')).status).toBe(status);
-    expect(calls).toEqual(expected);
+    { answer: 'notFound', ends: true },
+    { answer: 'breakNotValid', ends: false },
+    { answer: 'notAuthorized', ends: false },
+  ] as const)('answer $answer ends the day: $ends, else leaves the state', async ({ answer, ends }) => {
+    const { holder, services, ended } = setup({}, { answer });
+    const before = holder.state;
+    expect((await sendChangeDeliveryTime(holder, services, 'd2')).kind).toBe(answer);
+    expect(ended()).toBe(ends);
+    if (!ends) expect(holder.state).toBe(before);
   });
 });
 

@@ -1,15 +1,17 @@
 // The holder's part of checking out and of changing work location: build the request from the app
 // state, send it, and take over what the answer says. Notices and page changes are the callers' part.
-import type { BreakRules } from '../models/break_rules';
 import type { ChangeDeliveryData } from '../models/change_delivery_data';
-import type { CheckInState } from '../models/check_in_state';
-import type { CheckInTimeResponse } from '../models/check_in_time_response';
-import type { CheckOutResponse } from '../models/check_out_response';
+import { CheckInState } from '../models/check_in_state';
 import type { CheckOutTimeData } from '../models/check_out_time_data';
 import type { Coordinates } from '../models/coordinates';
-import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import type { BookingScanpoint } from '../models/spot_scanner';
-import { scanPointIdFor } from './check_in_operations';
+import type {
+  ChangeDeliveryOutcome,
+  CheckOutOutcome,
+  PrepareCheckOutOutcome,
+} from '../repositories/bookings_repository';
+import { registrationEnded, registrationMoved } from './app_state_transitions';
+import { type StateHolder, scanPointIdFor } from './check_in_operations';
 
 /** The app state fields these steps read. */
 export interface CheckOutStateFields {
@@ -22,31 +24,21 @@ export interface CheckOutStateFields {
   readonly scanpoints: BookingScanpoint[];
 }
 
-/** The holder as these steps use it. */
-export interface CheckOutHolder {
-  readonly appState: CheckOutStateFields;
+/** The holder as these steps use it, with the requests it keeps (they are sent, not shown). */
+export interface CheckOutHolder extends StateHolder<CheckOutStateFields> {
   checkOutTimeData: CheckOutTimeData;
   changeDeliveryData: ChangeDeliveryData;
-  reset(): void;
-  setBreakRules(rules: BreakRules | undefined): void;
-  setCheckinTime(time: Date | undefined): void;
-  setDeliveryName(name: string): void;
-  setRegistrationID(id: string): void;
-  setCustomerName(name: string): void;
 }
 
 /** The service calls and the device position these steps need. */
 export interface CheckOutServices {
   /** A fresh position lookup; undefined when none can be had. */
   currentPosition(): Promise<Coordinates | undefined>;
-  prepareCheckOut(data: CheckOutTimeData): Promise<PrepareCheckOutResponse>;
-  sendCheckOutTime(data: CheckOutTimeData): Promise<CheckOutResponse>;
-  sendChangeDeliveryTime(data: ChangeDeliveryData): Promise<CheckInTimeResponse>;
+  prepareCheckOut(data: CheckOutTimeData): Promise<PrepareCheckOutOutcome>;
+  sendCheckOutTime(data: CheckOutTimeData): Promise<CheckOutOutcome>;
+  sendChangeDeliveryTime(data: ChangeDeliveryData): Promise<ChangeDeliveryOutcome>;
   checkInStatus(): Promise<CheckInState>;
 }
-
-/** Result code shared by the three calls: the running registration is gone. */
-export const REGISTRATION_NOT_FOUND = 1;
 
 /** The scan point id, or else the position: a proof by tag never sends where the device is. */
 async function presence(
@@ -66,8 +58,8 @@ export async function prepareCheckOut(
   holder: CheckOutHolder,
   services: CheckOutServices,
   { special = false, now = () => new Date() }: { special?: boolean; now?: () => Date } = {},
-): Promise<PrepareCheckOutResponse> {
-  const state = holder.appState;
+): Promise<PrepareCheckOutOutcome> {
+  const state = holder.state;
   const { scanPointId, coordinates } = await presence(state, services);
   const clock = now();
   const data: CheckOutTimeData = {
@@ -82,7 +74,7 @@ export async function prepareCheckOut(
   };
   holder.checkOutTimeData = data;
   const answer = await services.prepareCheckOut(data);
-  if (answer.status === REGISTRATION_NOT_FOUND) holder.reset();
+  if (answer.kind === 'notFound') holder.update(registrationEnded);
   return answer;
 }
 
@@ -90,9 +82,9 @@ export async function prepareCheckOut(
 export async function sendCheckOutTime(
   holder: CheckOutHolder,
   services: CheckOutServices,
-): Promise<CheckOutResponse> {
+): Promise<CheckOutOutcome> {
   const answer = await services.sendCheckOutTime(holder.checkOutTimeData);
-  if (answer.status === 0 || answer.status === REGISTRATION_NOT_FOUND) holder.reset();
+  if (answer.kind === 'stopped' || answer.kind === 'notFound') holder.update(registrationEnded);
   return answer;
 }
 
@@ -108,8 +100,8 @@ export async function sendChangeDeliveryTime(
   services: CheckOutServices,
   deliveryId: string,
   { now = () => new Date() }: { now?: () => Date } = {},
-): Promise<CheckInTimeResponse> {
-  const state = holder.appState;
+): Promise<ChangeDeliveryOutcome> {
+  const state = holder.state;
   const { scanPointId, coordinates } = await presence(state, services);
   const clock = now();
   const checkinTime = state.checkinTime;
@@ -124,15 +116,8 @@ export async function sendChangeDeliveryTime(
   };
   holder.changeDeliveryData = data;
   const answer = await services.sendChangeDeliveryTime(data);
-  if (answer.status === 0) {
-    holder.setBreakRules(answer.breakRules);
-    holder.setCheckinTime(answer.startTime);
-    holder.setDeliveryName(answer.formattedName);
-    holder.setRegistrationID(answer.timeRegistrationID);
-    holder.setCustomerName(answer.customerName);
-  } else if (answer.status === REGISTRATION_NOT_FOUND) {
-    holder.reset();
-  }
+  if (answer.kind === 'moved') holder.update(registrationMoved(answer.registration, now()));
+  else if (answer.kind === 'notFound') holder.update(registrationEnded);
   return answer;
 }
 
@@ -149,12 +134,13 @@ export interface CheckOutRounding {
  * (or cannot be asked); the change itself has succeeded either way.
  */
 export async function checkOutRounding(
-  holder: Pick<CheckOutHolder, 'appState'>,
+  holder: Pick<CheckOutHolder, 'state'>,
   services: Pick<CheckOutServices, 'checkInStatus'>,
 ): Promise<CheckOutRounding | undefined> {
   try {
     const status = await services.checkInStatus();
-    if (status.status !== 0 || status.timeRegistrationID !== holder.appState.registrationID) return undefined;
+    if (CheckInState.registrationStatus(status) !== 'running') return undefined;
+    if (status.timeRegistrationID !== holder.state.registrationID) return undefined;
     return { maxRoundingRule: status.maxRoundingRule, precision: status.roundingRuleCheckOutPrecision };
   } catch {
     return undefined;

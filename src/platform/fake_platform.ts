@@ -10,16 +10,21 @@ import {
 } from './secure_storage';
 import { createFakeSettingsOpener, type FakeSettingsOpener } from './settings_opener';
 import { createFakeStoreLookup, type FakeStoreLookup } from './store_lookup';
+import { createFakeTabChannel, type FakeTabChannel } from './tab_channel';
+import { createFakeTabLock, type FakeTabLock } from './tab_lock';
 import { createFakeUrlOpener, type FakeUrlOpener } from './url_opener';
 
 /** A platform of fakes; each member exposes its knobs and what it was asked. */
 export interface FakePlatform extends Platform {
   secureStorage: FakeSecureStorage;
+  tabLock: FakeTabLock;
+  tabChannel: FakeTabChannel;
   geolocation: FakeGeolocation;
   nfc: FakeNfcReader;
   settings: FakeSettingsOpener;
   packageInfo: FakePackageInfo;
   urlOpener: FakeUrlOpener;
+  storeOpener: FakeUrlOpener;
   storeLookup: FakeStoreLookup;
   connectivity: FakeConnectivity;
 }
@@ -27,6 +32,9 @@ export interface FakePlatform extends Platform {
 /** Starting knobs per capability; anything left out has the fake's default. */
 export interface FakePlatformOptions {
   secureStorage?: FakeSecureStorageOptions;
+  /** A lock or channel shared with another fake platform: two tabs of one browser. */
+  tabLock?: FakeTabLock;
+  tabChannel?: FakeTabChannel;
   geolocation?: Partial<FakeGeolocationKnobs>;
   nfc?: Partial<FakeNfcReaderKnobs>;
   settings?: Parameters<typeof createFakeSettingsOpener>[0];
@@ -39,11 +47,14 @@ export interface FakePlatformOptions {
 export function createFakePlatform(overrides: FakePlatformOptions = {}): FakePlatform {
   return {
     secureStorage: createFakeSecureStorage(overrides.secureStorage),
+    tabLock: overrides.tabLock ?? createFakeTabLock(),
+    tabChannel: overrides.tabChannel ?? createFakeTabChannel(),
     geolocation: createFakeGeolocation(overrides.geolocation),
     nfc: createFakeNfcReader(overrides.nfc),
     settings: createFakeSettingsOpener(overrides.settings),
     packageInfo: createFakePackageInfo(overrides.packageInfo),
     urlOpener: createFakeUrlOpener(overrides.urlOpener),
+    storeOpener: createFakeUrlOpener(overrides.urlOpener),
     storeLookup: createFakeStoreLookup(overrides.storeLookup),
     connectivity: createFakeConnectivity(overrides.connectivity),
   } satisfies FakePlatform;

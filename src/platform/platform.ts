@@ -97,13 +97,36 @@ export interface Connectivity {
   isOnline(): Promise<boolean>;
 }
 
+/**
+ * A lock shared by every tab and window of the app: while one holds a name, a request for the same
+ * name in any of them waits.
+ */
+export interface TabLock {
+  /** Runs `task` holding the lock `name`; the lock is let go when it settles, whatever the result. */
+  withLock<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
+/** What one tab tells the app's other open tabs and windows. */
+export type TabMessage = { kind: 'signedOut' };
+
+/** Messages between the app's open tabs and windows; a tab never hears its own. */
+export interface TabChannel {
+  post(message: TabMessage): void;
+  /** Calls `listener` for each message of another tab; answers the way to stop. */
+  listen(listener: (message: TabMessage) => void): () => void;
+}
+
 export interface Platform {
   secureStorage: SecureStorage;
+  tabLock: TabLock;
+  tabChannel: TabChannel;
   geolocation: GeolocationDevice;
   nfc: NfcReader;
   settings: SettingsOpener;
   packageInfo: PackageInfo;
   urlOpener: UrlOpener;
+  /** Opens the upgrade's store page (the web build may update itself in place instead). */
+  storeOpener: UrlOpener;
   storeLookup: StoreLookup;
   connectivity: Connectivity;
 }

@@ -219,13 +219,15 @@ export interface FakeSecureStorage extends SecureStorage {
 
 export interface FakeSecureStorageOptions {
   entries?: Record<string, string>;
+  /** The entries of another fake, for two tabs over one store. */
+  sharedEntries?: Map<string, string>;
   readError?: Error | null;
   writeError?: Error | null;
 }
 
 export function createFakeSecureStorage(options: FakeSecureStorageOptions = {}): FakeSecureStorage {
   const fake: FakeSecureStorage = {
-    entries: new Map(Object.entries(options.entries ?? {})),
+    entries: options.sharedEntries ?? new Map(Object.entries(options.entries ?? {})),
     readError: options.readError ?? null,
     writeError: options.writeError ?? null,
     calls: [],

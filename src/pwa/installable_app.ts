@@ -9,7 +9,10 @@ import { browserScreenHost, KioskScreen } from './kiosk_screen';
 
 export interface InstallableApp {
   readonly worker: AppWorker;
-  /** The platform with the web's "store page", the app's own deployment, opened by updating in place. */
+  /**
+   * The platform with the web's "store page", the app's own deployment, opened by updating in place.
+   * Only the store opener does so; every other address opens as it is, also one on the app's host.
+   */
   withAppUpdates(platform: Platform): Platform;
   /** Wraps the page drawing to see when a worker signs in or out. */
   followPages(render: (page: TopPage) => ReactNode): (page: TopPage) => ReactNode;
@@ -27,7 +30,7 @@ export function startInstallableApp(config: EnvironmentConfig): InstallableApp {
     worker,
     withAppUpdates: (platform) => ({
       ...platform,
-      urlOpener: deploymentOpener(platform.urlOpener, host.scope, () => worker.activateWaitingVersion()),
+      storeOpener: deploymentOpener(platform.storeOpener, host.scope, () => worker.activateWaitingVersion()),
     }),
     followPages: (render) => (page) => {
       const now = signedInOn(page);

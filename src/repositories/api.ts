@@ -3,7 +3,7 @@
 import { type JsonValue, writeJson } from '../models/json_writer';
 import { type HttpMethod, type HttpResponse, type QueryParams, sendHttp } from './http';
 import type { ServiceDeps } from './service_deps';
-import { getAccessToken } from './token_store';
+import { getAccessToken, requireAccessToken } from './token_store';
 
 export { NetworkError, type QueryParams, REQUEST_TIME_LIMIT_MS } from './http';
 export { getAccessToken };
@@ -76,13 +76,14 @@ export const NOT_AUTHORIZED = 'notAuthorized';
 
 /**
  * Asks for the access token and sends. Without a usable token nothing is sent and the answer is
- * `NOT_AUTHORIZED`, for the caller's not-authorised outcome. Network failures throw `NetworkError`.
+ * `NOT_AUTHORIZED`, for the caller's not-authorised outcome. Network failures throw `NetworkError`, and
+ * so does a token endpoint that failed at the refresh (a `TokenServiceError`).
  */
 export async function callService(
   deps: ServiceDeps,
   request: ServiceRequest,
 ): Promise<ServiceResponse | typeof NOT_AUTHORIZED> {
-  const token = await getAccessToken(deps);
+  const token = await requireAccessToken(deps);
   if (token === undefined) return NOT_AUTHORIZED;
   return sendWithToken(deps, token, request);
 }

@@ -10,10 +10,7 @@ import { formatDecimal } from '../models/json_number';
 import type { JsonValue } from '../models/json_writer';
 import { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import { Registration } from '../models/registration';
-import {
-  SaveTempTimeRegistrationResponse,
-  TempTimeRegistrationId,
-} from '../models/save_temp_time_registration_response';
+import { TempTimeRegistrationId } from '../models/save_temp_time_registration_response';
 import { TempBookings } from '../models/temp_bookings';
 import { TempOverlaps } from '../models/temp_overlaps';
 import {
@@ -33,6 +30,47 @@ import { LocationRepository } from './location_repository';
 import type { ServiceDeps } from './service_deps';
 
 const REGISTER = 'api/frontend/temp/Register/';
+
+type NotAuthorized = { kind: 'notAuthorized' };
+const NOT_AUTHORIZED_OUTCOME: NotAuthorized = { kind: 'notAuthorized' };
+const FAILED_OUTCOME = { kind: 'failed' } as const;
+
+/** What a check-in sends. */
+export interface CheckInRequest {
+  bookingId: string;
+  deliveryId: string;
+  fromDateTime: Date;
+  tempComment: string | undefined;
+  /** The scan point that proved presence; without one the current position goes along. */
+  scanPointId: string | undefined;
+  special: boolean;
+}
+
+export type CheckInOutcome =
+  | { kind: 'started'; registration: CheckInTimeResponse }
+  | NotAuthorized
+  | { kind: 'alreadyStarted' }
+  | { kind: 'tooFar' }
+  /** Neither a scan point nor a position: nothing was sent. */
+  | { kind: 'noPosition' };
+
+/** Why the service refused a change of the running registration. */
+export type RegistrationRefusal = NotAuthorized | { kind: 'notFound' } | { kind: 'breakNotValid' };
+export type PrepareCheckOutOutcome =
+  { kind: 'prepared'; summary: PrepareCheckOutResponse } | RegistrationRefusal;
+export type CheckOutOutcome = { kind: 'stopped' } | RegistrationRefusal;
+export type ChangeDeliveryOutcome =
+  { kind: 'moved'; registration: CheckInTimeResponse } | RegistrationRefusal;
+
+export type SaveOutcome =
+  { kind: 'saved'; registrationId: string } | NotAuthorized | { kind: 'locked' } | typeof FAILED_OUTCOME;
+export type DeleteOutcome =
+  | { kind: 'deleted' }
+  | NotAuthorized
+  | { kind: 'notFound' }
+  | { kind: 'cannotBeDeleted' }
+  | typeof FAILED_OUTCOME;
+export type SubmitOutcome = { kind: 'sent' } | NotAuthorized | typeof FAILED_OUTCOME;
 
 /** The booking and registration calls: each a short mapping from the service's answer to an outcome. */
 export class BookingsRepository {
@@ -88,33 +126,27 @@ export class BookingsRepository {
 
   /**
    * Starts a registration. Without a scan point the current position goes along; with neither nothing
-   * is sent (status 4). 0 started, -1 not authorised, 1 already started, 2 too far away.
+   * is sent (`noPosition`).
    */
-  async sendCheckInTime(
-    bookingId: string,
-    deliveryId: string,
-    fromDateTime: Date,
-    tempComment: string | undefined,
-    scanPointId: string | undefined,
-    special: boolean,
-  ): Promise<CheckInTimeResponse> {
+  async sendCheckInTime(request: CheckInRequest): Promise<CheckInOutcome> {
     const token = await getAccessToken(this.deps);
-    if (token === undefined) return CheckInTimeResponse.failure(-1);
+    if (token === undefined) return NOT_AUTHORIZED_OUTCOME;
+    const { scanPointId } = request;
     const position =
       scanPointId === undefined
         ? await new LocationRepository(this.deps.platform.geolocation).getCurrentLocation()
         : undefined;
-    if (scanPointId === undefined && !position) return CheckInTimeResponse.failure(4);
+    if (scanPointId === undefined && !position) return { kind: 'noPosition' };
     const registration: Registration = {
-      deliveryId,
-      bookingId,
-      fromDateTime,
+      deliveryId: request.deliveryId,
+      bookingId: request.bookingId,
+      fromDateTime: request.fromDateTime,
       coordinates: position ? { latitude: position.latitude, longitude: position.longitude } : undefined,
-      tempComment,
+      tempComment: request.tempComment,
       actualTime: new Date(),
       createdByDevice: isKiosk(this.deps.config) ? 2 : 1,
       scanPointId,
-      special,
+      special: request.special,
     };
     const response = await sendWithToken(this.deps, token, {
       method: 'POST',
@@ -123,71 +155,74 @@ export class BookingsRepository {
       contentType: true,
       appVersion: true,
     });
-    if (response.status < 300) return CheckInTimeResponse.fromJson(response.json());
-    if (response.status === 401) return CheckInTimeResponse.failure(-1);
+    if (response.status < 300)
+      return { kind: 'started', registration: CheckInTimeResponse.fromJson(response.json()) };
+    if (response.status === 401) return NOT_AUTHORIZED_OUTCOME;
     const code = response.errorCode();
-    if (code === ErrorCode.REGISTRATIONALREADYSTARTED) return CheckInTimeResponse.failure(1);
-    if (code === ErrorCode.TOFARFROMDELIVERY) return CheckInTimeResponse.failure(2);
+    if (code === ErrorCode.REGISTRATIONALREADYSTARTED) return { kind: 'alreadyStarted' };
+    if (code === ErrorCode.TOFARFROMDELIVERY) return { kind: 'tooFar' };
     throw new UnexpectedAnswerError('Error starting timer');
   }
 
-  /** The service's summary of a check-out, not committed. 0, -1, 1 not found, 2 break not valid. */
-  async prepareCheckOut(data: CheckOutTimeData): Promise<PrepareCheckOutResponse> {
+  /** The service's summary of a check-out, not committed. */
+  async prepareCheckOut(data: CheckOutTimeData): Promise<PrepareCheckOutOutcome> {
     const response = await this.sendRegistrationChange(
       'POST',
       'PrepareCheckOut',
       CheckOutTimeData.toJson(data),
       'Error getting submit information.',
     );
-    if (typeof response === 'number') return PrepareCheckOutResponse.failure(response);
-    return PrepareCheckOutResponse.fromJson(response.json());
+    if ('kind' in response) return response;
+    return { kind: 'prepared', summary: PrepareCheckOutResponse.fromJson(response.json()) };
   }
 
-  /** Stops the running registration. 0, -1, 1 not found, 2 break not valid. */
-  async sendCheckOutTime(data: CheckOutTimeData): Promise<CheckOutResponse> {
+  /** Stops the running registration. */
+  async sendCheckOutTime(data: CheckOutTimeData): Promise<CheckOutOutcome> {
     const response = await this.sendRegistrationChange(
       'PUT',
       'StopTimeReg',
       CheckOutTimeData.toJson(data),
       'Error sending registration.',
     );
-    if (typeof response === 'number') return CheckOutResponse.failure(response);
-    return CheckOutResponse.fromJson(response.json());
+    if ('kind' in response) return response;
+    // The answer must still be one: a success body the app cannot read is no stop it can trust.
+    CheckOutResponse.fromJson(response.json());
+    return { kind: 'stopped' };
   }
 
-  /** Ends the running registration and starts the next at another work location. 0, -1, 1, 2. */
-  async sendChangeDeliveryTime(data: ChangeDeliveryData): Promise<CheckInTimeResponse> {
+  /** Ends the running registration and starts the next at another work location. */
+  async sendChangeDeliveryTime(data: ChangeDeliveryData): Promise<ChangeDeliveryOutcome> {
     const response = await this.sendRegistrationChange(
       'PUT',
       'ChangeDelivery',
       ChangeDeliveryData.toJson(data),
       'Error sending registration.',
     );
-    if (typeof response === 'number') return CheckInTimeResponse.failure(response);
-    return CheckInTimeResponse.fromJson(response.json());
+    if ('kind' in response) return response;
+    return { kind: 'moved', registration: CheckInTimeResponse.fromJson(response.json()) };
   }
 
   /**
-   * The shared part of the three calls on a running registration: the answer to parse, or the outcome
-   * status (-1 not authorised, 1 not found, 2 break not valid). Other error answers throw `errorText`.
+   * The shared part of the three calls on a running registration: the answer to parse, or why the
+   * service refused. Other error answers throw `errorText`.
    */
   private async sendRegistrationChange(
     method: 'POST' | 'PUT',
     name: string,
     body: JsonValue,
     errorText: string,
-  ): Promise<ServiceResponse | number> {
+  ): Promise<ServiceResponse | RegistrationRefusal> {
     const response = await callService(this.deps, {
       method,
       path: `${REGISTER}${name}`,
       body,
       contentType: true,
     });
-    if (response === NOT_AUTHORIZED || response.status === 401) return -1;
+    if (response === NOT_AUTHORIZED || response.status === 401) return NOT_AUTHORIZED_OUTCOME;
     if (response.status < 300) return response;
     const code = response.errorCode();
-    if (code === ErrorCode.REGISTRATIONNOTFOUND) return 1;
-    if (code === ErrorCode.BREAKTIMENOTVALID) return 2;
+    if (code === ErrorCode.REGISTRATIONNOTFOUND) return { kind: 'notFound' };
+    if (code === ErrorCode.BREAKTIMENOTVALID) return { kind: 'breakNotValid' };
     throw new UnexpectedAnswerError(errorText);
   }
 
@@ -210,8 +245,8 @@ export class BookingsRepository {
     return TempOverlaps.fromJson(response.json());
   }
 
-  /** Saves a new draft: 0 with its id, -1 not authorised, -3 locked, -2 anything else. */
-  async createTempRegistration(input: TempRegistrationInput): Promise<SaveTempTimeRegistrationResponse> {
+  /** Saves a new draft. */
+  async createTempRegistration(input: TempRegistrationInput): Promise<SaveOutcome> {
     const body = CreateTempTimeRegistration.toJson(tempRegistrationRecord(input));
     return this.saveTempRegistration('POST', 'CreateTempTimeReg', body);
   }
@@ -220,7 +255,7 @@ export class BookingsRepository {
   async updateTempRegistration(
     timeRegistrationId: string,
     input: TempRegistrationInput,
-  ): Promise<SaveTempTimeRegistrationResponse> {
+  ): Promise<SaveOutcome> {
     const body = UpdateTempTimeRegistration.toJson({ timeRegistrationId, ...tempRegistrationRecord(input) });
     return this.saveTempRegistration('PUT', 'UpdateTempTimeReg', body);
   }
@@ -229,7 +264,7 @@ export class BookingsRepository {
     method: 'POST' | 'PUT',
     name: string,
     body: { [key: string]: JsonValue },
-  ): Promise<SaveTempTimeRegistrationResponse> {
+  ): Promise<SaveOutcome> {
     const response = await callService(this.deps, {
       method,
       path: `${REGISTER}${name}`,
@@ -237,19 +272,16 @@ export class BookingsRepository {
       appVersion: true,
       body,
     });
-    if (response === NOT_AUTHORIZED) return SaveTempTimeRegistrationResponse.failure(-1);
+    if (response === NOT_AUTHORIZED) return NOT_AUTHORIZED_OUTCOME;
     // An unreadable success body fails the call: the save happened, but its id is unknown.
     if (response.status < 300) {
-      return SaveTempTimeRegistrationResponse.saved(TempTimeRegistrationId.fromJson(response.json()));
+      return { kind: 'saved', registrationId: TempTimeRegistrationId.fromJson(response.json()).id };
     }
-    if (response.status === 401) return SaveTempTimeRegistrationResponse.failure(-1);
-    return SaveTempTimeRegistrationResponse.failure(
-      response.errorCode() === ErrorCode.REGISTRATIONLOCKED ? -3 : -2,
-    );
+    if (response.status === 401) return NOT_AUTHORIZED_OUTCOME;
+    return response.errorCode() === ErrorCode.REGISTRATIONLOCKED ? { kind: 'locked' } : FAILED_OUTCOME;
   }
 
-  /** 0 deleted, -1 not authorised, -3 not found, -4 cannot be deleted, -2 anything else. */
-  async deleteTempRegistration(registrationId: string): Promise<number> {
+  async deleteTempRegistration(registrationId: string): Promise<DeleteOutcome> {
     const response = await callService(this.deps, {
       method: 'DELETE',
       path: `${REGISTER}Delete`,
@@ -257,17 +289,17 @@ export class BookingsRepository {
       contentType: true,
       appVersion: true,
     });
-    if (response === NOT_AUTHORIZED) return -1;
-    if (response.status < 300) return 0;
-    if (response.status === 401) return -1;
+    if (response === NOT_AUTHORIZED) return NOT_AUTHORIZED_OUTCOME;
+    if (response.status < 300) return { kind: 'deleted' };
+    if (response.status === 401) return NOT_AUTHORIZED_OUTCOME;
     const code = response.errorCode();
-    if (code === ErrorCode.REGISTRATIONNOTFOUND) return -3;
-    if (code === ErrorCode.CANNOTBEDELETED) return -4;
-    return -2;
+    if (code === ErrorCode.REGISTRATIONNOTFOUND) return { kind: 'notFound' };
+    if (code === ErrorCode.CANNOTBEDELETED) return { kind: 'cannotBeDeleted' };
+    return FAILED_OUTCOME;
   }
 
-  /** Sends drafts for approval, in the order given: 0 sent, -1 not authorised, -2 anything else. */
-  async submitTempRegistrations(registrationIds: readonly string[]): Promise<number> {
+  /** Sends drafts for approval, in the order given. */
+  async submitTempRegistrations(registrationIds: readonly string[]): Promise<SubmitOutcome> {
     const response = await callService(this.deps, {
       method: 'POST',
       path: `${REGISTER}approvetimereg`,
@@ -275,9 +307,9 @@ export class BookingsRepository {
       appVersion: true,
       body: [...registrationIds],
     });
-    if (response === NOT_AUTHORIZED) return -1;
-    if (response.status < 300) return 0;
-    return response.status === 401 ? -1 : -2;
+    if (response === NOT_AUTHORIZED) return NOT_AUTHORIZED_OUTCOME;
+    if (response.status < 300) return { kind: 'sent' };
+    return response.status === 401 ? NOT_AUTHORIZED_OUTCOME : FAILED_OUTCOME;
   }
 }
 

@@ -45,10 +45,7 @@ describe('temporary registration calls', () => {
 
   it('writes the save bodies in key order, with no break as null and a break as one object', async () => {
     const { service, repository } = repositoryAnswering(() => jsonAnswer({ id: 'r5' }));
-    expect(await repository.createTempRegistration(input)).toEqual({
-      status: 0,
-      registrationId: { id: 'r5' },
-    });
+    expect(await repository.createTempRegistration(input)).toEqual({ kind: 'saved', registrationId: 'r5' });
     await repository.updateTempRegistration('r5', { ...input, breakMinutes: 30, comment: 'x', lineType: 1 });
     expect(service.seen.map((s) => [s.method, s.body])).toEqual([
       [
@@ -65,54 +62,72 @@ describe('temporary registration calls', () => {
   it.each([
     {
       answer: () => errorBody('REGISTRATIONLOCKED'),
-      save: -3,
-      remove: -2,
-      submit: -2,
+      save: 'locked',
+      remove: 'failed',
+      submit: 'failed',
       overlaps: 'GENERALERROR',
     },
     {
       answer: () => errorBody('REGISTRATIONNOTFOUND'),
-      save: -2,
-      remove: -3,
-      submit: -2,
+      save: 'failed',
+      remove: 'notFound',
+      submit: 'failed',
       overlaps: 'GENERALERROR',
     },
     {
       answer: () => errorBody('CANNOTBEDELETED'),
-      save: -2,
-      remove: -4,
-      submit: -2,
+      save: 'failed',
+      remove: 'cannotBeDeleted',
+      submit: 'failed',
       overlaps: 'GENERALERROR',
     },
-    { answer: () => empty(500), save: -2, remove: -2, submit: -2, overlaps: 'GENERALERROR' },
+    {
+      answer: () => empty(500),
+      save: 'failed',
+      remove: 'failed',
+      submit: 'failed',
+      overlaps: 'GENERALERROR',
+    },
     {
       answer: () => new Response('<html>', { status: 502 }),
-      save: -2,
-      remove: -2,
-      submit: -2,
+      save: 'failed',
+      remove: 'failed',
+      submit: 'failed',
       overlaps: 'GENERALERROR',
     },
-    { answer: () => empty(401), save: -1, remove: -1, submit: -1, overlaps: 'NOTAUTHORIZED' },
-    { answer: () => empty(204), save: undefined, remove: 0, submit: 0, overlaps: 'GENERALERROR' },
+    {
+      answer: () => empty(401),
+      save: 'notAuthorized',
+      remove: 'notAuthorized',
+      submit: 'notAuthorized',
+      overlaps: 'NOTAUTHORIZED',
+    },
+    {
+      answer: () => empty(204),
+      save: undefined,
+      remove: 'deleted',
+      submit: 'sent',
+      overlaps: 'GENERALERROR',
+    },
   ])('outcomes of answer $#', async ({ answer, save, remove, submit, overlaps }) => {
     const { repository } = repositoryAnswering(answer);
     if (save === undefined) {
       // A success without a readable id fails the call: the save happened, its id is unknown.
       await expect(repository.createTempRegistration(input)).rejects.toThrow();
     } else {
-      expect((await repository.createTempRegistration(input)).status).toBe(save);
-      expect((await repository.updateTempRegistration('r1', input)).status).toBe(save);
+      expect((await repository.createTempRegistration(input)).kind).toBe(save);
+      expect((await repository.updateTempRegistration('r1', input)).kind).toBe(save);
     }
-    expect(await repository.deleteTempRegistration('r1')).toBe(remove);
-    expect(await repository.submitTempRegistrations(['r1'])).toBe(submit);
+    expect((await repository.deleteTempRegistration('r1')).kind).toBe(remove);
+    expect((await repository.submitTempRegistrations(['r1'])).kind).toBe(submit);
     expect((await repository.getOverlaps(undefined, input.start, input.end)).errorMessage).toBe(overlaps);
   });
 
   it('without a stored sign-in answers not authorised and sends nothing', async () => {
     const { service, repository } = repositoryAnswering(() => jsonAnswer({ id: 'r5' }), { signedIn: false });
-    expect((await repository.createTempRegistration(input)).status).toBe(-1);
-    expect(await repository.deleteTempRegistration('r1')).toBe(-1);
-    expect(await repository.submitTempRegistrations([])).toBe(-1);
+    expect((await repository.createTempRegistration(input)).kind).toBe('notAuthorized');
+    expect((await repository.deleteTempRegistration('r1')).kind).toBe('notAuthorized');
+    expect((await repository.submitTempRegistrations([])).kind).toBe('notAuthorized');
     expect((await repository.getOverlaps('r1', input.start, input.end)).errorMessage).toBe('NOTAUTHORIZED');
     expect(service.seen).toEqual([]);
   });

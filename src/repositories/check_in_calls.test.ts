@@ -10,6 +10,7 @@ import {
 import { CheckOutTimeData } from '../models/check_out_time_data';
 import { createTestApp } from '../test/render_app';
 import { UnexpectedAnswerError } from './api';
+import type { ChangeDeliveryOutcome, CheckInOutcome, CheckInRequest } from './bookings_repository';
 
 const REGISTER = 'api/frontend/temp/Register/';
 
@@ -38,20 +39,36 @@ const typed = (() => {
   return d;
 })();
 
+/** A check-in at the city hall at 07:30 by position, unless `overrides` say otherwise. */
+const checkIn = (overrides: Partial<CheckInRequest> = {}): CheckInRequest => ({
+  bookingId: DEMO_BOOKINGS.cityHall,
+  deliveryId: DEMO_LOCATIONS.cityHall,
+  fromDateTime: typed,
+  tempComment: undefined,
+  scanPointId: undefined,
+  special: false,
+  ...overrides,
+});
+
+/** The running registration of a check-in that must have started. */
+function startedOf(outcome: CheckInOutcome | ChangeDeliveryOutcome) {
+  if (outcome.kind !== 'started' && outcome.kind !== 'moved') throw new Error(`not started: ${outcome.kind}`);
+  return outcome.registration;
+}
+
 describe('sendCheckInTime', () => {
   it('with a scan point sends null coordinates and never asks for the position', async () => {
     const { app, repository, first } = await setup();
     const before = app.platform.geolocation.positionRequests.length;
-    const response = await repository.sendCheckInTime(
-      DEMO_BOOKINGS.warehouse,
-      DEMO_LOCATIONS.warehouseA,
-      typed,
-      'x',
-      DEMO_SCAN_POINTS.gate.id,
-      false,
+    const outcome = await repository.sendCheckInTime(
+      checkIn({
+        bookingId: DEMO_BOOKINGS.warehouse,
+        deliveryId: DEMO_LOCATIONS.warehouseA,
+        tempComment: 'x',
+        scanPointId: DEMO_SCAN_POINTS.gate.id,
+      }),
     );
-    expect(response.status).toBe(0);
-    expect(response.timeRegistrationID).not.toBe('');
+    expect(startedOf(outcome).timeRegistrationID).not.toBe('');
     expect(app.platform.geolocation.positionRequests.length).toBe(before);
     const { body, headers } = first('StartTimeReg');
     expect(body).toMatchObject({
@@ -69,15 +86,7 @@ describe('sendCheckInTime', () => {
     ['kiosk', 2],
   ] as const)('in %s mode sends the position and createdByDevice %i', async (mode, device) => {
     const { repository, first } = await setup(mode);
-    const response = await repository.sendCheckInTime(
-      DEMO_BOOKINGS.cityHall,
-      DEMO_LOCATIONS.cityHall,
-      typed,
-      undefined,
-      undefined,
-      true,
-    );
-    expect(response.status).toBe(0);
+    expect((await repository.sendCheckInTime(checkIn({ special: true }))).kind).toBe('started');
     const { body } = first('StartTimeReg');
     expect(body).toMatchObject({
       coordinates: DEMO_POSITION,
@@ -87,66 +96,36 @@ describe('sendCheckInTime', () => {
     });
   });
 
-  it('without scan point and with the location service off sends nothing: 4', async () => {
+  it('without scan point and with the location service off sends nothing', async () => {
     const { app, repository, bodies } = await setup();
     app.platform.geolocation.serviceEnabled = false;
-    const response = await repository.sendCheckInTime(
-      DEMO_BOOKINGS.cityHall,
-      DEMO_LOCATIONS.cityHall,
-      typed,
-      undefined,
-      undefined,
-      false,
-    );
-    expect(response.status).toBe(4);
+    expect((await repository.sendCheckInTime(checkIn())).kind).toBe('noPosition');
     expect(bodies('StartTimeReg')).toEqual([]);
   });
 
   it.each([
-    ['REGISTRATIONALREADYSTARTED', undefined, 1],
-    ['TOFARFROMDELIVERY', undefined, 2],
-    [undefined, 401, -1],
-  ])('error %s / status %s gives %i', async (errorMessage, status, expected) => {
+    ['REGISTRATIONALREADYSTARTED', undefined, 'alreadyStarted'],
+    ['TOFARFROMDELIVERY', undefined, 'tooFar'],
+    [undefined, 401, 'notAuthorized'],
+  ])('error %s / status %s gives %s', async (errorMessage, status, expected) => {
     const { repository, controls } = await setup();
     await controls.fault({ path: `${REGISTER}StartTimeReg`, errorMessage, status });
-    const response = await repository.sendCheckInTime(
-      DEMO_BOOKINGS.cityHall,
-      DEMO_LOCATIONS.cityHall,
-      typed,
-      undefined,
-      undefined,
-      false,
-    );
-    expect(response.status).toBe(expected);
+    expect((await repository.sendCheckInTime(checkIn())).kind).toBe(expected);
   });
 
   it('another error code fails the call', async () => {
     const { repository, controls } = await setup();
     await controls.fault({ path: `${REGISTER}StartTimeReg`, errorMessage: 'SOMETHINGELSE' });
-    await expect(
-      repository.sendCheckInTime(
-        DEMO_BOOKINGS.cityHall,
-        DEMO_LOCATIONS.cityHall,
-        typed,
-        undefined,
-        undefined,
-        false,
-      ),
-    ).rejects.toThrow(new UnexpectedAnswerError('Error starting timer'));
+    await expect(repository.sendCheckInTime(checkIn())).rejects.toThrow(
+      new UnexpectedAnswerError('Error starting timer'),
+    );
   });
 });
 
 describe('the calls on a running registration', () => {
   async function running() {
     const s = await setup();
-    const started = await s.repository.sendCheckInTime(
-      DEMO_BOOKINGS.cityHall,
-      DEMO_LOCATIONS.cityHall,
-      typed,
-      undefined,
-      undefined,
-      false,
-    );
+    const started = startedOf(await s.repository.sendCheckInTime(checkIn()));
     const data: CheckOutTimeData = {
       ...CheckOutTimeData.empty(),
       timeRegId: started.timeRegistrationID,
@@ -160,8 +139,8 @@ describe('the calls on a running registration', () => {
   it('prepares and stops a check-out, writing the keys in order', async () => {
     const { repository, data, first } = await running();
     const prepared = await repository.prepareCheckOut(data);
-    expect([prepared.status, prepared.tempWithinRangeOfDelivery]).toEqual([0, true]);
-    expect((await repository.sendCheckOutTime(data)).status).toBe(0);
+    expect(prepared.kind === 'prepared' && prepared.summary.tempWithinRangeOfDelivery).toBe(true);
+    expect((await repository.sendCheckOutTime(data)).kind).toBe('stopped');
     const { body } = first('StopTimeReg');
     expect(Object.keys(body)).toEqual([
       'coordinates',
@@ -174,13 +153,13 @@ describe('the calls on a running registration', () => {
       'Special',
     ]);
     // Stopped: the same registration is no longer found.
-    expect((await repository.sendCheckOutTime(data)).status).toBe(1);
+    expect((await repository.sendCheckOutTime(data)).kind).toBe('notFound');
   });
 
   it.each([
-    ['prepareCheckOut', 'PrepareCheckOut', 'BREAKTIMENOTVALID', 2],
-    ['sendCheckOutTime', 'StopTimeReg', 'REGISTRATIONNOTFOUND', 1],
-    ['sendChangeDeliveryTime', 'ChangeDelivery', 'BREAKTIMENOTVALID', 2],
+    ['prepareCheckOut', 'PrepareCheckOut', 'BREAKTIMENOTVALID', 'breakNotValid'],
+    ['sendCheckOutTime', 'StopTimeReg', 'REGISTRATIONNOTFOUND', 'notFound'],
+    ['sendChangeDeliveryTime', 'ChangeDelivery', 'BREAKTIMENOTVALID', 'breakNotValid'],
   ] as const)('%s maps %s', async (operation, path, errorMessage, expected) => {
     const { repository, controls, data } = await running();
     await controls.fault({ path: `${REGISTER}${path}`, errorMessage });
@@ -189,12 +168,12 @@ describe('the calls on a running registration', () => {
       operation === 'sendChangeDeliveryTime'
         ? repository.sendChangeDeliveryTime(change)
         : repository[operation](data);
-    expect((await call).status).toBe(expected);
+    expect((await call).kind).toBe(expected);
   });
 
   it('changes the work location and answers the new registration', async () => {
     const { repository, data, first } = await running();
-    const response = await repository.sendChangeDeliveryTime({
+    const outcome = await repository.sendChangeDeliveryTime({
       tempComment: undefined,
       breakInMinutes: 0,
       coordinates: DEMO_POSITION,
@@ -203,8 +182,7 @@ describe('the calls on a running registration', () => {
       deliveryId: DEMO_LOCATIONS.vesterbrogade,
       scanPointId: undefined,
     });
-    expect(response.status).toBe(0);
-    expect(response.timeRegistrationID).not.toBe(data.timeRegId);
+    expect(startedOf(outcome).timeRegistrationID).not.toBe(data.timeRegId);
     const { body } = first('ChangeDelivery');
     expect(Object.keys(body)).toEqual([
       'coordinates',

@@ -92,28 +92,31 @@ describe('a success answer whose body does not read', () => {
   });
 
   it.each(bodies('{"access_token":"A"}'))(
-    'gives no token on a refresh, keeps the stored one and sends nothing else: %s',
+    'fails a call as a service out of reach on such a refresh, keeps the stored token, sends nothing else: %s',
     async (_case, body) => {
       const { deps, controls } = simulatorDeps();
       storeSignIn(deps.platform, { token: 'old', validSeconds: 60 });
       await controls.fault({ path: 'connect/token', malformed: true, body });
-      const week = await new BookingsRepository(deps).getTempBookings(
-        new Date(2024, 2, 4),
-        new Date(2024, 2, 10),
+      const week = await settle(() =>
+        new BookingsRepository(deps).getTempBookings(new Date(2024, 2, 4), new Date(2024, 2, 10)),
       );
-      expect(week.errorMessage).toBe('NOTAUTHORIZED');
+      expect(week.error).toBeInstanceOf(NetworkError);
+      expect(await getAccessToken(deps)).toBeUndefined();
       expect(deps.platform.secureStorage.entries.get(TOKEN_KEY)).toBe('old');
-      expect((await controls.requests()).map((r) => r.path)).toEqual(['connect/token']);
+      expect((await controls.requests()).map((r) => r.path)).toEqual(['connect/token', 'connect/token']);
     },
   );
 
-  it.each(bodies('{"access_token":"A"}'))('refuses a sign-in and stores nothing: %s', async (_case, body) => {
-    const { deps, controls } = simulatorDeps();
-    await controls.fault({ path: 'connect/token', malformed: true, body });
-    const outcome = await new AuthNotifier(deps).authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
-    expect(outcome.kind).toBe('invalidCredentials');
-    expect(deps.platform.secureStorage.entries.size).toBe(0);
-  });
+  it.each(bodies('{"access_token":"A"}'))(
+    'fails a sign-in as a failure of the service and stores nothing: %s',
+    async (_case, body) => {
+      const { deps, controls } = simulatorDeps();
+      await controls.fault({ path: 'connect/token', malformed: true, body });
+      const outcome = await new AuthNotifier(deps).authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+      expect(outcome.kind).toBe('serviceFailure');
+      expect(deps.platform.secureStorage.entries.size).toBe(0);
+    },
+  );
 });
 
 describe('a success answer to a registration call whose body does not read', () => {
@@ -130,7 +133,15 @@ describe('a success answer to a registration call whose body does not read', () 
     [
       'the check-in',
       'StartTimeReg',
-      (r) => r.sendCheckInTime('b1', 'd1', new Date(), undefined, 's1', false),
+      (r) =>
+        r.sendCheckInTime({
+          bookingId: 'b1',
+          deliveryId: 'd1',
+          fromDateTime: new Date(),
+          tempComment: undefined,
+          scanPointId: 's1',
+          special: false,
+        }),
     ],
     ['the check-out preview', 'PrepareCheckOut', (r) => r.prepareCheckOut(CheckOutTimeData.empty())],
     ['the check-out', 'StopTimeReg', (r) => r.sendCheckOutTime(CheckOutTimeData.empty())],
@@ -152,11 +163,16 @@ describe('a success answer to a registration call whose body does not read', () 
   });
 
   it.each([
-    ['the delete', 'Delete', (r: BookingsRepository) => r.deleteTempRegistration('r1')],
-    ['the submission', 'approvetimereg', (r: BookingsRepository) => r.submitTempRegistrations(['r1'])],
-  ])('lets %s succeed, since its body is not read', async (_case, endpoint, call) => {
+    ['the delete', 'Delete', 'deleted', (r: BookingsRepository) => r.deleteTempRegistration('r1')],
+    [
+      'the submission',
+      'approvetimereg',
+      'sent',
+      (r: BookingsRepository) => r.submitTempRegistrations(['r1']),
+    ],
+  ])('lets %s succeed, since its body is not read', async (_case, endpoint, kind, call) => {
     const { deps } = await signedIn(`${REGISTER}${endpoint}`, MALFORMED_BODY);
-    expect(await call(new BookingsRepository(deps))).toBe(0);
+    expect((await call(new BookingsRepository(deps))).kind).toBe(kind);
   });
 });
 

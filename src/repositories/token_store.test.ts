@@ -2,12 +2,26 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_SIGN_IN } from '../../simulator/demo';
 import { parseIsoDateTime } from '../models/date_time_text';
 import { AuthNotifier } from '../notifier/auth_notifier';
-import { jsonAnswer, simulatorDeps, storeSignIn, stubDeps, stubService } from './test_support';
+import { createFakeTabBus } from '../platform/tab_channel';
+import { createFakeTabLock } from '../platform/tab_lock';
+import { NetworkError } from './api';
+import { BookingsRepository } from './bookings_repository';
+import {
+  jsonAnswer,
+  type StubService,
+  simulatorDeps,
+  storeSignIn,
+  stubDeps,
+  stubService,
+} from './test_support';
 import {
   deleteSignIn,
   EXPIRY_KEY,
   getAccessToken,
   REFRESH_TOKEN_KEY,
+  signInGeneration,
+  signOut,
+  storeUserRecord,
   TOKEN_KEY,
   USER_KEY,
 } from './token_store';
@@ -105,6 +119,23 @@ describe('getAccessToken', () => {
   });
 });
 
+describe('a refresh the token endpoint fails', () => {
+  it.each([
+    ['a 503 with an HTML page', 'a service out of reach', 503, '<html>Service Unavailable</html>'],
+    ['a 400 refusal', 'not signed in', 400, '{"error":"invalid_grant"}'],
+  ])('%s: the call reads as %s, the stored sign-in stays', async (_case, _reads, status, body) => {
+    const { deps, controls } = simulatorDeps();
+    storeSignIn(deps.platform, { validSeconds: 60 });
+    const before = new Map(deps.platform.secureStorage.entries);
+    await controls.fault({ path: 'connect/token', status, body });
+    const week = new BookingsRepository(deps).getTempBookings(new Date(2024, 2, 4), new Date(2024, 2, 10));
+    if (status >= 500) await expect(week).rejects.toBeInstanceOf(NetworkError);
+    else expect((await week).errorMessage).toBe('NOTAUTHORIZED');
+    expect(await getAccessToken(deps)).toBeUndefined();
+    expect(deps.platform.secureStorage.entries).toEqual(before);
+  });
+});
+
 describe('refresh under rotation', () => {
   it('lets concurrent callers share one refresh, so the rotated refresh token is never reused', async () => {
     const { deps, controls } = simulatorDeps();
@@ -138,3 +169,85 @@ describe('refresh under rotation', () => {
     expect([...deps.platform.secureStorage.entries.keys()]).toEqual([]);
   });
 });
+
+describe('one refresh across tabs', () => {
+  /** Two tabs of one browser: one store, one lock, one channel, each with its own memory. */
+  function twoTabs(service: StubService) {
+    const lock = createFakeTabLock();
+    const bus = createFakeTabBus();
+    const first = stubDeps(service.fetch, { platform: { tabLock: lock, tabChannel: bus.channel() } });
+    const sharedEntries = first.platform.secureStorage.entries;
+    const second = stubDeps(service.fetch, {
+      platform: { tabLock: lock, tabChannel: bus.channel(), secureStorage: { sharedEntries } },
+    });
+    return [first, second] as const;
+  }
+
+  const refreshes = (service: StubService) => service.seen.filter((r) => r.url.endsWith('connect/token'));
+
+  // Tokens that live 30 minutes are below the refresh margin: without the re-read every tab refreshes.
+  it.each([
+    {
+      name: 'another tab refreshed first: its token serves, with one refresh in all',
+      answer: (count: number) => (count === 1 ? refreshAnswer('access-2', 'refresh-2', 1800) : refused()),
+      tabs: 2,
+      gives: ['access-2', 'access-2'],
+      sent: 1,
+    },
+    {
+      name: 'a refusal while newer tokens were stored: the newer token serves',
+      answer: (_count: number, tab: ReturnType<typeof twoTabs>[0]) => {
+        storeSignIn(tab.platform, { token: 'access-3', refresh: 'refresh-3', validSeconds: 1800 });
+        return refused();
+      },
+      tabs: 1,
+      gives: ['access-3'],
+      sent: 1,
+    },
+    {
+      name: 'a refusal with nothing newer stored: signed out, the entries kept',
+      answer: () => refused(),
+      tabs: 1,
+      gives: [undefined],
+      sent: 1,
+    },
+  ])('$name', async ({ answer, tabs, gives, sent }) => {
+    let count = 0;
+    const service = stubService(() => answer(++count, tabsOf[0]));
+    const tabsOf = twoTabs(service);
+    storeSignIn(tabsOf[0].platform, { validSeconds: 1200 });
+    const tokens = await Promise.all(tabsOf.slice(0, tabs).map((tab) => getAccessToken(tab)));
+    expect(tokens).toEqual(gives);
+    expect(refreshes(service)).toHaveLength(sent);
+    if (gives[0] === undefined)
+      expect(tabsOf[0].platform.secureStorage.entries.get(TOKEN_KEY)).toBe('access-1');
+    expect(tabsOf[0].platform.tabLock.granted).toHaveLength(tabs);
+  });
+
+  it('a sign-out in another tab during a refresh leaves nothing stored, and is heard there', async () => {
+    let answer: (response: Response) => void = () => {};
+    const service = stubService(() => new Promise<Response>((resolve) => (answer = resolve)));
+    const [refreshing, signingOut] = twoTabs(service);
+    storeSignIn(refreshing.platform, { validSeconds: -1 });
+    refreshing.platform.secureStorage.entries.set(USER_KEY, '{}');
+    const heard: string[] = [];
+    refreshing.platform.tabChannel.listen((message) => heard.push(message.kind));
+
+    const pending = getAccessToken(refreshing);
+    await vi.waitFor(() => expect(service.seen).toHaveLength(1));
+    const signedOut = signOut(signingOut.platform);
+    await vi.waitFor(() => expect(heard).toEqual(['signedOut']));
+    answer(refreshAnswer());
+    await Promise.all([pending, signedOut]);
+    expect([...refreshing.platform.secureStorage.entries.keys()]).toEqual([]);
+    // Nor does a user record on its way get written back.
+    expect(
+      await storeUserRecord(refreshing.platform, signInGeneration(refreshing.platform.secureStorage), '{}'),
+    ).toBe(false);
+    expect(refreshing.platform.secureStorage.entries.has(USER_KEY)).toBe(false);
+  });
+});
+
+function refused(): Response {
+  return jsonAnswer({ error: 'invalid_grant' }, 400);
+}

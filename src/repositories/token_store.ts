@@ -2,8 +2,8 @@
 // never logged, never put into a URL and never part of an error message.
 import { AuthToken } from '../models/auth_token';
 import { formatLocalDateTime, parseIsoDateTime } from '../models/date_time_text';
-import type { SecureStorage } from '../platform/platform';
-import { postForm } from './http';
+import type { Platform, SecureStorage } from '../platform/platform';
+import { type HttpResponse, NetworkError, postForm } from './http';
 import type { ServiceDeps } from './service_deps';
 
 export const TOKEN_KEY = 'token';
@@ -14,6 +14,26 @@ export const USER_KEY = 'user';
 /** A token with less validity than this is refreshed before use. */
 export const REFRESH_MARGIN_SECONDS = 3600;
 
+/**
+ * The token endpoint failed (a 5xx, or a 200 without the token): the service's fault, not a refusal of
+ * the worker's sign-in, which may well still hold. Callers treat it as a service out of reach.
+ */
+export class TokenServiceError extends NetworkError {}
+
+/**
+ * The token a grant's answer carries; undefined when the grant was refused (a 4xx). Throws
+ * `TokenServiceError` when the service failed.
+ */
+export function grantedToken(response: HttpResponse): AuthToken | undefined {
+  if (response.status >= 500) throw new TokenServiceError(`The token service answered ${response.status}`);
+  if (response.status !== 200) return undefined;
+  try {
+    return AuthToken.fromJson(response.json(), new Date());
+  } catch (error) {
+    throw new TokenServiceError('The token answer holds no token', { cause: error });
+  }
+}
+
 /** Whole seconds of validity left, truncated toward zero. */
 export function remainingSeconds(expiry: Date, now: Date): number {
   return Math.trunc((expiry.getTime() - now.getTime()) / 1000);
@@ -22,8 +42,15 @@ export function remainingSeconds(expiry: Date, now: Date): number {
 // One lookup at a time per storage: a caller arriving while a refresh runs awaits that refresh instead
 // of starting a second one, which the service would refuse (a refresh token works once).
 const running = new WeakMap<SecureStorage, Promise<string | undefined>>();
-// Raised by every sign-out, so a refresh that was under way cannot write its tokens back afterwards.
+// Raised by every sign-out, here or in another tab, so work that was under way cannot write the
+// sign-in back afterwards.
 const generations = new WeakMap<SecureStorage, number>();
+
+/**
+ * The lock every tab takes from reading the stored tokens to writing new ones, and for every other
+ * change of the stored sign-in (signing in, the user record, signing out), so those never interleave.
+ */
+export const SIGN_IN_LOCK = 'orvik-sign-in';
 
 /** Changes with every sign-out; work begun before one must not write the sign-in back. */
 export function signInGeneration(storage: SecureStorage): number {
@@ -31,6 +58,11 @@ export function signInGeneration(storage: SecureStorage): number {
 }
 
 const generationOf = signInGeneration;
+
+/** Marks work under way as begun before a sign-out (that of another tab, which deleted the entries). */
+export function forgetSignIn(storage: SecureStorage): void {
+  generations.set(storage, generationOf(storage) + 1);
+}
 
 /** Writes the three token entries, in this order. */
 export async function storeToken(storage: SecureStorage, token: AuthToken): Promise<void> {
@@ -41,19 +73,88 @@ export async function storeToken(storage: SecureStorage, token: AuthToken): Prom
 
 /** Deletes the stored sign-in: "user", "token", "token_refresh", "token_expiry", in this order. */
 export async function deleteSignIn(storage: SecureStorage): Promise<void> {
-  generations.set(storage, generationOf(storage) + 1);
+  forgetSignIn(storage);
   for (const key of [USER_KEY, TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRY_KEY]) await storage.delete(key);
 }
 
-async function refresh(deps: ServiceDeps, storage: SecureStorage): Promise<string | undefined> {
+/** Runs `task` holding the sign-in lock of every tab. */
+function underSignInLock<T>(platform: Platform, task: () => Promise<T>): Promise<T> {
+  return platform.tabLock.withLock(SIGN_IN_LOCK, task);
+}
+
+/**
+ * Signs out in every tab: the other tabs are told at once, then the entries are deleted under the
+ * sign-in lock, so a refresh running in any tab has written before the deletion, or finds nothing.
+ */
+export async function signOut(platform: Platform): Promise<void> {
+  const storage = platform.secureStorage;
+  forgetSignIn(storage);
+  platform.tabChannel.post({ kind: 'signedOut' });
+  await underSignInLock(platform, () => deleteSignIn(storage));
+}
+
+/** Stores the tokens of a new sign-in; after a sign-out that was still deleting, never before it. */
+export function storeSignInToken(platform: Platform, token: AuthToken): Promise<void> {
+  return underSignInLock(platform, () => storeToken(platform.secureStorage, token));
+}
+
+/**
+ * Writes the user record, unless the sign-in it belongs to has ended since `generation` (in this tab or
+ * another, whose sign-out leaves no refresh token). Answers whether it was written.
+ */
+export function storeUserRecord(platform: Platform, generation: number, json: string): Promise<boolean> {
+  const storage = platform.secureStorage;
+  return underSignInLock(platform, async () => {
+    if (generationOf(storage) !== generation) return false;
+    if ((await storage.read(REFRESH_TOKEN_KEY)) === null) return false;
+    await storage.write(USER_KEY, json);
+    return true;
+  });
+}
+
+interface StoredTokens {
+  token: string | null;
+  expiry: Date;
+}
+
+async function readTokens(storage: SecureStorage): Promise<StoredTokens | undefined> {
+  const token = await storage.read(TOKEN_KEY);
+  const expiryText = await storage.read(EXPIRY_KEY);
+  if (expiryText === null) return undefined;
+  const expiry = parseIsoDateTime(expiryText);
+  return expiry === undefined ? undefined : { token, expiry };
+}
+
+/** Tokens another tab stored serve as long as they have any validity left. */
+function stillValid(tokens: StoredTokens | undefined, now: Date): tokens is StoredTokens & { token: string } {
+  return typeof tokens?.token === 'string' && remainingSeconds(tokens.expiry, now) > 0;
+}
+
+/**
+ * The refresh, holding the lock. The tokens are read again first: when they changed while this tab
+ * waited, another tab has refreshed, and its token serves. A refusal reads them once more, since a
+ * tab that refreshed without the lock may have rotated them meanwhile.
+ */
+async function refreshUnderLock(
+  deps: ServiceDeps,
+  storage: SecureStorage,
+  seen: StoredTokens,
+): Promise<string | undefined> {
   const generation = generationOf(storage);
-  const refreshToken = (await storage.read(REFRESH_TOKEN_KEY)) ?? '';
+  const current = await readTokens(storage);
+  if (current === undefined) return undefined;
+  if (current.token !== seen.token && stillValid(current, new Date())) return current.token;
+  const refreshToken = await storage.read(REFRESH_TOKEN_KEY);
+  if (refreshToken === null) return undefined;
   const response = await postForm(deps, 'connect/token', [
     ['grant_type', 'refresh_token'],
     ['refresh_token', refreshToken],
   ]);
-  if (response.status !== 200) return undefined;
-  const token = AuthToken.fromJson(response.json(), new Date());
+  const token = grantedToken(response);
+  if (token === undefined) {
+    const after = await readTokens(storage);
+    return after?.token !== current.token && stillValid(after, new Date()) ? after.token : undefined;
+  }
   if (generationOf(storage) !== generation) return undefined;
   await storeToken(storage, token);
   return token.accessToken;
@@ -62,21 +163,23 @@ async function refresh(deps: ServiceDeps, storage: SecureStorage): Promise<strin
 async function lookUp(deps: ServiceDeps): Promise<string | undefined> {
   const storage = deps.platform.secureStorage;
   try {
-    const token = await storage.read(TOKEN_KEY);
-    const expiryText = await storage.read(EXPIRY_KEY);
-    if (expiryText === null) return undefined;
-    const expiry = parseIsoDateTime(expiryText);
-    if (expiry === undefined) return undefined;
-    if (remainingSeconds(expiry, new Date()) >= REFRESH_MARGIN_SECONDS) return token ?? undefined;
-    return await refresh(deps, storage);
-  } catch {
-    // Storage, network or an unreadable answer: no usable token.
+    const seen = await readTokens(storage);
+    if (seen === undefined) return undefined;
+    if (remainingSeconds(seen.expiry, new Date()) >= REFRESH_MARGIN_SECONDS) return seen.token ?? undefined;
+    return await underSignInLock(deps.platform, () => refreshUnderLock(deps, storage, seen));
+  } catch (error) {
+    if (error instanceof TokenServiceError) throw error;
+    // Storage or network: no usable token.
     return undefined;
   }
 }
 
-/** The bearer token for a service call, refreshed when less than an hour is left; nothing when none can be had. */
-export function getAccessToken(deps: ServiceDeps): Promise<string | undefined> {
+/**
+ * The bearer token for a service call, as `getAccessToken`, except that a token endpoint that failed
+ * at the refresh throws `TokenServiceError`: the call then reads as a service out of reach, not as a
+ * worker signed out.
+ */
+export function requireAccessToken(deps: ServiceDeps): Promise<string | undefined> {
   const storage = deps.platform.secureStorage;
   const pending = running.get(storage);
   if (pending) return pending;
@@ -85,4 +188,9 @@ export function getAccessToken(deps: ServiceDeps): Promise<string | undefined> {
   });
   running.set(storage, lookup);
   return lookup;
+}
+
+/** The bearer token for a service call, refreshed when less than an hour is left; nothing when none can be had. */
+export function getAccessToken(deps: ServiceDeps): Promise<string | undefined> {
+  return requireAccessToken(deps).catch(() => undefined);
 }

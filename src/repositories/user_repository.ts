@@ -1,9 +1,10 @@
-import { AuthToken } from '../models/auth_token';
+import type { AuthToken } from '../models/auth_token';
 import { CheckInState } from '../models/check_in_state';
 import { User } from '../models/user';
-import { callService, getAccessToken, NOT_AUTHORIZED, sendWithToken, UnexpectedAnswerError } from './api';
+import { callService, NOT_AUTHORIZED, sendWithToken, UnexpectedAnswerError } from './api';
 import { postForm } from './http';
 import type { ServiceDeps } from './service_deps';
+import { grantedToken, requireAccessToken } from './token_store';
 
 /** Why the password grant was refused. The messages are the ones the sign-in page tells apart. */
 export class AuthenticationError extends Error {
@@ -23,7 +24,10 @@ export type ConsentStatus = number;
 export class UserRepository {
   constructor(private readonly deps: ServiceDeps) {}
 
-  /** The password grant. Throws `AuthenticationError` when refused, `NetworkError` without an answer. */
+  /**
+   * The password grant. Throws `AuthenticationError` when refused, `TokenServiceError` when the service
+   * failed, `NetworkError` without an answer.
+   */
   async authenticate(userName: string, password: string): Promise<AuthToken> {
     const response = await postForm(this.deps, 'connect/token', [
       ['username', userName.trim()],
@@ -31,7 +35,8 @@ export class UserRepository {
       ['grant_type', 'password'],
       ['scope', 'offline_access'],
     ]);
-    if (response.status === 200) return AuthToken.fromJson(response.json(), new Date());
+    const token = grantedToken(response);
+    if (token) return token;
     const body = response.json();
     const error = typeof body === 'object' && body !== null ? (body as { error?: unknown }).error : undefined;
     throw new AuthenticationError(
@@ -67,10 +72,11 @@ export class UserRepository {
 
   /**
    * Records the worker's consent to a privacy policy. Without a usable token nothing is sent and the
-   * answer is 401, which is what the service gives an unusable bearer value.
+   * answer is 401, which is what the service gives an unusable bearer value; a token endpoint that
+   * failed throws `TokenServiceError`, as a network failure does.
    */
   async consentPrivacyPolicy(privacyPolicyId: number): Promise<ConsentStatus> {
-    const token = await getAccessToken(this.deps);
+    const token = await requireAccessToken(this.deps);
     if (token === undefined) return 401;
     const response = await sendWithToken(this.deps, token, {
       method: 'POST',

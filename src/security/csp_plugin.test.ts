@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, serviceSource } from './csp_plugin';
+import { contentSecurityPolicy, cspPlugin, serviceSource } from './csp_plugin';
 
 const directives = (policy: string) =>
   new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
@@ -28,5 +28,25 @@ describe('the content security policy', () => {
     ['not an address', 'service.example'],
   ])('refuses a service address with %s', (_case, address) => {
     expect(() => contentSecurityPolicy(address)).toThrow();
+  });
+});
+
+describe('the preview server', () => {
+  it('sends the server headers with every file', () => {
+    const plugin = cspPlugin('https://service.example/api/');
+    let middleware: ((req: unknown, res: unknown, next: () => void) => void) | undefined;
+    const server = { middlewares: { use: (fn: typeof middleware) => (middleware = fn) } };
+    (plugin.configurePreviewServer as (server: unknown) => void)(server);
+    const sent = new Map<string, string>();
+    let passedOn = false;
+    middleware?.({}, { setHeader: (name: string, value: string) => sent.set(name, value) }, () => {
+      passedOn = true;
+    });
+    expect(Object.fromEntries(sent)).toEqual({
+      'Content-Security-Policy': "frame-ancestors 'none'",
+      'X-Content-Type-Options': 'nosniff',
+      'Referrer-Policy': 'no-referrer',
+    });
+    expect(passedOn).toBe(true);
   });
 });

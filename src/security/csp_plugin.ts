@@ -40,8 +40,18 @@ export function contentSecurityPolicy(apiBaseUrl: string): string {
 export const FRAME_POLICY = "frame-ancestors 'none'";
 
 /**
- * Puts the policy first in the head of the built index.html, before any script or style, and has the
- * preview server send the framing policy. The dev server is left without: its module loader and hot
+ * The headers the server of the built app sends with every file: no framing, no guessing of a file's
+ * type from its content, and no address of the app passed on to another site.
+ */
+export const SERVER_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': FRAME_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+/**
+ * Puts the policy first in the head of the built index.html, before any script or style, with the
+ * page's referrer policy, and has the preview server send the server headers. The dev server is left without: its module loader and hot
  * reload need what the policy forbids.
  */
 export function cspPlugin(apiBaseUrl: string): Plugin {
@@ -57,11 +67,12 @@ export function cspPlugin(apiBaseUrl: string): Plugin {
           attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
           injectTo: 'head-prepend',
         },
+        { tag: 'meta', attrs: { name: 'referrer', content: 'no-referrer' }, injectTo: 'head' },
       ],
     },
     configurePreviewServer(server) {
       server.middlewares.use((_req, res, next) => {
-        res.setHeader('Content-Security-Policy', FRAME_POLICY);
+        for (const [name, value] of Object.entries(SERVER_HEADERS)) res.setHeader(name, value);
         next();
       });
     },

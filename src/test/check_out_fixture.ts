@@ -1,12 +1,11 @@
 import { vi } from 'vitest';
 import { PageTypeEnum } from '../models/page_type_enum';
-import { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
+import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import type { PageBody } from '../navigation/top_page';
 import { createTestApp } from './render_app';
 
 /** A prepared check-out of a Wednesday, 07:00 to 15:30 with a 30-minute break. */
 export const PREPARED: PrepareCheckOutResponse = {
-  ...PrepareCheckOutResponse.failure(0),
   startDateTime: '2024-03-06T07:00:00',
   endDateTime: '2024-03-06T15:30:00',
   breakMinutes: 30,

@@ -2,9 +2,10 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Bookings } from '../../models/bookings';
-import { CheckInTimeResponse } from '../../models/check_in_time_response';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { bookingJson, deliveryAddressJson } from '../../models/service_json_fixtures';
+import type { ChangeDeliveryOutcome } from '../../repositories/bookings_repository';
+import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { ChangeDelivery } from './change_delivery';
 
@@ -12,21 +13,23 @@ function show() {
   const app = createTestApp();
   const appState = app.ctx.appState;
   void appState.setAPage(PageTypeEnum.CheckOut);
-  appState.setCustomerName('Ørsted Byggeri A/S');
-  appState.setBookingId('b1');
-  appState.setDeliveryAddress('d1');
-  appState.appState.checkinPopupResult = { method: 'geolocation', identity: undefined };
-  appState.appState.bookings =
-    Bookings.fromJson({
-      bookingsWithDeliveries: [
-        bookingJson({
-          deliveryAddresses: [
-            deliveryAddressJson(),
-            deliveryAddressJson({ deliveryId: 'd2', formattedName: 'Lager Syd, Vej 2' }),
-          ],
-        }),
-      ],
-    }).bookingsWithDeliveries ?? [];
+  setAppState(appState, {
+    customerName: 'Ørsted Byggeri A/S',
+    bookingId: 'b1',
+    deliveryAddressId: 'd1',
+    checkinPopupResult: { method: 'geolocation', identity: undefined },
+    bookings:
+      Bookings.fromJson({
+        bookingsWithDeliveries: [
+          bookingJson({
+            deliveryAddresses: [
+              deliveryAddressJson(),
+              deliveryAddressJson({ deliveryId: 'd2', formattedName: 'Lager Syd, Vej 2' }),
+            ],
+          }),
+        ],
+      }).bookingsWithDeliveries ?? [],
+  });
   renderApp(app, () => <ChangeDelivery />);
   return app;
 }
@@ -45,7 +48,7 @@ describe('ChangeDelivery', { timeout: 20_000 }, () => {
 
   it('sends the chosen location once however often OK is pressed while it is sent', async () => {
     const app = show();
-    let answer: (value: CheckInTimeResponse) => void = () => {};
+    let answer: (value: ChangeDeliveryOutcome) => void = () => {};
     const send = vi
       .spyOn(app.ctx.appState, 'sendChangeDeliveryTime')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -57,7 +60,7 @@ describe('ChangeDelivery', { timeout: 20_000 }, () => {
     await user.click(ok);
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith('d2');
-    await act(async () => answer(CheckInTimeResponse.failure(2)));
+    await act(async () => answer({ kind: 'breakNotValid' }));
     expect(screen.getByRole('button', { name: 'Ok' }).getAttribute('aria-busy')).toBeNull();
   });
 });

@@ -21,17 +21,19 @@ import {
 
 const NOTHING_CHOSEN: ChosenDelivery = {
   bookingId: '',
-  deliveryId: '',
+  deliveryAddressId: '',
+  deliveryName: '',
   allowedToChangeDeliveryAddress: false,
   maxRoundingRule: false,
-  roundingRulePrecision: 0,
+  maxRoundingRulePrecision: 0,
 };
 
 /** Moves the running registration to another work location of the booking. */
 export function ChangeDelivery() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const appState = useNotifier(ctx.appState).appState;
+  const customerName = useNotifier(ctx.appState, (n) => n.state.customerName);
+  const breakEditable = useNotifier(ctx.appState, (n) => n.state.breakRules?.editable ?? true);
   const kiosk = isKiosk(ctx.config);
   const [loading, setLoading] = useState(false);
   const [chosen, setChosen] = useState<ChosenDelivery>(NOTHING_CHOSEN);
@@ -71,26 +73,15 @@ export function ChangeDelivery() {
   return (
     <WorkingPageColumn kiosk={kiosk} sx={{ mt: '20px', pb: '20px', gap: '20px' }}>
       <Typography component="h1" sx={{ fontFamily: BAUZIET, fontSize: 26, textAlign: 'center' }}>
-        {appState.customerName}
+        {customerName}
       </Typography>
       <Box>
         <Typography sx={{ textTransform: 'uppercase', fontSize: 12, color: 'grey.600', mb: '6px' }}>
           {l10n.changeDeliveryHadBreak}
         </Typography>
-        <LunchFormField editable={appState.breakRules?.editable ?? true} />
+        <LunchFormField editable={breakEditable} />
       </Box>
-      <DeliveryAddressList
-        onSelected={(bookingId, deliveryId, _formattedName, allowed, maxRoundingRule, precision) =>
-          setChosen({
-            bookingId,
-            deliveryId,
-            allowedToChangeDeliveryAddress: allowed,
-            maxRoundingRule,
-            roundingRulePrecision: precision,
-          })
-        }
-        onNoBookings={() => noDeliveryAddresses(ctx)}
-      />
+      <DeliveryAddressList onSelected={setChosen} onNoBookings={() => noDeliveryAddresses(ctx)} />
       <Box sx={{ display: 'flex', gap: '20px', justifyContent: 'center' }}>
         <Box sx={slotSx}>
           <Button

@@ -1,14 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CheckInTimeResponse } from '../../models/check_in_time_response';
+import { runningRegistration, setAppState } from '../../test/app_state_fixture';
 import { checkOutTestApp } from '../../test/check_out_fixture';
 import { type ChosenDelivery, confirmChangeDelivery, noDeliveryAddresses } from './change_delivery_actions';
 
 const CHOSEN: ChosenDelivery = {
   bookingId: 'b1',
-  deliveryId: 'd2',
+  deliveryAddressId: 'd2',
+  deliveryName: 'Lager Syd',
   allowedToChangeDeliveryAddress: true,
   maxRoundingRule: true,
-  roundingRulePrecision: 15,
+  maxRoundingRulePrecision: 15,
 };
 
 function setup(mode: 'mobile' | 'kiosk' = 'mobile') {
@@ -35,15 +36,15 @@ describe('confirmChangeDelivery', () => {
       vi.spyOn(env.appState, 'checkOutRounding').mockResolvedValue(rounding);
       env.send.mockImplementation(async () => {
         // The holder has taken over the answer's name by then.
-        env.appState.setDeliveryName('Vesterbrogade 3');
-        return { ...CheckInTimeResponse.failure(0), timeRegistrationID: 'r2' };
+        setAppState(env.appState, { deliveryName: 'Vesterbrogade 3' });
+        return { kind: 'moved', registration: runningRegistration({ timeRegistrationID: 'r2' }) };
       });
       await confirmChangeDelivery(env.ctx, CHOSEN);
       expect(env.send).toHaveBeenCalledWith('d2');
       expect(env.setDate).toHaveBeenCalledWith(env.appState.getManualRegistrationDate(), {
         reloadBookings: true,
       });
-      expect(env.appState.appState).toMatchObject({
+      expect(env.appState.state).toMatchObject({
         bookingId: 'b1',
         deliveryAddressId: 'd2',
         deliveryName: 'Vesterbrogade 3',
@@ -60,19 +61,24 @@ describe('confirmChangeDelivery', () => {
   );
 
   it.each([
-    { status: 1, mode: 'mobile', page: 'CheckIn', notice: 'You were no longer checked in' },
-    { status: 1, mode: 'kiosk', page: 'CheckIn', notice: 'You were no longer checked in' },
-    { status: 2, mode: 'mobile', page: undefined, notice: 'Break can not exceed working hours' },
-    { status: 2, mode: 'kiosk', page: undefined, notice: 'The break is not allowed to exceed working hours' },
-    { status: -1, mode: 'mobile', page: 'signIn', notice: 'You are no longer logged in' },
-  ] as const)('answer $status in $mode', async ({ status, mode, page, notice }) => {
+    { kind: 'notFound', mode: 'mobile', page: 'CheckIn', notice: 'You were no longer checked in' },
+    { kind: 'notFound', mode: 'kiosk', page: 'CheckIn', notice: 'You were no longer checked in' },
+    { kind: 'breakNotValid', mode: 'mobile', page: undefined, notice: 'Break can not exceed working hours' },
+    {
+      kind: 'breakNotValid',
+      mode: 'kiosk',
+      page: undefined,
+      notice: 'The break is not allowed to exceed working hours',
+    },
+    { kind: 'notAuthorized', mode: 'mobile', page: 'signIn', notice: 'You are no longer logged in' },
+  ] as const)('answer $kind in $mode', async ({ kind, mode, page, notice }) => {
     const env = setup(mode);
-    env.send.mockResolvedValue(CheckInTimeResponse.failure(status));
+    env.send.mockResolvedValue({ kind });
     await confirmChangeDelivery(env.ctx, CHOSEN);
     expect(env.snack()).toBe(notice);
     expect(env.shownBody()).toBe(page);
-    if (status === 2)
-      expect(env.appState.appState).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
+    if (kind === 'breakNotValid')
+      expect(env.appState.state).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
   });
 
   it('keeps the input after a failed call', async () => {
@@ -80,7 +86,7 @@ describe('confirmChangeDelivery', () => {
     env.send.mockRejectedValue(new Error('Error sending registration.'));
     await confirmChangeDelivery(env.ctx, CHOSEN);
     expect(env.snack()).toBe('An error occurred while checking out');
-    expect(env.appState.appState).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
+    expect(env.appState.state).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
   });
 });
 

@@ -1,22 +1,17 @@
 // The two actions of the change-of-work-location page.
 import type { AppContext } from '../../app_context';
 import { pageFrame } from '../../navigation/top_page';
+import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions';
 import { NOTICE_RED } from '../../orvik_theme_data';
 import { dropKeyboardFocus } from '../../shared/util/check_in';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
-import { showErrorSnackBar, showTopPage } from '../../shared/util/lib';
+import { readBackAfterNoAnswer, showErrorSnackBar, showTopPage } from '../../shared/util/lib';
 import { InfoOverlay } from '../../shared/widget/info_overlay';
 
 const NOTICE_MS = 5000;
 
-/** The work location chosen in the list, as the list reports it. */
-export interface ChosenDelivery {
-  bookingId: string;
-  deliveryId: string;
-  allowedToChangeDeliveryAddress: boolean;
-  maxRoundingRule: boolean;
-  roundingRulePrecision: number;
-}
+/** The work location chosen in the list, as the list reports it (with the check-in precision). */
+export type ChosenDelivery = DeliveryAddressChoice;
 
 export function showCheckOutPage(ctx: AppContext): void {
   showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
@@ -47,28 +42,25 @@ export function noDeliveryAddresses(ctx: AppContext): void {
 export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDelivery): Promise<void> {
   dropKeyboardFocus();
   const appState = ctx.appState;
+  const running = appState.state.registrationID;
   try {
-    const answer = await appState.sendChangeDeliveryTime(chosen.deliveryId);
-    switch (answer.status) {
-      case 0: {
+    const answer = await appState.sendChangeDeliveryTime(chosen.deliveryAddressId);
+    switch (answer.kind) {
+      case 'moved': {
         await appState.setManualRegistrationDate(appState.getManualRegistrationDate(), {
           reloadBookings: true,
         });
         // A stop time is held to the check-out precision; the list offers only the check-in one.
         const rounding = (await appState.checkOutRounding()) ?? {
           maxRoundingRule: chosen.maxRoundingRule,
-          precision: chosen.roundingRulePrecision,
+          precision: chosen.maxRoundingRulePrecision,
         };
-        appState.setSelectedDeliveryAddress(
-          chosen.bookingId,
-          chosen.deliveryId,
-          appState.appState.deliveryName,
-          chosen.allowedToChangeDeliveryAddress,
-          rounding.maxRoundingRule,
-          rounding.precision,
-        );
-        appState.resetBreak();
-        appState.setComments('');
+        appState.locationChanged({
+          ...chosen,
+          deliveryName: appState.state.deliveryName,
+          maxRoundingRule: rounding.maxRoundingRule,
+          maxRoundingRulePrecision: rounding.precision,
+        });
         showCheckOutPage(ctx);
         new InfoOverlay(ctx.navigator, {
           message: ctx.l10n().changeDeliveryChanged,
@@ -77,13 +69,14 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
         });
         return;
       }
-      case 1:
+      case 'notFound':
         await showCheckInNoLongerCheckedIn(ctx);
         return;
       default:
-        await reportRefusal(ctx, answer.status);
+        await reportRefusal(ctx, answer);
     }
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }
 }

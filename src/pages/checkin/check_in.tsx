@@ -20,7 +20,7 @@ import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 
 async function redirect(ctx: AppContext): Promise<void> {
-  if (ctx.appState.appState.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {
+  if (ctx.appState.state.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {
     await redirectWarningCommentRequired(ctx, PageTypeEnum.CheckIn);
     return;
   }
@@ -31,9 +31,8 @@ async function redirect(ctx: AppContext): Promise<void> {
 export function CheckIn() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  useNotifier(ctx.appState);
+  const state = useNotifier(ctx.appState, (n) => n.state);
   useInactivityCheck();
-  const state = ctx.appState.appState;
   const kiosk = isKiosk(ctx.config);
   const disabled =
     state.deliveryAddressId === '' || (state.maxRoundingRule && state.manualTime === undefined);

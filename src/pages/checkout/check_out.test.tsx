@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
+import type { PrepareCheckOutOutcome } from '../../repositories/bookings_repository';
+import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { CheckOut } from './check_out';
 
@@ -15,16 +16,15 @@ function show(
 ) {
   const app = createTestApp({ mode });
   const appState = app.ctx.appState;
-  appState.setCustomerName('Ørsted Byggeri A/S');
-  appState.setDeliveryName('Rådhuspladsen 1');
-  appState.setCheckinTime(new Date(2024, 2, 6, 7, 5));
-  appState.setBreakRules({
-    minWorkTimeBeforeBreak: 360,
-    suggestedBreakTime: 30,
-    editable: state.editable ?? true,
+  setAppState(appState, {
+    customerName: 'Ørsted Byggeri A/S',
+    deliveryName: 'Rådhuspladsen 1',
+    checkinTime: new Date(2024, 2, 6, 7, 5),
+    breakRules: { minWorkTimeBeforeBreak: 360, suggestedBreakTime: 30, editable: state.editable ?? true },
+    maxRoundingRule: state.maxRoundingRule ?? false,
+    allowedToChangeDeliveryAddress: state.allowedToChangeDeliveryAddress ?? true,
   });
-  appState.setRoundingRule(state.maxRoundingRule ?? false);
-  appState.setAllowedToChangeDeliveryAddress(state.allowedToChangeDeliveryAddress ?? true);
+  appState.checkBreakRules();
   appState.setComments('Tidligere kommentar');
   renderApp(app, () => <CheckOut />);
   return app;
@@ -58,7 +58,7 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     await userEvent.setup().clear(screen.getByRole('textbox', { name: 'Break' }));
     expect(screen.getByText('Must be filled')).toBeTruthy();
     expect(checkOutButton()).toHaveProperty('disabled', true);
-    expect(app.ctx.appState.appState.breakTime).toBeUndefined();
+    expect(app.ctx.appState.state.breakTime).toBeUndefined();
   });
 
   it('with a rounding rule asks for the stop time and blocks the check-out until it is typed', async () => {
@@ -72,14 +72,14 @@ describe('CheckOut', { timeout: 20_000 }, () => {
       .filter((field) => field.getAttribute('placeholder') === '--');
     await user.type(hour, '15');
     await user.type(minute, '30');
-    expect(app.ctx.appState.appState.manualTime?.getHours()).toBe(15);
+    expect(app.ctx.appState.state.manualTime?.getHours()).toBe(15);
     expect(checkOutButton()).toHaveProperty('disabled', false);
     expect(screen.queryByText('Must be filled')).toBeNull();
   });
 
   it('a second press while the check-out is prepared does not prepare it again', async () => {
     const app = show({}, 'kiosk');
-    let answer: (value: PrepareCheckOutResponse) => void = () => {};
+    let answer: (value: PrepareCheckOutOutcome) => void = () => {};
     const prepare = vi
       .spyOn(app.ctx.appState, 'prepareCheckOut')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
@@ -88,7 +88,7 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     await user.click(checkOutButton());
     expect(prepare).toHaveBeenCalledTimes(1);
     expect(checkOutButton().getAttribute('aria-busy')).toBe('true');
-    await act(async () => answer(PrepareCheckOutResponse.failure(2)));
+    await act(async () => answer({ kind: 'breakNotValid' }));
     expect(checkOutButton().getAttribute('aria-busy')).toBeNull();
   });
 
@@ -96,6 +96,6 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     const app = show();
     const field = screen.getByRole('textbox', { name: 'Comments' });
     await userEvent.setup().type(field, ' og mere');
-    expect(app.ctx.appState.appState.comments).toBe('Tidligere kommentar og mere');
+    expect(app.ctx.appState.state.comments).toBe('Tidligere kommentar og mere');
   });
 });

@@ -40,7 +40,7 @@ function ShownValue({ caption, value }: { caption: string; value: string }) {
 function CommentField() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const [text, setText] = useState(() => ctx.appState.appState.comments);
+  const [text, setText] = useState(() => ctx.appState.state.comments);
   return (
     <TextField
       variant="filled"
@@ -113,7 +113,17 @@ function PageButton({
 export function CheckOut() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const appState = useNotifier(ctx.appState).appState;
+  // Each value on its own, so that a recorded user action or a typed comment redraws nothing here.
+  const customerName = useNotifier(ctx.appState, (n) => n.state.customerName);
+  const checkinTime = useNotifier(ctx.appState, (n) => n.state.checkinTime);
+  const deliveryName = useNotifier(ctx.appState, (n) => n.state.deliveryName);
+  const editable = useNotifier(ctx.appState, (n) => n.state.breakRules?.editable ?? true);
+  const maxRoundingRule = useNotifier(ctx.appState, (n) => n.state.maxRoundingRule);
+  const manualTime = useNotifier(ctx.appState, (n) => n.state.manualTime);
+  const breakMissing = useNotifier(ctx.appState, (n) => n.state.breakTime === undefined);
+  const allowedToChange = useNotifier(ctx.appState, (n) => n.state.allowedToChangeDeliveryAddress);
+  // The week decides the method icon.
+  useNotifier(ctx.appState, (n) => n.state.tempBookings);
   const kiosk = isKiosk(ctx.config);
   const [loading, setLoading] = useState(false);
   // The button stays enabled while a check-out is prepared; a second press must not prepare twice.
@@ -122,12 +132,10 @@ export function CheckOut() {
   // Each second the break proposal follows the clock before the inactivity check.
   useInactivityCheck(() => ctx.appState.checkBreakRules());
 
-  const editable = appState.breakRules?.editable ?? true;
   const firstMethod = kiosk ? undefined : ctx.appState.getAvailableCheckInMethods()[0];
   const methodIcon = (fallback: ReactNode) =>
     firstMethod === undefined ? fallback : SpotScanner.getIcon(firstMethod);
-  const checkOutDisabled =
-    (appState.maxRoundingRule && appState.manualTime === undefined) || appState.breakTime === undefined;
+  const checkOutDisabled = (maxRoundingRule && manualTime === undefined) || breakMissing;
 
   const checkOut = async () => {
     if (running.current) return;
@@ -148,20 +156,17 @@ export function CheckOut() {
         component="h1"
         sx={{ fontFamily: BAUZIET, fontSize: 26, textAlign: 'center', mb: kiosk ? '20px' : 0 }}
       >
-        {appState.customerName}
+        {customerName}
       </Typography>
-      <ShownValue
-        caption={l10n.checkInLabel}
-        value={appState.checkinTime ? formatClockTime(appState.checkinTime) : ''}
-      />
-      <ShownValue caption={l10n.deliveryAddressLabel} value={appState.deliveryName} />
+      <ShownValue caption={l10n.checkInLabel} value={checkinTime ? formatClockTime(checkinTime) : ''} />
+      <ShownValue caption={l10n.deliveryAddressLabel} value={deliveryName} />
       <LunchFormField editable={editable} />
       <CommentField />
-      {appState.maxRoundingRule ? (
+      {maxRoundingRule ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
           <Typography>{l10n.checkOutEnterStopTime}</Typography>
           <ManualClockFieldsBlock isCheckOut />
-          {appState.manualTime === undefined && (
+          {manualTime === undefined && (
             <Typography sx={{ color: 'error.main' }}>{l10n.mustBeFilled}</Typography>
           )}
         </Box>
@@ -171,7 +176,7 @@ export function CheckOut() {
           <ClockInfoBlock fontSize={85} />
         </Box>
       )}
-      {appState.allowedToChangeDeliveryAddress && (
+      {allowedToChange && (
         <PageButton
           caption={l10n.checkOutChangeButton}
           color={orange[500]}

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Bookings } from '../../models/bookings';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
-import { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import type { BookingScanpoint, CheckinPopupResult } from '../../models/spot_scanner';
+import { setAppState } from '../../test/app_state_fixture';
 import { checkOutTestApp, PREPARED } from '../../test/check_out_fixture';
 import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
 
@@ -30,14 +30,15 @@ function setup({
 } = {}) {
   const env = checkOutTestApp(mode);
   const appState = env.ctx.appState;
-  appState.setBookingId('b1');
-  appState.setCheckedInState(checkedIn);
+  setAppState(appState, { bookingId: 'b1', checkedIn });
   vi.spyOn(appState, 'getAvailableCheckInMethods').mockReturnValue(methods);
   const scanSpy = vi.spyOn(appState, 'scanForCheckIn').mockImplementation(async () => {
-    appState.appState.scanpoints = scanpoints;
+    setAppState(appState, { scanpoints });
     return scan;
   });
-  const prepare = vi.spyOn(appState, 'prepareCheckOut').mockResolvedValue(PREPARED);
+  const prepare = vi
+    .spyOn(appState, 'prepareCheckOut')
+    .mockResolvedValue({ kind: 'prepared', summary: PREPARED });
   const nearby = vi.spyOn(appState, 'getNearbyBookings').mockResolvedValue(Bookings.failure(''));
   const loading: boolean[] = [];
   const run = () => redirectToCheckOut(env.ctx, (value) => loading.push(value));
@@ -81,10 +82,12 @@ describe('the check-out action', () => {
     '$mode, $scan.method, within range $within, typed time outside $typed: comment for time $manual, distance $distance',
     async ({ mode, scan, within, typed, manual, distance }) => {
       const env = setup({ mode, scan, scanpoints: [TAG_POINT] });
-      env.prepare.mockResolvedValue({ ...PREPARED, tempWithinRangeOfDelivery: within });
+      env.prepare.mockResolvedValue({
+        kind: 'prepared',
+        summary: { ...PREPARED, tempWithinRangeOfDelivery: within },
+      });
       if (typed) {
-        env.ctx.appState.setRoundingRule(true);
-        env.ctx.appState.setMaxRoundingRulePrecision(10);
+        setAppState(env.ctx.appState, { maxRoundingRule: true, maxRoundingRulePrecision: 10 });
         env.ctx.appState.setManualTime(new Date(Date.now() - 60 * 60_000));
       }
       await env.run();
@@ -106,14 +109,19 @@ describe('the check-out action', () => {
   );
 
   it.each([
-    { status: -1, mode: 'mobile', page: 'signIn', notice: 'You are no longer logged in' },
-    { status: 1, mode: 'mobile', page: 'CheckIn', notice: 'You were no longer checked in' },
-    { status: 1, mode: 'kiosk', page: 'CheckIn', notice: 'You were no longer checked in' },
-    { status: 2, mode: 'mobile', page: undefined, notice: 'Break can not exceed working hours' },
-    { status: 2, mode: 'kiosk', page: undefined, notice: 'The break is not allowed to exceed working hours' },
-  ] as const)('preparation answer $status in $mode', async ({ status, mode, page, notice }) => {
+    { kind: 'notAuthorized', mode: 'mobile', page: 'signIn', notice: 'You are no longer logged in' },
+    { kind: 'notFound', mode: 'mobile', page: 'CheckIn', notice: 'You were no longer checked in' },
+    { kind: 'notFound', mode: 'kiosk', page: 'CheckIn', notice: 'You were no longer checked in' },
+    { kind: 'breakNotValid', mode: 'mobile', page: undefined, notice: 'Break can not exceed working hours' },
+    {
+      kind: 'breakNotValid',
+      mode: 'kiosk',
+      page: undefined,
+      notice: 'The break is not allowed to exceed working hours',
+    },
+  ] as const)('preparation answer $kind in $mode', async ({ kind, mode, page, notice }) => {
     const env = setup({ mode });
-    env.prepare.mockResolvedValue(PrepareCheckOutResponse.failure(status));
+    env.prepare.mockResolvedValue({ kind });
     await env.run();
     expect(env.snack()).toBe(notice);
     expect(env.shownBody()).toBe(page);
@@ -127,7 +135,7 @@ describe('the check-out action', () => {
     env.prepare.mockRejectedValue(new Error('Error getting submit information.'));
     await env.run();
     expect(env.snack()).toBe('An error occurred while checking out');
-    expect(env.ctx.appState.appState.comments).toBe('Stilladset er sat op');
+    expect(env.ctx.appState.state.comments).toBe('Stilladset er sat op');
     expect(env.loading).toEqual([true, false]);
   });
 });

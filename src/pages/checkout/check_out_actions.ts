@@ -21,7 +21,7 @@ type Presence = 'kiosk' | 'geolocation' | 'scan' | undefined;
 /** The presence proof before a check-out or a change of work location. */
 async function provePresence(ctx: AppContext): Promise<Presence> {
   if (isKiosk(ctx.config)) return 'kiosk';
-  const state = ctx.appState.appState;
+  const state = ctx.appState.state;
   const methods = ctx.appState.getAvailableCheckInMethods(state.bookingId);
   if (methods.length === 1 && methods[0] === CheckinMethod.kiosk) {
     const l10n = ctx.l10n();
@@ -32,7 +32,7 @@ async function provePresence(ctx: AppContext): Promise<Presence> {
   ctx.appState.registerUserAction();
   if (result.method === ScannerMethod.geolocation) return 'geolocation';
   if (result.method === undefined || result.identity === undefined) return undefined;
-  if (ctx.appState.appState.scanpoints.length === 0) {
+  if (ctx.appState.state.scanpoints.length === 0) {
     showErrorSnackBar(ctx, `${ctx.l10n().locationNotFoundWithMethod} ${result.method}`);
     return undefined;
   }
@@ -54,26 +54,26 @@ export async function redirectToCheckOut(
   setLoading(true);
   try {
     const answer = await ctx.appState.prepareCheckOut();
-    switch (answer.status) {
-      case -1:
-      case 2:
-        await reportRefusal(ctx, answer.status);
+    switch (answer.kind) {
+      case 'notAuthorized':
+      case 'breakNotValid':
+        await reportRefusal(ctx, answer);
         break;
-      case 1:
+      case 'notFound':
         await showCheckInNoLongerCheckedIn(ctx);
         break;
-      default: {
-        const state = ctx.appState.appState;
+      case 'prepared': {
+        const state = ctx.appState.state;
         const manualTimeComment =
           state.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckOut);
-        const distanceComment = presence === 'geolocation' && !answer.tempWithinRangeOfDelivery;
+        const distanceComment = presence === 'geolocation' && !answer.summary.tempWithinRangeOfDelivery;
         if (manualTimeComment || distanceComment) {
           await redirectWarningCommentRequired(ctx, PageTypeEnum.CheckOut, {
             commentOnManualTimeReg: manualTimeComment,
             commentOnDistanceFromDelivery: distanceComment,
           });
         } else {
-          await checkOut(ctx, { prepareCheckOutResponse: answer });
+          await checkOut(ctx, { prepareCheckOutResponse: answer.summary });
         }
       }
     }

@@ -25,9 +25,9 @@ function showFrame(body: ReactNode) {
 describe('CustomPage', () => {
   it('counts a touch anywhere in the content as activity', () => {
     const app = showFrame(<p>content</p>);
-    expect(app.ctx.appState.appState.lastUserAction).toBeUndefined();
+    expect(app.ctx.appState.state.lastUserAction).toBeUndefined();
     fireEvent.pointerDown(screen.getByText('content'));
-    expect(app.ctx.appState.appState.lastUserAction).toBeInstanceOf(Date);
+    expect(app.ctx.appState.state.lastUserAction).toBeInstanceOf(Date);
   });
 
   it('shows the unknown-error message with its refresh controls when the page cannot be drawn', async () => {

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simControls } from '../../../simulator/controls';
 import { DEMO_SIGN_IN, SHARED_BIRTHDATE } from '../../../simulator/demo';
+import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, type TestApp } from '../../test/render_app';
 import { showPage } from '../../test/show_page';
 
@@ -150,8 +151,7 @@ describe('Login', () => {
       DEMO_SIGN_IN.password,
       ({ app }) => {
         // A date of another week, as a worker signed out there leaves it: the sign-in loads today's week.
-        const state = app.ctx.appState.appState;
-        state.manualRegistrationDate = new Date(2020, 0, 6);
+        setAppState(app.ctx.appState, { manualRegistrationDate: new Date(2020, 0, 6) });
         cutNetwork(app, false, 'BookingsTemp');
       },
       'No internet connection',

@@ -30,6 +30,8 @@ function failureText(kiosk: boolean, l10n: AppLocalizations, outcome: SignInOutc
       return l10n.loginDuplicateBirthdate;
     case 'unreachable':
       return outcome.online ? l10n.unableToConnectToServer : l10n.noInternetConnection;
+    case 'serviceFailure':
+      return l10n.unableToConnectToServer;
     default:
       return kiosk ? l10n.loginInvalidCredentialsKiosk : l10n.loginInvalidCredentials;
   }
@@ -71,7 +73,7 @@ function AuthForm() {
         return;
       }
       await ctx.appState.setManualRegistrationDate(today());
-      if (ctx.appState.appState.tempBookings.errorMessage) {
+      if (ctx.appState.state.tempBookings.errorMessage) {
         ctx.navigator.showSnackBar(errorSnackBar(l10n.errorLoadingBookings));
       }
       ctx.appState.registerUserAction();

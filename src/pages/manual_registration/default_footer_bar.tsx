@@ -8,7 +8,7 @@ import { type AppContext, useAppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatHours } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
-import { weekNumber } from '../../models/week';
+import { weekNumber, weekYear } from '../../models/week';
 import { useNotifier } from '../../notifier/use_notifier';
 import { PRIMARY_COLOR } from '../../orvik_theme_data';
 import { weekTotals } from './registration_rules';
@@ -58,7 +58,7 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
         <CalendarMonthIcon aria-hidden sx={{ color: PRIMARY_COLOR }} />
         <Typography sx={caption}>{l10n.footerSelectDate}</Typography>
       </FooterArea>
-      <FooterArea onClick={() => void pickAndSelectDate(ctx, selected)}>
+      <FooterArea onClick={() => void pickAndSelectDate(ctx, ctx.appState.getManualRegistrationDate())}>
         <Typography sx={{ fontWeight: 'bold' }}>{`${l10n.footerWeek} ${weekNumber(selected)}`}</Typography>
         <Typography variant="body2">
           {`${l10n.footerTotalHours}: ${formatHours(totals.totalMinutes / 60, language)}`}
@@ -80,11 +80,13 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
 export function DefaultFooterBar() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  // Redraw on the week's data and the mode, not on the clock's ticks or recorded user actions.
-  useNotifier(
-    ctx.appState,
-    (n) => `${n.getBookingsVer()}|${n.isManualRegistrationMode()}|${n.getManualRegistrationDate().getTime()}`,
-  );
+  // Redraw on the week, its data and the mode: not on a day change within the week, nor on recorded
+  // user actions.
+  useNotifier(ctx.appState, (n) => {
+    const date = n.getManualRegistrationDate();
+    return `${weekYear(date)}-${weekNumber(date)}|${n.isManualRegistrationMode()}`;
+  });
+  useNotifier(ctx.appState, (n) => n.state.tempBookings);
   useNotifier(ctx.auth);
   const shown =
     ctx.appState.isManualRegistrationMode() && !ctx.auth.askForConsent() && !ctx.auth.reuireUpgrade();

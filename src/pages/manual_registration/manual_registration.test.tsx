@@ -6,6 +6,7 @@ import { DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../../../simulator/demo';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { pageFrame } from '../../navigation/top_page';
+import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { ManualRegistration } from './manual_registration';
 
@@ -245,7 +246,7 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     await controls.clock(NOW);
     await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await app.ctx.appState.setManualRegistrationDate(new Date(2026, 2, 15), { reloadBookings: true });
-    app.ctx.appState.setCanCheckIn(true);
+    setAppState(app.ctx.appState, { checkInAllowed: true });
     renderApp(app, () => <ManualRegistration checkInMethods={methods} checkInOnPressed={async () => {}} />);
     const button = await screen.findByRole('button', { name: 'CHECK IN' });
     expect(button.querySelector(`[data-testid="${icon}"]`)).toBeTruthy();
@@ -275,8 +276,8 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     await openPage({
       date: 'date' in c ? c.date : new Date(2026, 2, 15),
       before: ({ ctx, platform }) => {
-        ctx.appState.setCanCheckIn('canCheckIn' in c);
-        ctx.appState.setCheckedInState('checkedIn' in c);
+        setAppState(ctx.appState, { checkInAllowed: 'canCheckIn' in c });
+        setAppState(ctx.appState, { checkedIn: 'checkedIn' in c });
         platform.geolocation.serviceEnabled = !('serviceEnabled' in c);
         platform.geolocation.permission = 'permission' in c ? 'deniedForever' : 'whileInUse';
       },

@@ -7,13 +7,14 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
-import { useDeferredValue, useEffect, useState } from 'react';
-import { useAppContext } from '../../app_context';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
+import type { TempBooking } from '../../models/temp_bookings';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, showErrorSnackBar } from '../../shared/util/lib';
@@ -22,6 +23,7 @@ import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
 import { infoSnackBar } from './info_snack_bar';
 import { isActiveOn, shownBookings, shownRegistrations } from './registration_rules';
+import { useNextFrameValue } from './use_next_frame_value';
 import { useSwipe } from './use_swipe';
 import { pickAndSelectDate, selectDate } from './week_actions';
 import { WeekStrip } from './week_strip';
@@ -84,6 +86,32 @@ function CheckInButton({
   );
 }
 
+/** The cards of the bookings active on `date`; drawn again only when the day, the week or the language changes. */
+const DayCards = memo(function DayCards({
+  ctx,
+  bookings,
+  date,
+  todayTime,
+  l10n,
+}: {
+  ctx: AppContext;
+  bookings: readonly TempBooking[] | undefined;
+  date: Date;
+  todayTime: number;
+  l10n: AppLocalizations;
+}) {
+  return shownBookings(bookings, date).map((booking) => (
+    <Booking
+      key={booking.bookingId}
+      ctx={ctx}
+      booking={booking}
+      registrations={shownRegistrations(booking, date)}
+      future={date.getTime() > todayTime}
+      l10n={l10n}
+    />
+  ));
+});
+
 /**
  * The manual registration page: the week strip, the selected date, the check-in entry for today and
  * the cards of the bookings active on the selected date.
@@ -110,8 +138,7 @@ export function ManualRegistration({
 
   // A week that failed to load before the page came up (the page decision at sign-in) is told too.
   useEffect(() => {
-    if (ctx.appState.appState.tempBookings.errorMessage)
-      showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+    if (ctx.appState.state.tempBookings.errorMessage) showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   }, [ctx]);
   useInactivityCheck();
 
@@ -137,9 +164,9 @@ export function ManualRegistration({
   const selected = ctx.appState.getManualRegistrationDate();
   const today = startOfDay(new Date());
   const isToday = selected.getTime() === today.getTime();
-  // The strip and the date line answer a day change at once; the cards follow in the next render, so
-  // a busy week does not hold back the tap's answer.
-  const cardsDate = useDeferredValue(selected);
+  // The strip and the date line answer a day change at once; the cards follow once that frame is
+  // painted, so a busy week does not hold back the tap's answer.
+  const cardsDate = useNextFrameValue(selected);
   const bookings = ctx.appState.getBookings();
   const checkedIn = ctx.appState.isCheckedIn();
   const canCheckIn = ctx.appState.canCheckIn();
@@ -151,6 +178,8 @@ export function ManualRegistration({
     !(onlyKiosk(checkInMethods) && !kiosk) &&
     (bookings ?? []).some((b) => b.startStopBooking && isActiveOn(b, selected));
 
+  // One function for the life of the page, so the strip's days that did not change are not drawn again.
+  const selectDay = useCallback((day: Date) => void selectDate(ctx, day), [ctx]);
   const move = (days: number) => void selectDate(ctx, addDays(selected, days));
   const weekSwipe = useSwipe((step) => move(7 * step));
   const daySwipe = useSwipe((step) => move(step));
@@ -177,13 +206,7 @@ export function ManualRegistration({
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', ...(kiosk ? { maxWidth: 500, mx: 'auto' } : {}) }}>
       <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
-        <WeekStrip
-          bookings={bookings}
-          selected={selected}
-          today={today}
-          l10n={l10n}
-          onSelect={(day) => void selectDate(ctx, day)}
-        />
+        <WeekStrip bookings={bookings} selected={selected} today={today} l10n={l10n} onSelect={selectDay} />
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
         <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
@@ -246,16 +269,7 @@ export function ManualRegistration({
           data-cards-date={formatSelectedDate(cardsDate, l10n.localeName)}
           sx={{ touchAction: 'pan-y', minHeight: 200 }}
         >
-          {shownBookings(bookings, cardsDate).map((booking) => (
-            <Booking
-              key={booking.bookingId}
-              ctx={ctx}
-              booking={booking}
-              registrations={shownRegistrations(booking, cardsDate)}
-              future={cardsDate > today}
-              l10n={l10n}
-            />
-          ))}
+          <DayCards ctx={ctx} bookings={bookings} date={cardsDate} todayTime={today.getTime()} l10n={l10n} />
         </Box>
       </Box>
     </Box>

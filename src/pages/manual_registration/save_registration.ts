@@ -2,8 +2,13 @@
 // before its notice; otherwise the dialog stays open with its input.
 import type { AppContext } from '../../app_context';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
-import { BookingsRepository, type TempRegistrationInput } from '../../repositories/bookings_repository';
-import { showErrorSnackBar } from '../../shared/util/lib';
+import {
+  BookingsRepository,
+  type DeleteOutcome,
+  type SaveOutcome,
+  type TempRegistrationInput,
+} from '../../repositories/bookings_repository';
+import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
 import { infoSnackBar } from './info_snack_bar';
 import { deleteDialog, overlapDialog, submitReminderDialog } from './registration_dialogs';
 import {
@@ -38,21 +43,22 @@ function findRegistration(ctx: AppContext, id: string): TempTimeRegistration | u
   return found;
 }
 
-const SAVE_MESSAGES = { '-1': 'noLongerLoggedIn', '-2': 'saveError', '-3': 'registrationLocked' } as const;
-const DELETE_MESSAGES = {
-  '-1': 'noLongerLoggedIn',
-  '-2': 'deleteError',
-  '-3': 'deleteNotFound',
-  '-4': 'registrationLocked',
-} as const;
+type TextKey = keyof ReturnType<AppContext['l10n']>;
 
-function showCodeMessage(
-  ctx: AppContext,
-  table: Record<string, keyof ReturnType<AppContext['l10n']>>,
-  code: number,
-) {
-  const key = table[String(code)];
-  if (key) showErrorSnackBar(ctx, ctx.l10n()[key] as string);
+const SAVE_MESSAGES = {
+  notAuthorized: 'noLongerLoggedIn',
+  failed: 'saveError',
+  locked: 'registrationLocked',
+} as const satisfies Record<Exclude<SaveOutcome['kind'], 'saved'>, TextKey>;
+const DELETE_MESSAGES = {
+  notAuthorized: 'noLongerLoggedIn',
+  failed: 'deleteError',
+  notFound: 'deleteNotFound',
+  cannotBeDeleted: 'registrationLocked',
+} as const satisfies Record<Exclude<DeleteOutcome['kind'], 'deleted'>, TextKey>;
+
+function showOutcomeMessage<K extends string>(ctx: AppContext, table: Record<K, TextKey>, kind: K) {
+  showErrorSnackBar(ctx, ctx.l10n()[table[kind]] as string);
 }
 
 /**
@@ -105,13 +111,14 @@ export async function saveRegistration(
       existingId === undefined
         ? await repository.createTempRegistration(input)
         : await repository.updateTempRegistration(existingId, input);
-    if (result.status !== 0 || !result.registrationId) {
-      showCodeMessage(ctx, SAVE_MESSAGES, result.status);
+    if (result.kind !== 'saved') {
+      showOutcomeMessage(ctx, SAVE_MESSAGES, result.kind);
       return;
     }
-    savedId = result.registrationId.id;
-  } catch {
+    savedId = result.registrationId;
+  } catch (error) {
     showErrorSnackBar(ctx, l10n.saveError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
     return;
   }
 
@@ -122,8 +129,11 @@ export async function saveRegistration(
   if (saved && saved.registrationStatus === STATUS_DRAFT) {
     remind = true;
     if (saved.conflictingTimeRegs !== true) {
-      const submitted = await repository.submitTempRegistrations([savedId]).catch(() => -2);
-      if (submitted === 0) {
+      const submitted = await repository.submitTempRegistrations([savedId]).catch(async (error: unknown) => {
+        await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
+        return undefined;
+      });
+      if (submitted?.kind === 'sent') {
         remind = false;
         await reloadWeek(ctx);
       }
@@ -148,14 +158,16 @@ export async function deleteRegistration(
   const confirmed = await ctx.navigator.showDialog<boolean>(deleteDialog(description));
   ctx.appState.registerUserAction();
   if (confirmed !== true) return;
-  let result: number;
+  let result: DeleteOutcome;
   try {
     result = await new BookingsRepository(ctx.deps).deleteTempRegistration(registration.timeRegistrationId);
-  } catch {
-    result = -2;
+  } catch (error) {
+    showOutcomeMessage(ctx, DELETE_MESSAGES, 'failed');
+    await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
+    return;
   }
-  if (result !== 0) {
-    showCodeMessage(ctx, DELETE_MESSAGES, result);
+  if (result.kind !== 'deleted') {
+    showOutcomeMessage(ctx, DELETE_MESSAGES, result.kind);
     return;
   }
   await reloadWeek(ctx);

@@ -1,7 +1,7 @@
 // The week's operations of manual registration: select and load a week, and send its drafts.
 import type { AppContext } from '../../app_context';
-import { BookingsRepository } from '../../repositories/bookings_repository';
-import { showErrorSnackBar } from '../../shared/util/lib';
+import { BookingsRepository, type SubmitOutcome } from '../../repositories/bookings_repository';
+import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
 import { infoSnackBar } from './info_snack_bar';
 import { pickDate } from './pick_date_time';
 import type { WeekTotals } from './registration_rules';
@@ -19,7 +19,7 @@ export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = f
     showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
     return false;
   }
-  if (ctx.appState.appState.tempBookings.errorMessage === '') return true;
+  if (ctx.appState.state.tempBookings.errorMessage === '') return true;
   showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   return false;
 }
@@ -55,20 +55,26 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
   ctx.appState.registerUserAction();
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
-  let result: number;
+  let result: SubmitOutcome;
+  let unanswered: unknown;
   try {
     result = await new BookingsRepository(ctx.deps).submitTempRegistrations(ids);
-  } catch {
-    // No answer at all: the drafts stay drafts, and the worker is told so.
-    result = -2;
+  } catch (error) {
+    // No answer at all: the worker is told the drafts were not sent, and the week is read back.
+    result = { kind: 'failed' };
+    unanswered = error;
   }
-  if (result === 0) {
-    // The drafts are sent whether or not the week can be shown afresh.
-    await reloadWeek(ctx);
-    ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
-  } else if (result === -1) {
-    showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
-  } else if (result === -2) {
-    showErrorSnackBar(ctx, ctx.l10n().footerSubmitError);
+  switch (result.kind) {
+    case 'sent':
+      // The drafts are sent whether or not the week can be shown afresh.
+      await reloadWeek(ctx);
+      ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
+      return;
+    case 'notAuthorized':
+      showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
+      return;
+    case 'failed':
+      showErrorSnackBar(ctx, ctx.l10n().footerSubmitError);
+      await readBackAfterNoAnswer(ctx, unanswered, { kind: 'week' });
   }
 }

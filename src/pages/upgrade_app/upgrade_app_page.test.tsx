@@ -33,7 +33,7 @@ describe('UpgradeAppPage', () => {
     await userEvent.click(
       screen.getByRole('button', { name: language === 'en-US' ? 'Upgrade' : 'Opgrader' }),
     );
-    expect(app.platform.urlOpener.opened).toEqual([{ url: STORE, mode }]);
+    expect(app.platform.storeOpener.opened).toEqual([{ url: STORE, mode }]);
   });
 
   it.each([
@@ -44,10 +44,10 @@ describe('UpgradeAppPage', () => {
     'says so when %s',
     async (_case, opener, info) => {
       const app = await showUpgrade(upgradeInfo(info));
-      Object.assign(app.platform.urlOpener, opener);
+      Object.assign(app.platform.storeOpener, opener);
       await userEvent.click(await screen.findByRole('button', { name: 'Upgrade' }));
       expect(await screen.findByText('An error occured upgrading the app')).toBeTruthy();
-      expect(app.platform.urlOpener.opened).toEqual([]);
+      expect(app.platform.storeOpener.opened).toEqual([]);
     },
   );
 });

@@ -26,8 +26,8 @@ export function UpgradeAppPage({ upgradeInfo }: { upgradeInfo: AppUpgradeInfo })
       const url = upgradeInfo.upgradeUrl;
       if (url === undefined) throw new Error('No store address');
       // An address the device will not open is a failure too: the button must never do nothing.
-      if (!(await ctx.platform.urlOpener.canOpen(url))) throw new Error('Store address cannot be opened');
-      const opened = await ctx.platform.urlOpener.open(url, android ? 'externalNonBrowser' : 'default');
+      if (!(await ctx.platform.storeOpener.canOpen(url))) throw new Error('Store address cannot be opened');
+      const opened = await ctx.platform.storeOpener.open(url, android ? 'externalNonBrowser' : 'default');
       if (!opened) throw new Error('Store address was not opened');
     } catch {
       showErrorSnackBar(ctx, l10n.upgradeError);

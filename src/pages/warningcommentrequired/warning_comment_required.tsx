@@ -62,9 +62,8 @@ export function WarningCommentRequired({
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  useNotifier(ctx.appState);
+  const state = useNotifier(ctx.appState, (n) => n.state);
   useInactivityCheck();
-  const state = ctx.appState.appState;
   const kiosk = isKiosk(ctx.config);
   const forCheckIn = fromPage === PageTypeEnum.CheckIn;
   const enough = state.comments.trim().length >= MIN_COMMENT_LENGTH;

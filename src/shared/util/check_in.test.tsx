@@ -4,6 +4,8 @@ import { DEMO_POSITION, DEMO_SIGN_IN } from '../../../simulator/demo';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { TopPage } from '../../navigation/top_page';
+import type { CheckInOutcome } from '../../repositories/bookings_repository';
+import { runningRegistration, setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp, type TestApp } from '../../test/render_app';
 import { checkIn, checkInOnPressed } from './check_in';
 
@@ -19,33 +21,32 @@ async function signedIn(mode: 'mobile' | 'kiosk'): Promise<TestApp & { pages: ()
 const shown = (page: TopPage | undefined) => (page?.frame === 'page' ? page.body.name : page?.frame);
 
 describe('checkIn: what follows each result', () => {
-  it.each<['mobile' | 'kiosk', number | 'throws', string, string | undefined]>([
-    ['mobile', 0, 'CheckOut', undefined],
-    ['mobile', 1, 'CheckOut', 'An active check in already exists'],
-    ['mobile', 2, 'CheckIn', 'You are too far away from the work location'],
-    ['mobile', 4, 'CheckIn', undefined],
-    ['mobile', -1, 'signIn', 'You are no longer logged in'],
-    ['mobile', 3, 'CheckIn', 'An error occurred while checking in'],
+  it.each<['mobile' | 'kiosk', CheckInOutcome['kind'] | 'throws', string, string | undefined]>([
+    ['mobile', 'started', 'CheckOut', undefined],
+    ['mobile', 'alreadyStarted', 'CheckOut', 'An active check in already exists'],
+    ['mobile', 'tooFar', 'CheckIn', 'You are too far away from the work location'],
+    ['mobile', 'noPosition', 'CheckIn', undefined],
+    ['mobile', 'notAuthorized', 'signIn', 'You are no longer logged in'],
     ['mobile', 'throws', 'none', 'An error occurred while checking in'],
-    ['kiosk', 0, 'ManualRegistration', 'You are now checked in'],
-    ['kiosk', 1, 'ManualRegistration', 'An active check in already exists'],
-    ['kiosk', 2, 'CheckIn', 'You are too far away from the work location'],
-    ['kiosk', -1, 'signIn', 'You are no longer logged in'],
-  ])('%s, result %s: %s page, notice %j', async (mode, result, page, notice) => {
+    ['kiosk', 'started', 'ManualRegistration', 'You are now checked in'],
+    ['kiosk', 'alreadyStarted', 'ManualRegistration', 'An active check in already exists'],
+    ['kiosk', 'tooFar', 'CheckIn', 'You are too far away from the work location'],
+    ['kiosk', 'notAuthorized', 'signIn', 'You are no longer logged in'],
+  ])('%s, outcome %s: %s page, notice %j', async (mode, result, page, notice) => {
     const app = await signedIn(mode);
     app.ctx.appState.setTimeStampRegistrationMode();
     vi.spyOn(app.ctx.appState, 'sendCheckInTime').mockImplementation(async () => {
       if (result === 'throws') throw new Error('network');
-      return result;
+      return result === 'started' ? { kind: result, registration: runningRegistration() } : { kind: result };
     });
     const before = app.pages().length;
     await act(() => checkIn(app.ctx));
     const after = app.pages().slice(before);
     expect(shown(after.at(-1)) ?? 'none').toBe(page);
     if (notice) expect(await screen.findByText(notice)).toBeTruthy();
-    if (result === 0 && mode === 'mobile')
-      expect(app.ctx.appState.appState.pageType).toBe(PageTypeEnum.CheckOut);
-    if (mode === 'kiosk' && (result === 0 || result === 1)) {
+    if (result === 'started' && mode === 'mobile')
+      expect(app.ctx.appState.state.pageType).toBe(PageTypeEnum.CheckOut);
+    if (mode === 'kiosk' && (result === 'started' || result === 'alreadyStarted')) {
       expect(app.ctx.appState.isManualRegistrationMode()).toBe(true);
     }
   });
@@ -60,7 +61,7 @@ describe('checkInOnPressed', () => {
     async (checkedIn, text) => {
       const app = await signedIn('mobile');
       vi.spyOn(app.ctx.appState, 'getAvailableCheckInMethods').mockReturnValue([CheckinMethod.kiosk]);
-      app.ctx.appState.setCheckedInState(checkedIn);
+      setAppState(app.ctx.appState, { checkedIn });
       await act(() => checkInOnPressed(app.ctx));
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByRole('dialog')).toBeNull();
@@ -92,8 +93,7 @@ describe('checkInOnPressed', () => {
   ])('%s', async (_name, result, staysManual, text) => {
     const app = await signedIn('mobile');
     vi.spyOn(app.ctx.appState, 'scanForCheckIn').mockImplementation(async () => {
-      app.ctx.appState.appState.checkinPopupResult = result;
-      app.ctx.appState.appState.scanpoints = [];
+      setAppState(app.ctx.appState, { checkinPopupResult: result, scanpoints: [] });
       return result;
     });
     await act(() => checkInOnPressed(app.ctx));

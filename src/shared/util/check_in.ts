@@ -7,9 +7,10 @@ import { PageTypeEnum } from '../../models/page_type_enum';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { type CheckinPopupResult, ScannerMethod } from '../../models/spot_scanner';
 import { pageFrame } from '../../navigation/top_page';
+import type { CheckInOutcome } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
-import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
+import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
 
 const OVERLAY_MS = 5000;
 
@@ -22,40 +23,44 @@ export async function checkIn(
   ctx: AppContext,
   { special = false }: { special?: boolean } = {},
 ): Promise<void> {
-  let code: number;
+  let outcome: CheckInOutcome;
   try {
-    code = await ctx.appState.sendCheckInTime(special);
-  } catch {
+    outcome = await ctx.appState.sendCheckInTime(special);
+  } catch (error) {
     showErrorSnackBar(ctx, ctx.l10n().checkinError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: undefined });
     return;
   }
   const l10n = ctx.l10n();
-  if (code === 0 || code === 1) {
-    const notice = code === 0 ? l10n.checkInNowCheckedIn : l10n.checkInAlreadyActive;
-    if (isKiosk(ctx.config)) {
-      // The kiosk returns to today's registrations for the next worker.
-      ctx.appState.setManualRegistrationMode();
-      await ctx.appState.setManualRegistrationDate(startOfDay(new Date()), { reloadBookings: true });
-      await setCurrentPage(ctx);
-      showCheckedInOverlay(ctx, notice);
+  switch (outcome.kind) {
+    case 'started':
+    case 'alreadyStarted': {
+      const started = outcome.kind === 'started';
+      const notice = started ? l10n.checkInNowCheckedIn : l10n.checkInAlreadyActive;
+      if (isKiosk(ctx.config)) {
+        // The kiosk returns to today's registrations for the next worker.
+        ctx.appState.setManualRegistrationMode();
+        await ctx.appState.setManualRegistrationDate(startOfDay(new Date()), { reloadBookings: true });
+        await setCurrentPage(ctx);
+        showCheckedInOverlay(ctx, notice);
+        return;
+      }
+      if (started) await ctx.appState.setAPage(PageTypeEnum.CheckOut);
+      showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
+      if (!started) showCheckedInOverlay(ctx, notice);
       return;
     }
-    if (code === 0) await ctx.appState.setAPage(PageTypeEnum.CheckOut);
-    showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
-    if (code === 1) showCheckedInOverlay(ctx, notice);
-    return;
+    case 'noPosition':
+      await setCurrentPage(ctx);
+      return;
+    case 'notAuthorized':
+      await logout(ctx);
+      showErrorSnackBar(ctx, l10n.noLongerLoggedIn);
+      return;
+    case 'tooFar':
+      showTopPage(ctx, pageFrame({ name: 'CheckIn' }));
+      showErrorSnackBar(ctx, l10n.checkInTooFarAway);
   }
-  if (code === 4) {
-    await setCurrentPage(ctx);
-    return;
-  }
-  if (code === -1) {
-    await logout(ctx);
-    showErrorSnackBar(ctx, l10n.noLongerLoggedIn);
-    return;
-  }
-  showTopPage(ctx, pageFrame({ name: 'CheckIn' }));
-  showErrorSnackBar(ctx, code === 2 ? l10n.checkInTooFarAway : l10n.checkinError);
 }
 
 /** Whether the typed start or stop time lies outside the work location's tolerance. */
@@ -63,7 +68,7 @@ export function commentOnManualTimeRegRequired(
   ctx: AppContext,
   fromPage: typeof PageTypeEnum.CheckIn | typeof PageTypeEnum.CheckOut,
 ): boolean {
-  return typedTimeNeedsComment(ctx.appState.appState, fromPage);
+  return typedTimeNeedsComment(ctx.appState.state, fromPage);
 }
 
 /** Replaces the page by the comment-required page. */
@@ -128,7 +133,7 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
     if (method === undefined) return;
     if (method === ScannerMethod.nfc || method === ScannerMethod.bluetooth) {
       if (result.identity === undefined) return;
-      if (appState.appState.scanpoints.length === 0) {
+      if (appState.state.scanpoints.length === 0) {
         showErrorSnackBar(ctx, `${ctx.l10n().locationNotFoundWithMethod} ${method}`);
         return;
       }

@@ -1,9 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CheckOutResponse } from '../../models/check_out_response';
 import { PageTypeEnum } from '../../models/page_type_enum';
-import { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { checkOutTestApp, PREPARED } from '../../test/check_out_fixture';
 import { renderApp } from '../../test/render_app';
 import { checkOut, confirmCheckOut } from './check_out';
@@ -21,12 +19,14 @@ describe('checkOut', () => {
     await checkOut(ctx, { prepareCheckOutResponse: PREPARED });
     expect(prepare).not.toHaveBeenCalled();
     expect(ctx.navigator.dialogs).toHaveLength(1);
-    expect(ctx.appState.appState.lastUserAction).toBeInstanceOf(Date);
+    expect(ctx.appState.state.lastUserAction).toBeInstanceOf(Date);
   });
 
   it('prepares anew, marked special, when no answer is given', async () => {
     const { ctx } = setup();
-    const prepare = vi.spyOn(ctx.appState, 'prepareCheckOut').mockResolvedValue(PREPARED);
+    const prepare = vi
+      .spyOn(ctx.appState, 'prepareCheckOut')
+      .mockResolvedValue({ kind: 'prepared', summary: PREPARED });
     await checkOut(ctx);
     expect(prepare).toHaveBeenCalledWith({ special: true });
     expect(ctx.navigator.dialogs).toHaveLength(1);
@@ -34,7 +34,7 @@ describe('checkOut', () => {
 
   it.each([
     {
-      status: 1,
+      kind: 'notFound',
       mode: 'mobile',
       languages: ['en'],
       page: 'CheckIn',
@@ -42,7 +42,7 @@ describe('checkOut', () => {
       out: false,
     },
     {
-      status: 1,
+      kind: 'notFound',
       mode: 'kiosk',
       languages: ['en'],
       page: 'CheckIn',
@@ -50,7 +50,7 @@ describe('checkOut', () => {
       out: false,
     },
     {
-      status: 2,
+      kind: 'breakNotValid',
       mode: 'mobile',
       languages: ['en'],
       page: undefined,
@@ -58,7 +58,7 @@ describe('checkOut', () => {
       out: false,
     },
     {
-      status: 2,
+      kind: 'breakNotValid',
       mode: 'kiosk',
       languages: ['en'],
       page: undefined,
@@ -66,7 +66,7 @@ describe('checkOut', () => {
       out: false,
     },
     {
-      status: 2,
+      kind: 'breakNotValid',
       mode: 'kiosk',
       languages: ['da'],
       page: undefined,
@@ -74,7 +74,7 @@ describe('checkOut', () => {
       out: false,
     },
     {
-      status: -1,
+      kind: 'notAuthorized',
       mode: 'mobile',
       languages: ['en'],
       page: 'signIn',
@@ -82,15 +82,16 @@ describe('checkOut', () => {
       out: true,
     },
   ] as const)(
-    'answer $status in $mode ($languages): $notice',
-    async ({ status, mode, languages, page, notice, out }) => {
+    'answer $kind in $mode ($languages): $notice',
+    async ({ kind, mode, languages, page, notice, out }) => {
       const { ctx, shownBody, snack, signOut } = setup(mode, [...languages]);
-      await checkOut(ctx, { prepareCheckOutResponse: PrepareCheckOutResponse.failure(status) });
+      vi.spyOn(ctx.appState, 'prepareCheckOut').mockResolvedValue({ kind });
+      await checkOut(ctx);
       expect(snack()).toBe(notice);
       expect(shownBody()).toBe(page);
       expect(signOut).toHaveBeenCalledTimes(out ? 1 : 0);
       expect(ctx.navigator.dialogs).toHaveLength(0);
-      if (status === 1) expect(ctx.appState.appState.pageType).toBe(PageTypeEnum.CheckIn);
+      if (kind === 'notFound') expect(ctx.appState.state.pageType).toBe(PageTypeEnum.CheckIn);
     },
   );
 
@@ -106,41 +107,53 @@ describe('checkOut', () => {
 
 describe('confirmCheckOut', () => {
   it.each([
-    { status: 0, mode: 'mobile', newPage: true, date: undefined, notice: 'overlay' },
-    { status: 0, mode: 'kiosk', newPage: true, date: new Date(2024, 2, 6), notice: 'overlay' },
-    { status: 1, mode: 'mobile', newPage: true, date: undefined, notice: 'You were no longer checked in' },
+    { kind: 'stopped', mode: 'mobile', newPage: true, date: undefined, notice: 'overlay' },
+    { kind: 'stopped', mode: 'kiosk', newPage: true, date: new Date(2024, 2, 6), notice: 'overlay' },
     {
-      status: 1,
+      kind: 'notFound',
+      mode: 'mobile',
+      newPage: true,
+      date: undefined,
+      notice: 'You were no longer checked in',
+    },
+    {
+      kind: 'notFound',
       mode: 'kiosk',
       newPage: true,
       date: new Date(2024, 2, 6),
       notice: 'You were no longer checked in',
     },
     {
-      status: 2,
+      kind: 'breakNotValid',
       mode: 'mobile',
       newPage: false,
       date: undefined,
       notice: 'Break can not exceed working hours',
     },
     {
-      status: 2,
+      kind: 'breakNotValid',
       mode: 'kiosk',
       newPage: false,
       date: undefined,
       notice: 'The break is not allowed to exceed working hours',
     },
-    { status: -1, mode: 'mobile', newPage: false, date: undefined, notice: 'You are no longer logged in' },
-  ] as const)('answer $status in $mode', async ({ status, mode, newPage, date, notice }) => {
+    {
+      kind: 'notAuthorized',
+      mode: 'mobile',
+      newPage: false,
+      date: undefined,
+      notice: 'You are no longer logged in',
+    },
+  ] as const)('answer $kind in $mode', async ({ kind, mode, newPage, date, notice }) => {
     const { ctx, shownBody, snack, setDate } = setup(mode);
     ctx.appState.setTimeStampRegistrationMode();
-    vi.spyOn(ctx.appState, 'sendCheckOutTime').mockResolvedValue(
-      status === 0 ? { id: 'r1', status } : CheckOutResponse.failure(status),
-    );
+    vi.spyOn(ctx.appState, 'sendCheckOutTime').mockResolvedValue({ kind });
     await confirmCheckOut(ctx, PREPARED);
     // A sign-out resets the day, which returns to manual registration as well.
-    expect(ctx.appState.isManualRegistrationMode()).toBe(newPage || status === -1);
-    expect(shownBody()).toBe(newPage ? 'ManualRegistration' : status === -1 ? 'signIn' : undefined);
+    expect(ctx.appState.isManualRegistrationMode()).toBe(newPage || kind === 'notAuthorized');
+    expect(shownBody()).toBe(
+      newPage ? 'ManualRegistration' : kind === 'notAuthorized' ? 'signIn' : undefined,
+    );
     if (date) expect(setDate).toHaveBeenCalledWith(date, { reloadBookings: true });
     else expect(setDate).not.toHaveBeenCalled();
     if (notice === 'overlay') {
@@ -153,7 +166,7 @@ describe('confirmCheckOut', () => {
 
   it('in the kiosk falls back to today when the start cannot be read', async () => {
     const { ctx, setDate } = setup('kiosk');
-    vi.spyOn(ctx.appState, 'sendCheckOutTime').mockResolvedValue({ id: 'r1', status: 0 });
+    vi.spyOn(ctx.appState, 'sendCheckOutTime').mockResolvedValue({ kind: 'stopped' });
     await confirmCheckOut(ctx, { ...PREPARED, startDateTime: '' });
     const today = new Date();
     expect(setDate).toHaveBeenCalledWith(new Date(today.getFullYear(), today.getMonth(), today.getDate()), {
@@ -168,7 +181,7 @@ describe('SubmipPopup', { timeout: 20_000 }, () => {
     const env = setup('mobile', languages);
     renderApp(env.app, () => <p>page</p>);
     await act(() => checkOut(env.ctx, { prepareCheckOutResponse: PREPARED }));
-    const send = vi.spyOn(env.ctx.appState, 'sendCheckOutTime').mockResolvedValue({ id: 'r1', status: 0 });
+    const send = vi.spyOn(env.ctx.appState, 'sendCheckOutTime').mockResolvedValue({ kind: 'stopped' });
     return { ...env, send, dialog: await screen.findByRole('dialog') };
   }
 

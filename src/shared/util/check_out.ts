@@ -1,5 +1,5 @@
 // Checking out after the preparation: the summary popup, the stop-time registration, and the notices
-// and page changes that the result codes of the check-out and change calls lead to.
+// and page changes that the outcomes of the check-out and change calls lead to.
 import { startOfDay } from 'date-fns';
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
@@ -7,9 +7,10 @@ import { parseIsoDateTime } from '../../models/date_time_text';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { pageFrame } from '../../navigation/top_page';
+import type { RegistrationRefusal } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { submipPopup } from '../widget/submip_popup';
-import { logout, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
+import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
 
 const NOTICE_MS = 5000;
 
@@ -33,12 +34,12 @@ export async function showCheckInNoLongerCheckedIn(ctx: AppContext): Promise<voi
 }
 
 /**
- * What every check-out and change step answers alike: a refused break (2) and a sign-in the service
- * no longer knows (-1). Other codes are left to the caller.
+ * What every check-out and change step answers alike: a refused break and a sign-in the service no
+ * longer knows. A registration that is gone is left to the caller.
  */
-export async function reportRefusal(ctx: AppContext, status: number): Promise<void> {
-  if (status === 2) showErrorSnackBar(ctx, invalidBreakMessage(ctx));
-  else if (status === -1) await signOutNoLongerLoggedIn(ctx);
+export async function reportRefusal(ctx: AppContext, refusal: RegistrationRefusal): Promise<void> {
+  if (refusal.kind === 'breakNotValid') showErrorSnackBar(ctx, invalidBreakMessage(ctx));
+  else if (refusal.kind === 'notAuthorized') await signOutNoLongerLoggedIn(ctx);
 }
 
 /**
@@ -50,21 +51,25 @@ export async function checkOut(
   { prepareCheckOutResponse }: { prepareCheckOutResponse?: PrepareCheckOutResponse } = {},
 ): Promise<void> {
   try {
-    const answer = prepareCheckOutResponse ?? (await ctx.appState.prepareCheckOut({ special: true }));
-    switch (answer.status) {
-      case 0:
+    const answer = prepareCheckOutResponse
+      ? ({ kind: 'prepared', summary: prepareCheckOutResponse } as const)
+      : await ctx.appState.prepareCheckOut({ special: true });
+    switch (answer.kind) {
+      case 'prepared': {
+        const { summary } = answer;
         // Not awaited: the check-out step is done once the summary shows. The popup has closed before
         // the stop, so its outcome shows on the page below.
         void ctx.navigator
-          .showDialog<boolean>(submipPopup(answer), { label: ctx.l10n().summaryTitle })
-          .then((confirmed) => (confirmed ? confirmCheckOut(ctx, answer) : undefined));
+          .showDialog<boolean>(submipPopup(summary), { label: ctx.l10n().summaryTitle })
+          .then((confirmed) => (confirmed ? confirmCheckOut(ctx, summary) : undefined));
         ctx.appState.registerUserAction();
         return;
-      case 1:
+      }
+      case 'notFound':
         await showCheckInNoLongerCheckedIn(ctx);
         return;
       default:
-        await reportRefusal(ctx, answer.status);
+        await reportRefusal(ctx, answer);
     }
   } catch {
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
@@ -78,31 +83,33 @@ function startDay(answer: PrepareCheckOutResponse): Date {
 
 /** The summary's OK, after the popup has closed: stop the registration and leave the check-out. */
 export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOutResponse): Promise<void> {
+  const running = ctx.appState.state.registrationID;
   try {
     const answer = await ctx.appState.sendCheckOutTime();
     const l10n = ctx.l10n();
-    if (answer.status === 0 || answer.status === 1) {
+    if (answer.kind === 'stopped' || answer.kind === 'notFound') {
       ctx.appState.setManualRegistrationMode();
       if (isKiosk(ctx.config)) {
         await ctx.appState.setManualRegistrationDate(startDay(prepared), { reloadBookings: true });
       }
       await setCurrentPage(ctx);
     }
-    switch (answer.status) {
-      case 0:
+    switch (answer.kind) {
+      case 'stopped':
         new InfoOverlay(ctx.navigator, {
           message: l10n.justCheckedOutText,
           durationMs: NOTICE_MS,
           icon: 'check',
         });
         return;
-      case 1:
+      case 'notFound':
         showErrorSnackBar(ctx, l10n.alreadyCheckedOutText);
         return;
       default:
-        await reportRefusal(ctx, answer.status);
+        await reportRefusal(ctx, answer);
     }
-  } catch {
+  } catch (error) {
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }
 }

@@ -2,11 +2,13 @@
 // repositories below them only report outcomes.
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
+import { CheckInState } from '../../models/check_in_state';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { PageTransition } from '../../navigation/navigator';
 import { type PageBody, pageFrame, type TopPage } from '../../navigation/top_page';
 import { WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { NetworkError } from '../../repositories/api';
 import { errorSnackBar } from '../widget/error_snack_bar';
 import { InfoOverlay } from '../widget/info_overlay';
 
@@ -74,18 +76,69 @@ export async function setCurrentPage(ctx: AppContext): Promise<void> {
   showTopPage(ctx, pageFrame(bodyForUser(user) ?? bodyForPageType(page, 'setCurrentPage')));
 }
 
+/**
+ * What the service holds that an unanswered call may have changed: the week of the manual
+ * registration, or the running registration (its id before the call; undefined when none ran).
+ */
+export type ServiceHolding = { kind: 'week' } | { kind: 'runningRegistration'; before: string | undefined };
+
+/**
+ * A call that sent something and got no answer (time limit, dropped network) may still have been
+ * carried out. Reads back what the service now holds, so the page shows the truth: the week afresh, or
+ * the page decision when the running registration is no longer the one the page shows. The call itself
+ * is never sent again, and a read-back that fails too changes nothing. Any other failure is ignored.
+ */
+export async function readBackAfterNoAnswer(
+  ctx: AppContext,
+  error: unknown,
+  holding: ServiceHolding,
+): Promise<void> {
+  if (!(error instanceof NetworkError)) return;
+  try {
+    if (holding.kind === 'week') {
+      const date = ctx.appState.getManualRegistrationDate();
+      await ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+      return;
+    }
+    const status = await ctx.appState.userRepository.getCheckinStatus();
+    const registration = CheckInState.registrationStatus(status);
+    if (registration === 'notAuthorized') return;
+    const running = registration === 'running' ? status.timeRegistrationID : undefined;
+    if (running !== holding.before) await setCurrentPage(ctx);
+  } catch {
+    // Still no answer: the page stays as it is, with the notice already shown.
+  }
+}
+
 /** Clears the check-out input, then re-decides the page. */
 export async function refresh(ctx: AppContext): Promise<void> {
   ctx.appState.resetCheckout();
   await setCurrentPage(ctx);
 }
 
-/** Signs out: deletes the stored sign-in, clears the day and shows the sign-in page. */
+/** Signs out in every tab: deletes the stored sign-in, forgets the worker and shows the sign-in page. */
 export async function logout(ctx: AppContext): Promise<void> {
   if (!(await ctx.auth.isLoggedIn())) return;
   await ctx.auth.logout();
-  ctx.appState.reset();
+  showSignedOut(ctx);
+}
+
+/**
+ * Leaves nothing of the signed-out worker on screen or in memory (dialogs, the inactivity warning,
+ * their day and bookings), so the next one to sign in on this device can reach none of it.
+ */
+function showSignedOut(ctx: AppContext): void {
+  ctx.navigator.namedOverlay(INACTIVITY_WARNING)?.remove();
+  ctx.navigator.popUntilMain();
+  ctx.appState.clearWorker();
   showTopPage(ctx, { frame: 'signIn' }, 'standard');
+}
+
+/** Signs this tab out too when another tab of the app signs out. Answers the way to stop following. */
+export function followOtherTabs(ctx: AppContext): () => void {
+  return ctx.platform.tabChannel.listen((message) => {
+    if (message.kind === 'signedOut' && ctx.auth.signedOutElsewhere()) showSignedOut(ctx);
+  });
 }
 
 const WARNING_AFTER_MS = 20_000;
@@ -98,7 +151,7 @@ const INACTIVITY_WARNING = 'inactivityWarning';
 export async function checkAppState(ctx: AppContext): Promise<void> {
   if (!isKiosk(ctx.config)) return;
   if (!(await ctx.auth.isLoggedIn())) return;
-  const lastUserAction = ctx.appState.appState.lastUserAction;
+  const lastUserAction = ctx.appState.state.lastUserAction;
   if (!lastUserAction) {
     ctx.appState.registerUserAction();
     return;

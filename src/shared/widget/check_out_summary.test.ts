@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
-import { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
+import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { checkOutSummary } from './check_out_summary';
 
 function answer(overrides: Partial<PrepareCheckOutResponse> = {}): PrepareCheckOutResponse {
   return {
-    ...PrepareCheckOutResponse.failure(0),
+    deliveryName: '',
+    tempWithinRangeOfDelivery: true,
     // 6 March 2024 is a Wednesday.
     startDateTime: '2024-03-06T07:00:00',
     endDateTime: '2024-03-06T15:30:00',

@@ -11,7 +11,6 @@ import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
-import { useNotifier } from '../../notifier/use_notifier';
 import { APP_BAR_COLOR, BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
 import { logout, setCurrentPage } from '../util/lib';
 import { APP_BAR_HEIGHT, AppBarLogo, AppBarTitle } from './login_app_bar';
@@ -105,8 +104,6 @@ function LogOutDialog({
 export function DefaultAppBar() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  // Redrawn whenever the app state changes (the mode decides what the logo does).
-  useNotifier(ctx.appState);
   const versionText = useAppVersionText(ctx);
 
   const onLogo = () => {

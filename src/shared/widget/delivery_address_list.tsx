@@ -8,17 +8,12 @@ import { useL10n } from '../../l10n/l10n_context';
 import type { Booking } from '../../models/bookings';
 import type { DeliveryAddressWithBookingInfo } from '../../models/delivery_address_with_booking_info';
 import { PageTypeEnum } from '../../models/page_type_enum';
+import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions';
 import { OrvikThemeData } from '../../orvik_theme_data';
 import { bookingToSelect, rowsOfBooking } from './delivery_address_rows';
 
-export type OnDeliverySelected = (
-  bookingId: string,
-  deliveryId: string,
-  formattedName: string,
-  allowedToChangeDeliveryAddress: boolean,
-  maxRoundingRule: boolean,
-  roundingRuleCheckInPrecision: number,
-) => void;
+/** The list's pick, with the check-in precision of the picked work location. */
+export type OnDeliverySelected = (choice: DeliveryAddressChoice) => void;
 
 const ITEM_SX = {
   minHeight: 45,
@@ -41,7 +36,7 @@ export function DeliveryAddressList({
   const ctx = useAppContext();
   const l10n = useL10n();
   const appState = ctx.appState;
-  const onCheckInPage = appState.appState.pageType === PageTypeEnum.CheckIn;
+  const onCheckInPage = appState.state.pageType === PageTypeEnum.CheckIn;
   const [bookingList, setBookingList] = useState<Booking[]>([]);
   const [selectedBookingId, setSelectedBookingId] = useState('');
   const [rows, setRows] = useState<DeliveryAddressWithBookingInfo[]>([]);
@@ -50,23 +45,23 @@ export function DeliveryAddressList({
   const deliveryCaptionId = useId();
 
   const report = (row: DeliveryAddressWithBookingInfo | undefined) => {
-    const values = [
-      row?.bookingId ?? '',
-      row?.deliveryId ?? '',
-      row?.formattedName ?? '',
-      row?.allowedToChangeDeliveryAddress ?? false,
-      row?.maxRoundingRule ?? false,
-      row?.roundingRuleCheckInPrecision ?? 0,
-    ] as const;
-    if (onSelected) onSelected(...values);
-    else appState.setSelectedDeliveryAddress(...values);
+    const choice: DeliveryAddressChoice = {
+      bookingId: row?.bookingId ?? '',
+      deliveryAddressId: row?.deliveryId ?? '',
+      deliveryName: row?.formattedName ?? '',
+      allowedToChangeDeliveryAddress: row?.allowedToChangeDeliveryAddress ?? false,
+      maxRoundingRule: row?.maxRoundingRule ?? false,
+      maxRoundingRulePrecision: row?.roundingRuleCheckInPrecision ?? 0,
+    };
+    if (onSelected) onSelected(choice);
+    else appState.setSelectedDeliveryAddress(choice);
   };
 
   const setBooking = (list: readonly Booking[], bookingId: string) => {
     const choice = rowsOfBooking(
       list.find((b) => b.bookingId === bookingId),
       onCheckInPage,
-      appState.appState.deliveryAddressId,
+      appState.state.deliveryAddressId,
     );
     setRows(choice.rows);
     setSelected(choice.selected);
@@ -79,7 +74,7 @@ export function DeliveryAddressList({
   useEffect(() => {
     const timer = setTimeout(() => {
       const offered = appState.getBookingsForStartStop();
-      const bookingId = bookingToSelect(offered, appState.appState.bookingId);
+      const bookingId = bookingToSelect(offered, appState.state.bookingId);
       if (bookingId === undefined) {
         if (onNoBookings) onNoBookings();
         else setSelected(undefined);

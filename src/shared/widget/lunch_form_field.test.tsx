@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { LunchFormField } from './lunch_form_field';
 
 function show(breakTime: number | undefined, editable: boolean) {
   const app = createTestApp();
-  app.ctx.appState.appState.breakTime = breakTime;
+  setAppState(app.ctx.appState, { breakTime });
   renderApp(app, () => <LunchFormField editable={editable} />);
   return { app, field: screen.getByRole('textbox', { name: 'Break' }) };
 }
@@ -26,8 +27,8 @@ describe('LunchFormField', { timeout: 20_000 }, () => {
 
   it('a locked field stores the 0 it shows for a missing break, as the worker’s value', async () => {
     const { app } = show(undefined, false);
-    await waitFor(() => expect(app.ctx.appState.appState.breakTime).toBe(0));
-    expect(app.ctx.appState.appState.breakTimeTouched).toBe(true);
+    await waitFor(() => expect(app.ctx.appState.state.breakTime).toBe(0));
+    expect(app.ctx.appState.state.breakTimeTouched).toBe(true);
     expect(screen.queryByText('Must be filled')).toBeNull();
   });
 
@@ -35,16 +36,16 @@ describe('LunchFormField', { timeout: 20_000 }, () => {
     const user = userEvent.setup();
     const { app, field } = show(30, true);
     await user.clear(field);
-    expect(app.ctx.appState.appState.breakTime).toBeUndefined();
-    expect(app.ctx.appState.appState.breakTimeTouched).toBe(true);
+    expect(app.ctx.appState.state.breakTime).toBeUndefined();
+    expect(app.ctx.appState.state.breakTimeTouched).toBe(true);
     expect(screen.getByText('Must be filled')).toBeTruthy();
     await user.type(field, '4a5-');
     expect(field).toHaveProperty('value', '45');
-    expect(app.ctx.appState.appState.breakTime).toBe(45);
+    expect(app.ctx.appState.state.breakTime).toBe(45);
     await user.type(field, '67');
     expect(field).toHaveProperty('value', '456');
     expect(screen.queryByText('Must be filled')).toBeNull();
-    expect(app.ctx.appState.appState.lastUserAction).toBeInstanceOf(Date);
+    expect(app.ctx.appState.state.lastUserAction).toBeInstanceOf(Date);
   });
 
   it('shows each new proposal', () => {

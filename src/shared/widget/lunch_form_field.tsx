@@ -18,11 +18,11 @@ export function initialBreakText(breakTime: number | undefined, editable: boolea
 function BreakInput({ editable, labelId }: { editable: boolean; labelId: string }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const [text, setText] = useState(() => initialBreakText(ctx.appState.appState.breakTime, editable));
+  const [text, setText] = useState(() => initialBreakText(ctx.appState.state.breakTime, editable));
 
   useEffect(() => {
     // A locked field shows 0 for a missing break, and the state must then hold what it shows.
-    if (ctx.appState.appState.breakTime !== undefined || editable) return;
+    if (ctx.appState.state.breakTime !== undefined || editable) return;
     const step = setTimeout(() => ctx.appState.setBreakTime(0, { touched: true }), 0);
     return () => clearTimeout(step);
   }, [ctx, editable]);
@@ -53,8 +53,8 @@ export function LunchFormField({ editable }: { editable: boolean }) {
   const ctx = useAppContext();
   const l10n = useL10n();
   const labelId = useId();
-  const breakTime = useNotifier(ctx.appState, (n) => n.appState.breakTime);
-  const suggestionCount = useNotifier(ctx.appState, (n) => n.appState.breakTimeSuggestionCount);
+  const breakTime = useNotifier(ctx.appState, (n) => n.state.breakTime);
+  const suggestionCount = useNotifier(ctx.appState, (n) => n.state.breakTimeSuggestionCount);
   return (
     <Box
       sx={{
