@@ -1,5 +1,5 @@
 // ISO 8601 weeks of local calendar dates, named as the app speaks of them.
-import { getISODay, getISOWeek, getISOWeekYear, startOfISOWeekYear } from 'date-fns';
+import { addDays, getISODay, getISOWeek, getISOWeekYear, startOfISOWeek, startOfISOWeekYear } from 'date-fns';
 
 /** Weekday with Monday = 1 ... Sunday = 7. */
 export const isoWeekday = (date: Date): number => getISODay(date);
@@ -16,4 +16,10 @@ export function firstWeekFirstDay(year: number): Date {
   // setFullYear keeps years 0..99 literal, where the Date constructor would add 1900.
   jan4.setFullYear(year);
   return startOfISOWeekYear(jan4);
+}
+
+/** The Monday and the Sunday (both local 00:00) of the date's week. */
+export function weekBounds(date: Date): { monday: Date; sunday: Date } {
+  const monday = startOfISOWeek(date);
+  return { monday, sunday: addDays(monday, 6) };
 }

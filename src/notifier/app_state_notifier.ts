@@ -1,4 +1,4 @@
-import { startOfDay } from 'date-fns';
+import { addDays, isSameDay } from 'date-fns';
 import { isKiosk } from '../config/environment_config';
 import { AppState } from '../models/app_state';
 import { type Booking, Bookings } from '../models/bookings';
@@ -10,7 +10,7 @@ import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import { type BookingCheckInMethods, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import type { TempBooking } from '../models/temp_bookings';
-import { isoWeekday, weekNumber, weekYear } from '../models/week';
+import { weekBounds, weekNumber, weekYear } from '../models/week';
 import {
   BookingsRepository,
   type ChangeDeliveryOutcome,
@@ -55,14 +55,6 @@ import {
 } from './check_in_operations';
 import * as checkOutSteps from './check_out_operations';
 import { ClockNotifier } from './clock_notifier';
-
-function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /** A start/stop booking that runs on `day` (a local date at 00:00). */
 function activeStartStopBooking(booking: TempBooking, day: Date): boolean {
@@ -247,11 +239,8 @@ export class AppStateNotifier extends ChangeNotifier {
       reloadBookings || weekNumber(date) !== weekNumber(previous) || weekYear(date) !== weekYear(previous);
     let tempBookings = this.current.tempBookings;
     if (fetch) {
-      const weekday = isoWeekday(date);
-      tempBookings = await this.bookingsRepository.getTempBookings(
-        addDays(date, -(weekday - 1)),
-        addDays(date, 7 - weekday),
-      );
+      const { monday, sunday } = weekBounds(date);
+      tempBookings = await this.bookingsRepository.getTempBookings(monday, sunday);
     }
     if (call !== this.dateCalls) {
       // A later date change has started; it decides the date and the week.
@@ -283,7 +272,7 @@ export class AppStateNotifier extends ChangeNotifier {
    */
   private checkInAllowedAt(date: Date, bookings: readonly TempBooking[]): boolean | 'nearby' | 'tags' {
     const candidates = bookings.filter((booking) => activeStartStopBooking(booking, date));
-    if (this.current.checkedIn || !sameDay(date, startOfDay(new Date())) || candidates.length === 0) {
+    if (this.current.checkedIn || !isSameDay(date, new Date()) || candidates.length === 0) {
       return false;
     }
     if (!isKiosk(this.deps.config) && candidates.some(offersTagCheckIn)) return 'tags';

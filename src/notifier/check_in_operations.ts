@@ -1,3 +1,4 @@
+import { addDays, startOfDay } from 'date-fns';
 // The check-in steps of the app state: which of today's bookings accept a scan, what the last presence
 // proof offers to the work-location list, and the start-time call. They read the holder's state and
 // change it through its transitions, so they are tested without the whole holder.
@@ -26,14 +27,10 @@ export interface CheckInFields {
   scanpoints: BookingScanpoint[];
 }
 
-function startOfDay(date: Date, plusDays = 0): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + plusDays);
-}
-
 /** Today's start/stop bookings of the held week that name their check-in methods. */
 function countingBookings(tempBookings: TempBookings, bookId: string | undefined, now: Date): TempBooking[] {
   const today = startOfDay(now).getTime();
-  const tomorrow = startOfDay(now, 1).getTime();
+  const tomorrow = startOfDay(addDays(now, 1)).getTime();
   return (tempBookings.bookings ?? []).filter(
     (b) =>
       (bookId === undefined || b.bookingId === bookId) &&
