@@ -1,12 +1,14 @@
 import { type RenderResult, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createSimulator, type Simulator } from '../../simulator/app';
+import { simControls } from '../../simulator/controls';
 import { type AppContext, createAppContext } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { MainApp } from '../main_app';
 import { Home } from '../pages/home/home';
 import { renderPage } from '../pages/page_registry';
 import { createFakePlatform } from '../platform/fake_platform';
+import { watchForStrayRequests } from '../repositories/stray_requests';
 
 export const TEST_BASE_URL = 'http://sim.test/';
 
@@ -36,6 +38,7 @@ export function createTestApp({
     return simulator.fetch(`http://127.0.0.1/${path}${url.search}`, init);
   };
   const ctx = createAppContext({ platform, config, fetchImpl, deviceLanguages: () => languages, renderPage });
+  watchForStrayRequests(simControls('http://127.0.0.1/', simulator.fetch));
   return { ctx, simulator, platform };
 }
 
