@@ -38,15 +38,14 @@ const logOut = async (page: Page) => {
 
 test.describe('two tabs of one browser', () => {
   test('reloaded together ten times with short-lived tokens: never signed out, no refresh token used twice', async ({
-    openApp,
     appUrl,
     page,
     simControl,
+    signedIn,
   }) => {
     test.setTimeout(120_000);
     await simControl.scenario('short-token-lifetime');
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     const other = await page.context().newPage();
     await other.goto(appUrl());
     await expect(manualRegistrationPage(other)).toBeVisible();
@@ -68,12 +67,11 @@ test.describe('two tabs of one browser', () => {
   });
 
   test('a sign-out in one shows the sign-in page in the other within a second, with nothing stored', async ({
-    openApp,
     appUrl,
     page,
+    signedIn,
   }) => {
-    await openApp();
-    await signInToFirstPage(page);
+    await signedIn();
     const other = await page.context().newPage();
     await other.goto(appUrl());
     await expect(manualRegistrationPage(other)).toBeVisible();
@@ -90,14 +88,13 @@ test.describe('kiosk hand-over', () => {
   test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
 
   test('the next worker, whose nearby bookings cannot be read, sees nothing of the one before', async ({
-    openApp,
     page,
     simControl,
+    signedIn,
   }) => {
     const kiosk = { mode: 'kiosk' as const };
     const firstWorkersPlaces = page.getByText(/Rådhuspladsen|Vesterbrogade|Amagertorv/);
-    await openApp(kiosk);
-    await signInToFirstPage(page, { ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
+    await signedIn({ ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
     // The check-in button is offered once the bookings nearby are known: they are in memory now.
     await mainButton(page, en.checkInLabel).click();
     await expect(firstWorkersPlaces.first()).toBeVisible();
@@ -168,16 +165,15 @@ test('a 503 with an HTML page from the token endpoint reads as the server out of
 });
 
 test('Send answered only after the time limit: the week as the service holds it, submitted once', async ({
-  openApp,
   page,
   simControl,
+  signedIn,
 }) => {
   // Sunday 15 March 2026 (week 11), noon: the seeded drafts lie in this week.
   const now = new Date(2026, 2, 15, 12, 0);
   await simControl.clock(now);
   await page.clock.install({ time: now });
-  await openApp();
-  await signInToFirstPage(page);
+  await signedIn();
   const footer = page.getByRole('contentinfo');
   await simControl.fault({ path: 'api/frontend/temp/Register/approvetimereg', lateMs: 3000 });
   await footer.getByText('Send', { exact: true }).click();

@@ -7,6 +7,7 @@ import type { EnvironmentConfig } from '../config/environment_config';
 import { formatLocalDateTime } from '../models/date_time_text';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform';
 import type { ServiceDeps } from './service_deps';
+import { watchForStrayRequests } from './stray_requests';
 import { EXPIRY_KEY, REFRESH_TOKEN_KEY, storeToken, TOKEN_KEY } from './token_store';
 import { UserRepository } from './user_repository';
 
@@ -102,11 +103,9 @@ export function simulatorDeps({
     return simulator.fetch(url, init);
   };
   const config: EnvironmentConfig = { API_BASE_URL: SIM_BASE_URL, APP_MODE: mode };
-  return {
-    deps: { config, platform: createFakePlatform(platform), fetch: fetchImpl },
-    simulator,
-    controls: simControls(SIM_BASE_URL, simulator.fetch),
-  };
+  const controls = simControls(SIM_BASE_URL, simulator.fetch);
+  watchForStrayRequests(controls);
+  return { deps: { config, platform: createFakePlatform(platform), fetch: fetchImpl }, simulator, controls };
 }
 
 /** Signs the demo worker in at the simulator and stores the tokens (no user record). */

@@ -1,6 +1,7 @@
 import { type RenderResult, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createSimulator, type Simulator } from '../../simulator/app';
+import { simControls } from '../../simulator/controls';
 import { type AppContext, createAppContext } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { MainApp } from '../main_app';
@@ -9,6 +10,7 @@ import { Home } from '../pages/home/home';
 import { renderPage } from '../pages/page_registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { startEarlyCalls } from '../repositories/start_calls';
+import { watchForStrayRequests } from '../repositories/stray_requests';
 
 export const TEST_BASE_URL = 'http://sim.test/';
 
@@ -55,6 +57,7 @@ export function createTestApp({
     renderPage,
     endOfStart: early && (() => early.answers.drop()),
   });
+  watchForStrayRequests(simControls('http://127.0.0.1/', simulator.fetch));
   return { ctx, simulator, platform, bootCalls: early?.sent };
 }
 

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { takeStrayRequests } from '../repositories/stray_requests';
 
 // findBy and waitFor wait for the app, not for a fixed time; give a loaded machine room.
 configure({ asyncUtilTimeout: 5000 });
@@ -12,7 +13,9 @@ beforeEach(() => {
     unexpected.push(args);
   });
 });
-afterEach(() => {
+afterEach(async () => {
+  const strays = await takeStrayRequests();
+  if (strays.length > 0) throw new Error(`Requests the simulator does not know: ${strays.join(', ')}`);
   const errors = unexpected;
   unexpected = [];
   if (errors.length > 0) {

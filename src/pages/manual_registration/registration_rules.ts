@@ -10,7 +10,7 @@ import {
   type TempBooking,
   type TempTimeRegistration,
 } from '../../models/temp_bookings';
-import { isoWeekday } from '../../models/week';
+import { weekBounds } from '../../models/week';
 
 export const STATUS_DRAFT = 1;
 export const STATUS_SENT = 3;
@@ -37,11 +37,6 @@ export function isActiveOn(booking: Pick<TempBooking, 'fromDateTime' | 'toDateTi
   );
 }
 
-/** The Monday (local 00:00) of the date's week. */
-export function mondayOf(date: Date): Date {
-  return addDays(startOfDay(date), 1 - isoWeekday(date));
-}
-
 export interface DayValues {
   date: Date;
   booked: boolean;
@@ -63,7 +58,7 @@ export function weekDayValues(
   selected: Date,
   today: Date,
 ): DayValues[] {
-  const monday = mondayOf(selected);
+  const { monday } = weekBounds(selected);
   return Array.from({ length: 7 }, (_, i) => {
     const day = addDays(monday, i);
     const values: DayValues = {
@@ -247,7 +242,7 @@ export interface WeekTotals {
 
 /** The footer's figures: every finished registration starting in the week counts; drafts are to send. */
 export function weekTotals(bookings: readonly TempBooking[] | undefined, selected: Date): WeekTotals {
-  const weekStart = mondayOf(selected);
+  const weekStart = weekBounds(selected).monday;
   const weekEnd = addDays(weekStart, 7);
   const totals: WeekTotals = {
     totalMinutes: 0,
