@@ -1,7 +1,10 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readBuildEnv } from './build_env.ts';
+import { PREACT_ALIASES } from './preact_aliases.ts';
 import { pwaBuildPlugins } from './src/pwa/pwa_build_plugins.ts';
 import { cspPlugin } from './src/security/csp_plugin.ts';
+import { compressPlugin } from './src/serving/compress_plugin.ts';
+import { preloadPlugin } from './src/serving/preload_plugin.ts';
 
 const buildEnv = readBuildEnv();
 
@@ -31,7 +34,14 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify(buildEnv.appVersion),
     __BUILD_NUMBER__: JSON.stringify(buildEnv.buildNumber),
   },
-  plugins: [versionFile(), ...pwaBuildPlugins(buildEnv), cspPlugin(buildEnv.apiBaseUrl)],
+  plugins: [
+    versionFile(),
+    ...pwaBuildPlugins(buildEnv),
+    cspPlugin(buildEnv.apiBaseUrl),
+    preloadPlugin('/src/main.tsx'),
+    compressPlugin(),
+  ],
+  resolve: { alias: PREACT_ALIASES },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { outDir: process.env.OUT_DIR ?? 'dist', emptyOutDir: true, sourcemap: false },

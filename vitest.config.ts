@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { PREACT_ALIASES } from './preact_aliases.ts';
 
 export default defineConfig({
   define: {
@@ -7,8 +8,30 @@ export default defineConfig({
     __APP_VERSION__: JSON.stringify('1.0.0'),
     __BUILD_NUMBER__: JSON.stringify('1'),
   },
+  resolve: {
+    // The libraries' module builds, as the app's build takes them: their CommonJS builds would load
+    // React itself past the aliases.
+    conditions: ['module', 'development'],
+    alias: [
+      ...PREACT_ALIASES,
+      // Its module build, whose imports of React go through the aliases (its CommonJS build would not).
+      // The toolkit names this CommonJS file, mapped to its module twin by its "browser" field.
+      {
+        find: /^react-transition-group\/cjs\/(.*)$/,
+        replacement: 'react-transition-group/esm/$1',
+      },
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
+  },
   test: {
     globals: true,
+    // Inlined, so that the libraries' own imports of React resolve through the aliases as well.
+    server: {
+      deps: { inline: [/@mui\//, /@emotion\//, /@testing-library\/react/, /react-transition-group/] },
+    },
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],

@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { firstPageProbe } from '../e2e/support/app_pages.ts';
 import { type BenchFigure, registerBench } from './registry.ts';
 import type { BenchEnv } from './support/bench_env.ts';
-import { THROTTLE } from './support/bench_env.ts';
+import { SLOW_DOWNLINK, THROTTLE } from './support/bench_env.ts';
 import {
   preflightCount,
   roundTripsWithoutPreflights,
@@ -14,7 +14,11 @@ import {
   withPreflightsFirst,
 } from './support/round_trips.ts';
 
-const INITIAL_JS_TARGET_KB = 160;
+const INITIAL_JS_TARGET_KB = 120;
+const FIRST_PAINT_TARGET_MS = 470;
+const FIRST_PAGE_TARGET_MS = 1350;
+const SLOW_FIRST_PAGE_TARGET_MS = 1700;
+const ROUND_TRIPS_TARGET = 5;
 const FIRST_PAGE_TIMEOUT_MS = 30_000;
 
 const attribute = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]+)"`).exec(tag)?.[1];
@@ -55,6 +59,8 @@ async function gzipKb(dir: string, files: readonly string[]): Promise<number> {
 
 interface ColdStart {
   ms: number;
+  /** First contentful paint, from the navigation's start. */
+  paintMs: number;
   requests: number;
   preflights: number;
   roundTrips: number;
@@ -62,15 +68,18 @@ interface ColdStart {
   preflightRoundTrips: number;
 }
 
-async function coldStart(env: BenchEnv): Promise<ColdStart> {
-  const opened = await env.openSignedIn({ mode: 'mobile', initScript: firstPageProbe() });
+async function coldStart(env: BenchEnv, slowDownlink: boolean): Promise<ColdStart> {
+  const opened = await env.openSignedIn({ mode: 'mobile', initScript: firstPageProbe(), slowDownlink });
   try {
-    await opened.page.goto(env.appUrl('mobile'), { waitUntil: 'commit' });
+    await opened.page.goto(opened.appUrl, { waitUntil: 'commit' });
     await opened.page.waitForFunction('window.__firstPageAt !== undefined', null, {
       timeout: FIRST_PAGE_TIMEOUT_MS,
       polling: 100,
     });
     const ms = (await opened.page.evaluate('window.__firstPageAt')) as number;
+    const paintMs = (await opened.page.evaluate(
+      "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
+    )) as number;
     const start = opened.navigationStart();
     if (start === undefined) throw new Error('The navigation request was not seen');
     const onTheWay = opened.requests().filter((request) => request.end <= start + ms / 1000);
@@ -85,6 +94,7 @@ async function coldStart(env: BenchEnv): Promise<ColdStart> {
     const roundTrips = sequentialRoundTrips(withPreflightsFirst(onTheWay));
     return {
       ms,
+      paintMs,
       requests: onTheWay.length,
       preflights: preflightCount(onTheWay),
       roundTrips,
@@ -93,6 +103,27 @@ async function coldStart(env: BenchEnv): Promise<ColdStart> {
   } finally {
     await opened.close();
   }
+}
+
+/** `env.runs` cold starts; throws when none reached the page. */
+async function coldStarts(
+  env: BenchEnv,
+  slowDownlink: boolean,
+): Promise<{ starts: ColdStart[]; failed: string }> {
+  const starts: ColdStart[] = [];
+  const failures: string[] = [];
+  for (let i = 0; i < env.runs; i += 1) {
+    try {
+      starts.push(await coldStart(env, slowDownlink));
+    } catch (error) {
+      failures.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
+    }
+  }
+  if (starts.length === 0) {
+    throw new Error(`The first signed-in page was never reached: ${failures[0] ?? 'no run'}`);
+  }
+  const failed = failures.length > 0 ? `; ${failures.length} run(s) failed: ${failures[0]}` : '';
+  return { starts, failed };
 }
 
 registerBench({
@@ -113,53 +144,55 @@ registerBench({
       { label: 'Initial CSS (gzip)', value: cssKb, unit: 'KB', note: `${files.css.length} file(s)` },
     ];
 
-    const runs: ColdStart[] = [];
-    const failures: string[] = [];
-    for (let i = 0; i < env.runs; i += 1) {
-      try {
-        runs.push(await coldStart(env));
-      } catch (error) {
-        failures.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
-      }
-    }
-    if (runs.length === 0) {
-      throw new Error(`The first signed-in page was never reached: ${failures[0] ?? 'no run'}`);
-    }
-    const ms = env.median(runs.map((run) => run.ms));
-    const requests = env.median(runs.map((run) => run.requests));
-    const roundTrips = env.median(runs.map((run) => run.roundTrips));
-    const preflights = env.median(runs.map((run) => run.preflights));
-    // The emulation delays every request but not the CORS preflights, so the cold start is held
-    // against the round trips it delayed; the preflights' share is shown beside.
-    const delayed = env.median(runs.map((run) => run.roundTrips - run.preflightRoundTrips));
-    const budget = 1.5 * delayed * THROTTLE.latencyMs + 500;
-    const conditions = `${THROTTLE.cpuRate}x CPU, +${THROTTLE.latencyMs} ms latency`;
-    const failed = failures.length > 0 ? `; ${failures.length} run(s) failed: ${failures[0]}` : '';
+    const conditions = `${THROTTLE.cpuRate}x CPU, +${THROTTLE.latencyMs} ms latency, stored sign-in`;
+    const runs = await coldStarts(env, false);
+    const slow = await coldStarts(env, true);
+    const list = (values: readonly number[]) => values.map((value) => value.toFixed(0)).join(', ');
+    const paint = env.median(runs.starts.map((run) => run.paintMs));
+    const ms = env.median(runs.starts.map((run) => run.ms));
+    const slowMs = env.median(slow.starts.map((run) => run.ms));
+    const requests = env.median(runs.starts.map((run) => run.requests));
+    const roundTrips = env.median(runs.starts.map((run) => run.roundTrips));
+    const preflights = env.median(runs.starts.map((run) => run.preflights));
+    // The emulation delays every request but not the CORS preflights; their share is shown beside.
+    const delayed = env.median(runs.starts.map((run) => run.roundTrips - run.preflightRoundTrips));
     figures.push(
+      {
+        label: 'First contentful paint',
+        value: paint,
+        unit: 'ms',
+        target: { text: `<= ${FIRST_PAINT_TARGET_MS} ms`, met: paint <= FIRST_PAINT_TARGET_MS },
+        note: `${conditions}, median of ${runs.starts.length}: ${list(runs.starts.map((run) => run.paintMs))}${runs.failed}`,
+      },
       {
         label: 'Cold start to the first signed-in page',
         value: ms,
         unit: 'ms',
-        target: {
-          text: `<= ${budget.toFixed(0)} ms (1.5 x ${delayed} x ${THROTTLE.latencyMs} + 500)`,
-          met: ms <= budget,
-        },
-        note: `${conditions}, stored sign-in, median of ${runs.length}: ${runs.map((run) => run.ms.toFixed(0)).join(', ')}${failed}`,
+        target: { text: `<= ${FIRST_PAGE_TARGET_MS} ms`, met: ms <= FIRST_PAGE_TARGET_MS },
+        note: `${conditions}, median of ${runs.starts.length}: ${list(runs.starts.map((run) => run.ms))}`,
+      },
+      {
+        label: `The same at ${SLOW_DOWNLINK.mbps} Mbps down, files served gzip`,
+        value: slowMs,
+        unit: 'ms',
+        target: { text: `<= ${SLOW_FIRST_PAGE_TARGET_MS} ms`, met: slowMs <= SLOW_FIRST_PAGE_TARGET_MS },
+        note: `first paint ${env.median(slow.starts.map((run) => run.paintMs)).toFixed(0)} ms; median of ${slow.starts.length}: ${list(slow.starts.map((run) => run.ms))}${slow.failed}`,
       },
       {
         label: 'Requests on the way',
         value: requests,
         unit: '',
-        note: `${preflights} of them CORS preflights; ${runs.map((run) => run.requests).join(', ')}`,
+        note: `${preflights} of them CORS preflights; ${runs.starts.map((run) => run.requests).join(', ')}`,
       },
       {
-        label: 'Sequential round trips on the way',
+        label: 'Sequential round trips on the way (service on another origin)',
         value: roundTrips,
         unit: '',
+        target: { text: `<= ${ROUND_TRIPS_TARGET}`, met: roundTrips <= ROUND_TRIPS_TARGET },
         note:
           `${delayed} delayed by the emulation (floor ${delayed * THROTTLE.latencyMs} ms) and ` +
           `${roundTrips - delayed} CORS preflight(s), which it does not delay: a real network adds about ` +
-          `${(roundTrips - delayed) * THROTTLE.latencyMs} ms; ${runs.map((run) => run.roundTrips).join(', ')}`,
+          `${(roundTrips - delayed) * THROTTLE.latencyMs} ms; ${runs.starts.map((run) => run.roundTrips).join(', ')}`,
       },
     );
     return figures;

@@ -22,6 +22,11 @@ export interface AppContext {
   readonly deps: ServiceDeps;
   /** Draws a top-level page; the pages layer provides it, so the operations below it stay free of pages. */
   readonly renderPage: (page: TopPage) => ReactNode;
+  /**
+   * The start has shown its first page (or the sign-in page): answers the boot module fetched and
+   * nothing took are dropped, so nothing later is answered from the start.
+   */
+  endOfStart(): void;
 }
 
 export interface AppContextOptions {
@@ -30,6 +35,8 @@ export interface AppContextOptions {
   fetchImpl: typeof fetch;
   deviceLanguages: () => readonly string[];
   renderPage: (page: TopPage) => ReactNode;
+  /** See AppContext.endOfStart; nothing to do without a boot module (tests). */
+  endOfStart?: () => void;
 }
 
 /** The composition root: one set of holders for the life of the app. */
@@ -46,6 +53,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
     config: options.config,
     deps,
     renderPage: options.renderPage,
+    endOfStart: options.endOfStart ?? (() => undefined),
   };
 }
 

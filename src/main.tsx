@@ -1,23 +1,34 @@
-import './fonts';
 import { createRoot } from 'react-dom/client';
 import { createAppContext } from './app_context';
-import { Environment, environmentConfig } from './config/environment_config';
+import type { EnvironmentConfig } from './config/environment_config';
 import { MainApp } from './main_app';
 import { Home } from './pages/home/home';
 import { renderPage } from './pages/page_registry';
-import { createWebPlatform } from './platform/web_platform';
+import type { Platform } from './platform/platform';
 import { startInstallableApp } from './pwa/installable_app';
+import type { EarlyAnswers } from './repositories/early_answers';
 import { followOtherTabs } from './shared/util/lib';
 
-Environment.instance.initConfig();
-const installable = startInstallableApp(environmentConfig());
-const ctx = createAppContext({
-  platform: installable.withAppUpdates(createWebPlatform()),
-  config: environmentConfig(),
-  fetchImpl: (input, init) => fetch(input, init),
-  deviceLanguages: () => navigator.languages,
-  renderPage: installable.followPages(renderPage),
-});
-followOtherTabs(ctx);
-ctx.navigator.replaceMain(() => <Home />, { transition: 'none' });
-createRoot(document.getElementById('root')!).render(<MainApp ctx={ctx} />);
+/** What the boot module (boot.ts) made before the app had loaded. */
+export interface Boot {
+  config: EnvironmentConfig;
+  platform: Platform;
+  /** The start's calls the boot module sent; the app's service calls go through it. */
+  answers: EarlyAnswers;
+}
+
+export function startApp({ config, platform, answers }: Boot): void {
+  const installable = startInstallableApp(config);
+  const ctx = createAppContext({
+    platform: installable.withAppUpdates(platform),
+    config,
+    fetchImpl: answers.fetch,
+    deviceLanguages: () => navigator.languages,
+    renderPage: installable.followPages(renderPage),
+    endOfStart: () => answers.drop(),
+  });
+  followOtherTabs(ctx);
+  ctx.navigator.replaceMain(() => <Home />, { transition: 'none' });
+  // Drawing replaces the waiting frame that index.html shows until now.
+  createRoot(document.getElementById('root')!).render(<MainApp ctx={ctx} />);
+}

@@ -19,6 +19,9 @@ const BUILD_ROOT = join(ROOT, 'dist-bench');
 /** The conditions of a slow phone on a mobile network. */
 export const THROTTLE = { cpuRate: 4, latencyMs: 150 };
 
+/** A slow mobile download on top of THROTTLE, with the app's files served gzip-compressed. */
+export const SLOW_DOWNLINK = { mbps: 1.6 };
+
 const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -30,6 +33,8 @@ const LAUNCH_ARGS = [
 
 export interface SignedInPage {
   page: Page;
+  /** The app's address on the server this page was signed in for. */
+  appUrl: string;
   cdp: CDPSession;
   /** The requests the page has finished since its first navigation, on the protocol's clock. */
   requests(): TimedRequest[];
@@ -44,6 +49,8 @@ export interface OpenOptions {
   throttle?: boolean;
   /** Runs in every document before the app's scripts. */
   initScript?: string;
+  /** SLOW_DOWNLINK: 1.6 Mbps down, the files served gzip-compressed (default false). */
+  slowDownlink?: boolean;
 }
 
 /** What every benchmark module gets from bench/run.ts. */
@@ -176,6 +183,7 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
   const sim = await serveSimulator(0);
   const replace = { from: E2E_API_PLACEHOLDER, to: sim.url };
   const servers = new Map<AppMode, StaticServer>();
+  const gzipServers = new Map<AppMode, StaticServer>();
   const dirs = new Map<AppMode, string>();
   const scratch = await mkdtemp(join(tmpdir(), 'orvik-bench-'));
   let profiles = 0;
@@ -194,8 +202,22 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
   // Built before any run, so no run waits for a build; the kiosk build follows on first use.
   await ensureBuilt('mobile');
 
-  const openSignedIn = async ({ mode = 'mobile', throttle = true, initScript }: OpenOptions = {}) => {
-    const server = await ensureBuilt(mode);
+  const gzipServer = async (mode: AppMode): Promise<StaticServer> => {
+    await ensureBuilt(mode);
+    const existing = gzipServers.get(mode);
+    if (existing) return existing;
+    const server = await serveStatic(dirs.get(mode) as string, replace, { gzip: true });
+    gzipServers.set(mode, server);
+    return server;
+  };
+
+  const openSignedIn = async ({
+    mode = 'mobile',
+    throttle = true,
+    initScript,
+    slowDownlink = false,
+  }: OpenOptions = {}) => {
+    const server = slowDownlink ? await gzipServer(mode) : await ensureBuilt(mode);
     profiles += 1;
     const profile = join(scratch, `profile-${profiles}`);
     await mkdir(profile);
@@ -219,13 +241,14 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
       await cdp.send('Network.emulateNetworkConditions', {
         offline: false,
         latency: THROTTLE.latencyMs,
-        downloadThroughput: -1,
+        downloadThroughput: slowDownlink ? (SLOW_DOWNLINK.mbps * 1_000_000) / 8 : -1,
         uploadThroughput: -1,
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
     }
     return {
       page,
+      appUrl: server.url,
       cdp,
       requests: watched.requests,
       navigationStart: watched.navigationStart,
@@ -250,7 +273,8 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
   return {
     env,
     async close() {
-      await Promise.all([sim.close(), ...[...servers.values()].map((server) => server.close())]);
+      const all = [...servers.values(), ...gzipServers.values()];
+      await Promise.all([sim.close(), ...all.map((server) => server.close())]);
       await rm(scratch, { recursive: true, force: true });
     },
   };

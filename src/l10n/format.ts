@@ -25,10 +25,20 @@ const catalogues: Record<DisplayLanguage, AppLocalizations> = {
   en: new AppLocalizationsEn(),
 };
 
-function numberFormats(fractionDigits: { minimumFractionDigits: number; maximumFractionDigits: number }) {
+type FractionDigits = { minimumFractionDigits: number; maximumFractionDigits: number };
+
+/**
+ * A number format per language, built on first use: building one costs several milliseconds on a
+ * slow phone, too much to spend while the app starts.
+ */
+function numberFormats(fractionDigits: FractionDigits): (locale: DisplayLanguage) => Intl.NumberFormat {
+  const built: Partial<Record<DisplayLanguage, Intl.NumberFormat>> = {};
   // No grouping, and no sign on a value that rounds to zero.
   const options = { ...fractionDigits, useGrouping: false, signDisplay: 'negative' } as const;
-  return { da: new Intl.NumberFormat('da', options), en: new Intl.NumberFormat('en', options) };
+  return (locale) => {
+    built[locale] ??= new Intl.NumberFormat(locale, options);
+    return built[locale];
+  };
 }
 
 const upToTwoDecimals = numberFormats({ minimumFractionDigits: 0, maximumFractionDigits: 2 });
@@ -39,12 +49,14 @@ const oneDecimal = numberFormats({ minimumFractionDigits: 1, maximumFractionDigi
  * before the separator when the whole part is 0 (0.75 → ".75" / ",75"; 6.75 → "6,75"; 0 → "0").
  */
 export function formatHours(hours: number, locale: DisplayLanguage): string {
-  return upToTwoDecimals[locale].format(hours).replace(/^(-?)0(?=[.,])/, '$1');
+  return upToTwoDecimals(locale)
+    .format(hours)
+    .replace(/^(-?)0(?=[.,])/, '$1');
 }
 
 /** Hours with exactly one decimal, as in the check-out summary ("8,0" / "8.0"). */
 export function formatSummaryHours(hours: number, locale: DisplayLanguage): string {
-  return oneDecimal[locale].format(hours);
+  return oneDecimal(locale).format(hours);
 }
 
 /** The text with its first letter upper-cased by the language's rules. */

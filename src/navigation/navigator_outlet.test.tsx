@@ -1,8 +1,8 @@
 import DialogTitle from '@mui/material/DialogTitle';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
 import { errorSnackBar } from '../shared/widget/error_snack_bar';
 import { Navigator } from './navigator';
@@ -29,6 +29,14 @@ function setup() {
 }
 
 describe('NavigatorOutlet', () => {
+  // The bar's chunk loads with the first bar; the bar tests step a fake clock, so it is in beforehand.
+  beforeAll(async () => {
+    const navigator = setup();
+    act(() => navigator.showSnackBar(infoSnackBar('Loading')));
+    await screen.findByRole('alert');
+    cleanup();
+  });
+
   afterEach(() => {
     vi.useRealTimers();
   });

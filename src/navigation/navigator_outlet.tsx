@@ -2,10 +2,9 @@ import type { DialogProps } from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
 import Paper from '@mui/material/Paper';
 import Portal from '@mui/material/Portal';
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../notifier/use_notifier';
-import type { DialogEntry, Navigator } from './navigator';
-import { SnackBarView } from './snack_bar_view';
+import type { DialogEntry, Navigator, SnackBarEntry } from './navigator';
 
 function PageLayer({ navigator }: { navigator: Navigator }) {
   const page = useNotifier(navigator, (n) => n.page);
@@ -98,10 +97,60 @@ function OverlayLayer({ navigator }: { navigator: Navigator }) {
   return overlays.map(({ key, render }) => <Portal key={key}>{render()}</Portal>);
 }
 
+interface SnackBarViewProps {
+  entry: SnackBarEntry;
+  onGone: (key: number) => void;
+}
+
+// Like the dialog, the bar's toolkit parts load with the first bar (or while the app is idle).
+const SnackBarView = lazy(() =>
+  import('./snack_bar_view').then(
+    (module): { default: ComponentType<SnackBarViewProps> } => ({ default: module.SnackBarView }),
+    () => ({ default: PlainSnackBar }),
+  ),
+);
+
+/** Stands in for the toolkit's bar when its chunk cannot be had (no network): the same text, as long. */
+function PlainSnackBar({ entry, onGone }: SnackBarViewProps) {
+  const gone = useRef(onGone);
+  gone.current = onGone;
+  useEffect(() => {
+    const timer = setTimeout(() => gone.current(entry.key), entry.bar.durationMs);
+    return () => clearTimeout(timer);
+  }, [entry]);
+  return (
+    <Portal>
+      <div
+        role="alert"
+        style={{
+          position: 'fixed',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          zIndex: 1400,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 15,
+          padding: '14px 16px',
+          backgroundColor: entry.bar.backgroundColor,
+          color: '#FFFFFF',
+        }}
+      >
+        {entry.bar.icon}
+        <span>{entry.bar.message}</span>
+      </div>
+    </Portal>
+  );
+}
+
 function SnackBarLayer({ navigator }: { navigator: Navigator }) {
   const current = useNotifier(navigator, (n) => n.currentSnackBar);
   if (!current) return null;
-  return <SnackBarView key={current.key} entry={current} onGone={(key) => navigator.snackBarGone(key)} />;
+  return (
+    <Suspense fallback={null}>
+      <SnackBarView key={current.key} entry={current} onGone={(key) => navigator.snackBarGone(key)} />
+    </Suspense>
+  );
 }
 
 /** Renders what the navigator holds and routes the browser's back action to it. */

@@ -1,10 +1,12 @@
 import type { AppUpgradeInfo } from '../models/app_upgrade_info';
 import type { PageTypeEnum } from '../models/page_type_enum';
 import type { PrivacyPolicyDetails } from '../models/privacy_policy_details';
+import type { User } from '../models/user';
 
 /** What the page frame shows as its content. */
 export type PageBody =
-  | { name: 'Timestamp' }
+  /** `user`: the record the start page already fetched, taken instead of fetching it again. */
+  | { name: 'Timestamp'; user?: User }
   | { name: 'Progress' }
   | { name: 'CheckIn' }
   | { name: 'CheckOut' }

@@ -6,6 +6,7 @@ import { type Attributes, type ComponentType, lazy, useEffect, useState } from '
 // In the order they are prefetched: what a tap on the first page opens comes first.
 const loaders = {
   dialog: () => import('@mui/material/Dialog'),
+  snackBar: () => import('../navigation/snack_bar_view'),
   editDialog: () => import('./manual_registration/edit_dialog'),
   checkInMethodDialog: () => import('../shared/widget/check_in_method_popup'),
   checkIn: () => import('./checkin/check_in'),
@@ -17,6 +18,8 @@ const loaders = {
   commentRequired: () => import('./warningcommentrequired/warning_comment_required'),
   languageSelector: () => import('./custom_page/language_selector'),
   pickerDialogs: () => import('./manual_registration/picker_dialogs'),
+  // Wanted again only after a sign-out; a signed-out start has the boot module fetch it early.
+  login: () => import('./login/login'),
 };
 
 type Loaders = typeof loaders;
@@ -85,6 +88,7 @@ export const UpgradeAppPage = lazyPage('upgrade', 'UpgradeAppPage');
 export const PrivacyPolicy = lazyPage('privacyPolicy', 'PrivacyPolicy');
 export const WarningCommentRequired = lazyPage('commentRequired', 'WarningCommentRequired');
 export const LanguageSelector = lazyPage('languageSelector', 'LanguageSelector');
+export const Login = lazyPage('login', 'Login');
 
 let prefetchStarted = false;
 

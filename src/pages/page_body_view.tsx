@@ -27,7 +27,7 @@ export function PageBodyView({ body }: { body: PageBody }) {
 function PageBodyContent({ body }: { body: PageBody }) {
   switch (body.name) {
     case 'Timestamp':
-      return <Timestamp BodyView={PageBodyView} />;
+      return <Timestamp BodyView={PageBodyView} user={body.user} />;
     case 'Progress':
       return <ProgressBody />;
     case 'CheckIn':

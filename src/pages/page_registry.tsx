@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import type { TopPage } from '../navigation/top_page';
 import { DefaultAppBar } from '../shared/widget/default_app_bar';
 import { LoginAppBar } from '../shared/widget/login_app_bar';
 import { ProgressBody } from '../shared/widget/progress_body';
 import { CustomPage } from './custom_page/custom_page';
-import { Login } from './login/login';
+import { Login } from './lazy_pages';
 import { DefaultFooterBar } from './manual_registration/default_footer_bar';
 import { PageBodyView } from './page_body_view';
 
@@ -14,7 +14,17 @@ export function renderPage(page: TopPage): ReactNode {
     case 'waiting':
       return <CustomPage appBar={<LoginAppBar />} body={<ProgressBody />} resizeForKeyboard={false} />;
     case 'signIn':
-      return <CustomPage appBar={<LoginAppBar />} body={<Login />} resizeForKeyboard={false} />;
+      return (
+        <CustomPage
+          appBar={<LoginAppBar />}
+          body={
+            <Suspense fallback={<ProgressBody />}>
+              <Login />
+            </Suspense>
+          }
+          resizeForKeyboard={false}
+        />
+      );
     case 'page':
       return (
         <CustomPage

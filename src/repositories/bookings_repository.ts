@@ -4,7 +4,7 @@ import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckOutResponse } from '../models/check_out_response';
 import { CheckOutTimeData } from '../models/check_out_time_data';
-import { formatLocalDateTime, formatQueryDate } from '../models/date_time_text';
+import { formatLocalDateTime } from '../models/date_time_text';
 import { ErrorCode } from '../models/error_codes';
 import { formatDecimal } from '../models/json_number';
 import type { JsonValue } from '../models/json_writer';
@@ -28,8 +28,7 @@ import {
 } from './api';
 import { LocationRepository } from './location_repository';
 import type { ServiceDeps } from './service_deps';
-
-const REGISTER = 'api/frontend/temp/Register/';
+import { REGISTER, tempBookingsRequest } from './start_calls';
 
 type NotAuthorized = { kind: 'notAuthorized' };
 const NOT_AUTHORIZED_OUTCOME: NotAuthorized = { kind: 'notAuthorized' };
@@ -103,15 +102,7 @@ export class BookingsRepository {
 
   /** Bookings with their registrations from `start` to `end` (dates); only network failures throw. */
   async getTempBookings(start: Date, end: Date): Promise<TempBookings> {
-    const response = await callService(this.deps, {
-      method: 'GET',
-      path: `${REGISTER}BookingsTemp`,
-      query: [
-        ['startDate', formatQueryDate(start)],
-        ['endDate', formatQueryDate(end)],
-      ],
-      appVersion: true,
-    });
+    const response = await callService(this.deps, tempBookingsRequest(start, end));
     if (response === NOT_AUTHORIZED) return TempBookings.failure(ErrorCode.NOTAUTHORIZED);
     if (response.status === 401) return TempBookings.failure(ErrorCode.NOTAUTHORIZED);
     if (response.status !== 200) return TempBookings.failure(ErrorCode.GENERALERROR);

@@ -4,6 +4,7 @@ import { User } from '../models/user';
 import { callService, NOT_AUTHORIZED, sendWithToken, UnexpectedAnswerError } from './api';
 import { postForm } from './http';
 import type { ServiceDeps } from './service_deps';
+import { CHECK_IN_STATUS_REQUEST, USER_RECORD_REQUEST, userRecordHeaders } from './start_calls';
 import { grantedToken, requireAccessToken } from './token_store';
 
 /** Why the password grant was refused. The messages are the ones the sign-in page tells apart. */
@@ -46,23 +47,15 @@ export class UserRepository {
 
   /** The user record behind `accessToken`; throws "No user found" on any answer but 200. */
   async getUser(accessToken: string): Promise<User> {
-    const nfc = await this.deps.platform.nfc.availability();
-    const response = await sendWithToken(
-      this.deps,
-      accessToken,
-      { method: 'GET', path: 'connect/idToken', appVersion: true },
-      { NfcAvailability: String(nfc) },
-    );
+    const headers = await userRecordHeaders(this.deps);
+    const response = await sendWithToken(this.deps, accessToken, USER_RECORD_REQUEST, headers);
     if (response.status !== 200) throw new UnexpectedAnswerError(NO_USER_FOUND);
     return User.fromJson(response.json());
   }
 
   /** `status` 0: a registration is running; 1: none is; -1: not signed in. Other answers throw. */
   async getCheckinStatus(): Promise<CheckInState> {
-    const response = await callService(this.deps, {
-      method: 'GET',
-      path: 'api/frontend/temp/Register/CheckForStartedTimeReg',
-    });
+    const response = await callService(this.deps, CHECK_IN_STATUS_REQUEST);
     if (response === NOT_AUTHORIZED) return CheckInState.failure(-1);
     if (response.status < 300) return CheckInState.fromJson(response.json());
     if (response.status === 400) return CheckInState.failure(1);

@@ -5,9 +5,11 @@ import { simControls } from '../../simulator/controls';
 import { type AppContext, createAppContext } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { MainApp } from '../main_app';
+import { weekBounds } from '../models/week';
 import { Home } from '../pages/home/home';
 import { renderPage } from '../pages/page_registry';
-import { createFakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { startEarlyCalls } from '../repositories/start_calls';
 import { watchForStrayRequests } from '../repositories/stray_requests';
 
 export const TEST_BASE_URL = 'http://sim.test/';
@@ -15,7 +17,9 @@ export const TEST_BASE_URL = 'http://sim.test/';
 export interface TestApp {
   ctx: AppContext;
   simulator: Simulator;
-  platform: ReturnType<typeof createFakePlatform>;
+  platform: FakePlatform;
+  /** With `boot`: settles when the boot module's early calls have all been answered. */
+  bootCalls?: Promise<void>;
 }
 
 /** Fresh holders, the fake device and an in-process simulator as the service. */
@@ -23,12 +27,17 @@ export function createTestApp({
   mode = 'mobile',
   languages = ['en-US'],
   simulator = createSimulator(),
+  platform = createFakePlatform(),
+  boot = false,
 }: {
   mode?: 'mobile' | 'kiosk';
   languages?: string[];
   simulator?: Simulator;
+  /** The device, e.g. that of an earlier app holding a stored sign-in. */
+  platform?: FakePlatform;
+  /** Start as the built app does: the boot module's early calls go out at once. */
+  boot?: boolean;
 } = {}): TestApp {
-  const platform = createFakePlatform();
   const config: EnvironmentConfig = { API_BASE_URL: TEST_BASE_URL, APP_MODE: mode };
   // The request's own init goes through unchanged: rebuilding a Request from a Request loses its
   // method and body here.
@@ -37,9 +46,19 @@ export function createTestApp({
     const path = url.pathname.slice(new URL(TEST_BASE_URL).pathname.length);
     return simulator.fetch(`http://127.0.0.1/${path}${url.search}`, init);
   };
-  const ctx = createAppContext({ platform, config, fetchImpl, deviceLanguages: () => languages, renderPage });
+  const early = boot
+    ? startEarlyCalls({ config, platform, fetch: fetchImpl }, weekBounds(new Date()))
+    : undefined;
+  const ctx = createAppContext({
+    platform,
+    config,
+    fetchImpl: early?.answers.fetch ?? fetchImpl,
+    deviceLanguages: () => languages,
+    renderPage,
+    endOfStart: early && (() => early.answers.drop()),
+  });
   watchForStrayRequests(simControls('http://127.0.0.1/', simulator.fetch));
-  return { ctx, simulator, platform };
+  return { ctx, simulator, platform, bootCalls: early?.sent };
 }
 
 /** Renders the whole app with `page` as the top-level page (default: the first page, Home). */

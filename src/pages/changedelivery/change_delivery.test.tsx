@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Bookings } from '../../models/bookings';
@@ -61,6 +61,8 @@ describe('ChangeDelivery', { timeout: 20_000 }, () => {
     expect(send).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith('d2');
     await act(async () => answer({ kind: 'breakNotValid' }));
-    expect(screen.getByRole('button', { name: 'Ok' }).getAttribute('aria-busy')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Ok' }).getAttribute('aria-busy')).toBeNull(),
+    );
   });
 });

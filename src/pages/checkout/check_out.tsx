@@ -13,7 +13,7 @@ import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
-import { SpotScanner } from '../../shared/widget/check_in_method_popup';
+import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
@@ -134,7 +134,7 @@ export function CheckOut() {
 
   const firstMethod = kiosk ? undefined : ctx.appState.getAvailableCheckInMethods()[0];
   const methodIcon = (fallback: ReactNode) =>
-    firstMethod === undefined ? fallback : SpotScanner.getIcon(firstMethod);
+    firstMethod === undefined ? fallback : checkInMethodIcon(firstMethod);
   const checkOutDisabled = (maxRoundingRule && manualTime === undefined) || breakMissing;
 
   const checkOut = async () => {

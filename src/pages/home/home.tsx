@@ -21,9 +21,11 @@ export function Home() {
       .catch(() => undefined)
       .then((user) => {
         if (!active) return;
+        if (!user) ctx.endOfStart();
+        // The signed-in root page goes on with this record: one user-record call per start.
         setPage(
           user
-            ? { frame: 'page', body: { name: 'Timestamp' }, resizeForKeyboard: false }
+            ? { frame: 'page', body: { name: 'Timestamp', user }, resizeForKeyboard: false }
             : { frame: 'signIn' },
         );
       });

@@ -18,7 +18,7 @@ import type { TempBooking } from '../../models/temp_bookings';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, showErrorSnackBar } from '../../shared/util/lib';
-import { SpotScanner } from '../../shared/widget/check_in_method_popup';
+import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
 import { infoSnackBar } from './info_snack_bar';
@@ -55,7 +55,7 @@ function CheckInButton({
   else if (withMethod) {
     icon = (
       <Box component="span" sx={{ display: 'flex', color: kioskOnly ? 'grey.500' : PRIMARY_COLOR }}>
-        {SpotScanner.getIcon(methods[0])}
+        {checkInMethodIcon(methods[0])}
       </Box>
     );
   }

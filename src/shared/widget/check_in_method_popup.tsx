@@ -1,7 +1,3 @@
-import BluetoothIcon from '@mui/icons-material/Bluetooth';
-import NfcIcon from '@mui/icons-material/Nfc';
-import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
-import TabletAndroidIcon from '@mui/icons-material/TabletAndroid';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,13 +5,14 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { type ReactElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { BookingCheckInMethods, CheckinPopupResult } from '../../models/spot_scanner';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData } from '../../orvik_theme_data';
+import { checkInMethodIcon } from './check_in_method_icon';
 import { CheckInMethodSteps, type SettingsTarget } from './check_in_method_steps';
 
 const NO_RESULT: CheckinPopupResult = { method: undefined, identity: undefined };
@@ -80,7 +77,7 @@ export function CheckInMethodPopup({
           backgroundColor: OrvikThemeData.getGrey03Color(),
         }}
       >
-        {method !== undefined && SpotScanner.getIcon(method)}
+        {method !== undefined && checkInMethodIcon(method)}
         {steps.title(l10n)}
       </DialogTitle>
       <DialogContent
@@ -140,12 +137,5 @@ export const SpotScanner = {
       { fullWidth: true, maxWidth: 'xs' },
     );
     return result ?? NO_RESULT;
-  },
-
-  getIcon(method: CheckinMethod): ReactElement {
-    if (method === CheckinMethod.kiosk) return <TabletAndroidIcon aria-hidden />;
-    if (method === CheckinMethod.ble) return <BluetoothIcon aria-hidden />;
-    if (method === CheckinMethod.nfc) return <NfcIcon aria-hidden />;
-    return <QrCodeScannerIcon aria-hidden />;
   },
 };

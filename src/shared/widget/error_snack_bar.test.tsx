@@ -6,11 +6,12 @@ import { NavigatorOutlet } from '../../navigation/navigator_outlet';
 import { infoSnackBar } from '../../pages/manual_registration/info_snack_bar';
 import { errorSnackBar } from './error_snack_bar';
 
-function placementOf(bar: SnackBar) {
+async function placementOf(bar: SnackBar) {
   const navigator = new Navigator();
   render(<NavigatorOutlet navigator={navigator} />);
   act(() => navigator.showSnackBar(bar));
-  const content = screen.getByRole('alert');
+  // The bar's chunk loads with the first bar.
+  const content = await screen.findByRole('alert');
   const { left, right, bottom } = getComputedStyle(content.closest('.MuiSnackbar-root')!);
   return { left, right, bottom, corners: getComputedStyle(content).borderRadius };
 }
@@ -27,7 +28,7 @@ describe('snack bar placement', () => {
       { left: '40px', right: '15px', bottom: '30px', corners: '4px' },
     ],
     ['an info bar', infoSnackBar('Saved'), { left: '15px', right: '15px', bottom: '10px', corners: '4px' }],
-  ])('places %s', (_name, bar, expected) => {
-    expect(placementOf(bar)).toEqual(expected);
+  ])('places %s', async (_name, bar, expected) => {
+    expect(await placementOf(bar)).toEqual(expected);
   });
 });

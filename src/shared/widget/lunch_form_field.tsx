@@ -34,7 +34,12 @@ function BreakInput({ editable, labelId }: { editable: boolean; labelId: string 
       placeholder={l10n.emptyNumberHint}
       onChange={(event) => {
         const next = event.target.value;
-        if (!BREAK_TEXT.test(next)) return;
+        if (!BREAK_TEXT.test(next)) {
+          // Refused: the field must show the kept text again. The state does not change, so no
+          // render would put it back (Preact leaves a controlled field's own edit standing).
+          event.target.value = text;
+          return;
+        }
         setText(next);
         ctx.appState.registerUserAction();
         ctx.appState.setBreakTime(next === '' ? undefined : Number(next), { touched: true });

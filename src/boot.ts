@@ -1,0 +1,31 @@
+// The page's first module, kept small so it runs while the rest of the app still downloads: with a
+// stored sign-in it sends the start's service calls at once (their answers wait for the app in
+// EarlyAnswers), then starts the app, whose files index.html has already asked for.
+import { Environment, environmentConfig } from './config/environment_config';
+import { weekBounds } from './models/week';
+import { createWebPlatform } from './platform/web_platform';
+import { startEarlyCalls } from './repositories/start_calls';
+
+// The font faces load beside the app instead of holding its start: the waiting frame and the first
+// page draw in the fallback face until they are in.
+void import('./fonts');
+
+Environment.instance.initConfig();
+const config = environmentConfig();
+const platform = createWebPlatform();
+// The page decision starts on today's week.
+const { answers, issued } = startEarlyCalls(
+  { config, platform, fetch: (input, init) => fetch(input, init) },
+  weekBounds(new Date()),
+);
+// The app's first evaluation is one long task; it waits until the calls are out (reading the stored
+// sign-in is then not queued behind it), but not longer than a storage that hangs would make it.
+const APP_WAIT_MS = 1000;
+const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
+// Without a stored sign-in the app opens on the sign-in page, whose chunk then loads beside the app.
+void issued.then((sent) => {
+  if (!sent) void import('./pages/login/login');
+});
+void Promise.race([issued, wait])
+  .then(() => import('./main'))
+  .then(({ startApp }) => startApp({ config, platform, answers }));

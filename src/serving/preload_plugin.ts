@@ -1,0 +1,56 @@
+// The app proper is a dynamic import of the boot module (src/boot.ts), so the browser would learn of
+// its files only once the boot module has arrived and run. Listing them in index.html lets both
+// downloads start together with the page.
+import type { Plugin } from 'vite';
+
+interface ChunkLike {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  isEntry?: boolean;
+  imports?: string[];
+}
+
+/** The files of the chunk whose entry module ends with `moduleSuffix`, with every chunk they import statically. */
+export function chunkFiles(bundle: Record<string, ChunkLike>, moduleSuffix: string): string[] {
+  const root = Object.values(bundle).find(
+    (chunk) => chunk.type === 'chunk' && chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(moduleSuffix),
+  );
+  if (!root) return [];
+  const files: string[] = [];
+  const visit = (fileName: string) => {
+    if (files.includes(fileName)) return;
+    files.push(fileName);
+    for (const imported of bundle[fileName]?.imports ?? []) visit(imported);
+  };
+  visit(root.fileName);
+  return files;
+}
+
+/** Adds a modulepreload link for each file of `moduleSuffix`'s chunk that the page's entry does not load itself. */
+export function preloadPlugin(moduleSuffix: string): Plugin {
+  let base = '/';
+  return {
+    name: 'orvik-preload-app',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        const chunks = bundle as unknown as Record<string, ChunkLike>;
+        const entry = Object.values(chunks).find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
+        const loaded = new Set(entry ? chunkFiles(chunks, entry.facadeModuleId ?? '\0') : []);
+        return chunkFiles(chunks, moduleSuffix)
+          .filter((file) => !loaded.has(file))
+          .map((file) => ({
+            tag: 'link',
+            injectTo: 'head' as const,
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+          }));
+      },
+    },
+  };
+}
