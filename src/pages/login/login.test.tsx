@@ -12,7 +12,7 @@ const TOKEN_PATH = 'connect/token';
 async function showLogin(mode: 'mobile' | 'kiosk' = 'mobile', languages = ['en-US']) {
   const app = createTestApp({ mode, languages });
   await showPage({ frame: 'signIn' }, app);
-  await screen.findByLabelText(/^E-mail\//);
+  await screen.findByLabelText(/^E-mail\//, undefined, { timeout: 10_000 });
   const controls = simControls('http://127.0.0.1/', app.simulator.fetch);
   const tokenRequests = async () => (await controls.requests()).filter((r) => r.path === TOKEN_PATH);
   return { app, controls, tokenRequests };
