@@ -375,7 +375,7 @@ export class AppStateNotifier extends ChangeNotifier {
 
   // Life cycle ----------------------------------------------------------------------------------------
 
-  /** Clears the running registration and its input (sign-out). */
+  /** Clears the running registration and its input, as a finished check-out does; sign-out clears more. */
   reset(): void {
     this.update(registrationEnded);
   }

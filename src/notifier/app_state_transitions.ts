@@ -172,7 +172,7 @@ export const registrationRestored =
     return holdRegistration(restored, { ...status }, now);
   };
 
-/** The running registration and its input are gone (sign-out, finished check-out). */
+/** The running registration and its input are gone (a finished check-out; sign-out clears all). */
 export const registrationEnded: Transition = (state) =>
   withFields(state, {
     pageType: undefined,
