@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { createAppContext } from './app_context';
 import type { EnvironmentConfig } from './config/environment_config';
 import { MainApp } from './main_app';
-import { Home } from './pages/home/home';
+import { showHome } from './pages/home/home';
 import { renderPage } from './pages/page_registry';
 import type { Platform } from './platform/platform';
 import { startInstallableApp } from './pwa/installable_app';
@@ -28,7 +28,7 @@ export function startApp({ config, platform, answers }: Boot): void {
     endOfStart: () => answers.drop(),
   });
   followOtherTabs(ctx);
-  ctx.navigator.replaceMain(() => <Home />, { transition: 'none' });
-  // Drawing replaces the waiting frame that index.html shows until now.
-  createRoot(document.getElementById('root')!).render(<MainApp ctx={ctx} />);
+  // The app draws once the first page is decided, and draws that page: until then index.html's
+  // waiting frame stays, which a drawn waiting frame would only copy at a cost on a slow phone.
+  void showHome(ctx).then(() => createRoot(document.getElementById('root')!).render(<MainApp ctx={ctx} />));
 }

@@ -5,8 +5,11 @@ import type { User } from '../models/user';
 
 /** What the page frame shows as its content. */
 export type PageBody =
-  /** `user`: the record the start page already fetched, taken instead of fetching it again. */
-  | { name: 'Timestamp'; user?: User }
+  /**
+   * `user`: the record the start page already fetched, taken instead of fetching it again;
+   * `content`: what it shows, when the start decided that before drawing.
+   */
+  | { name: 'Timestamp'; user?: User; content?: TimestampContent }
   | { name: 'Progress' }
   | { name: 'CheckIn' }
   | { name: 'CheckOut' }
@@ -22,6 +25,9 @@ export type PageBody =
       commentOnManualTimeReg: boolean;
       commentOnDistanceFromDelivery: boolean;
     };
+
+/** What the signed-in root page shows: a page body, or nothing while it signs out. */
+export type TimestampContent = PageBody | 'empty';
 
 /**
  * The one top-level page, as data: the waiting and sign-in frames (signed out), or the page frame

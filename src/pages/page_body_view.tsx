@@ -27,7 +27,7 @@ export function PageBodyView({ body }: { body: PageBody }) {
 function PageBodyContent({ body }: { body: PageBody }) {
   switch (body.name) {
     case 'Timestamp':
-      return <Timestamp BodyView={PageBodyView} user={body.user} />;
+      return <Timestamp BodyView={PageBodyView} user={body.user} content={body.content} />;
     case 'Progress':
       return <ProgressBody />;
     case 'CheckIn':

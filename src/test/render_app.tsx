@@ -6,7 +6,7 @@ import { type AppContext, createAppContext } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { MainApp } from '../main_app';
 import { weekBounds } from '../models/week';
-import { Home } from '../pages/home/home';
+import { showHome } from '../pages/home/home';
 import { renderPage } from '../pages/page_registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { startEarlyCalls } from '../repositories/start_calls';
@@ -61,8 +61,12 @@ export function createTestApp({
   return { ctx, simulator, platform, bootCalls: early?.sent };
 }
 
-/** Renders the whole app with `page` as the top-level page (default: the first page, Home). */
+/**
+ * Renders the whole app with `page` as the top-level page; without one, the first page comes up once
+ * decided, as at start.
+ */
 export function renderApp(app: TestApp, page?: () => ReactNode): RenderResult {
-  app.ctx.navigator.replaceMain(page ?? (() => <Home />), { transition: 'none' });
+  if (page) app.ctx.navigator.replaceMain(page, { transition: 'none' });
+  else void showHome(app.ctx);
   return render(<MainApp ctx={app.ctx} />);
 }
