@@ -1,4 +1,5 @@
 import { addDays, getWeek, startOfWeek } from 'date-fns';
+import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   capitalizeFirst,
@@ -29,6 +30,10 @@ describe('formatHours ("#.##")', () => {
     [-0.001, '0', '0'],
     [-0.5, '-.5', '-,5'],
     [1234.5, '1234.5', '1234,5'],
+    [1.005, '1.01', '1,01'],
+    [2.675, '2.68', '2,68'],
+    [-2.675, '-2.68', '-2,68'],
+    [1e-7, '0', '0'],
   ])('%d → %s / %s', (hours, english, danish) => {
     expect(formatHours(hours, 'en')).toBe(english);
     expect(formatHours(hours, 'da')).toBe(danish);
@@ -43,9 +48,37 @@ describe('formatSummaryHours (one decimal)', () => {
     [-0.01, '0.0', '0,0'],
     [-1.25, '-1.3', '-1,3'],
     [1234, '1234.0', '1234,0'],
+    [0.05, '0.1', '0,1'],
+    [1e-7, '0.0', '0,0'],
   ])('%d → %s / %s', (hours, english, danish) => {
     expect(formatSummaryHours(hours, 'en')).toBe(english);
     expect(formatSummaryHours(hours, 'da')).toBe(danish);
+  });
+});
+
+describe('hours agree with the platform number format', () => {
+  const intl = (locale: 'da' | 'en', min: number, max: number) =>
+    new Intl.NumberFormat(locale, {
+      minimumFractionDigits: min,
+      maximumFractionDigits: max,
+      useGrouping: false,
+      signDisplay: 'negative',
+    });
+  // Whole minutes as hours, as the pages show them, and any other value in a working range.
+  const hours = fc.oneof(
+    fc.integer({ min: -6000, max: 60_000 }).map((minutes) => minutes / 60),
+    fc.double({ min: -100, max: 1000, noNaN: true }),
+  );
+
+  it.each(['da', 'en'] as const)('in %s', (locale) => {
+    const twoDecimals = intl(locale, 0, 2);
+    const oneDecimal = intl(locale, 1, 1);
+    fc.assert(
+      fc.property(hours, (value) => {
+        expect(formatHours(value, locale)).toBe(twoDecimals.format(value).replace(/^(-?)0(?=[.,])/, '$1'));
+        expect(formatSummaryHours(value, locale)).toBe(oneDecimal.format(value));
+      }),
+    );
   });
 });
 

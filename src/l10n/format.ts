@@ -25,38 +25,38 @@ const catalogues: Record<DisplayLanguage, AppLocalizations> = {
   en: new AppLocalizationsEn(),
 };
 
-type FractionDigits = { minimumFractionDigits: number; maximumFractionDigits: number };
+// Numbers are written here rather than by Intl.NumberFormat: the first number format a page builds
+// costs about 100 ms on a slow phone, on the way to the first page. The rules are few: no grouping,
+// the language's decimal separator, rounding half away from zero, and no sign on a value that rounds
+// to zero.
+const DECIMAL_SEPARATOR: Record<DisplayLanguage, string> = { da: ',', en: '.' };
 
 /**
- * A number format per language, built on first use: building one costs several milliseconds on a
- * slow phone, too much to spend while the app starts.
+ * `value` with `min` to `max` decimals. It rounds the number's shortest decimal form, as a reader
+ * sees it (1.005 → 1.01), not the binary value just below it.
  */
-function numberFormats(fractionDigits: FractionDigits): (locale: DisplayLanguage) => Intl.NumberFormat {
-  const built: Partial<Record<DisplayLanguage, Intl.NumberFormat>> = {};
-  // No grouping, and no sign on a value that rounds to zero.
-  const options = { ...fractionDigits, useGrouping: false, signDisplay: 'negative' } as const;
-  return (locale) => {
-    built[locale] ??= new Intl.NumberFormat(locale, options);
-    return built[locale];
-  };
+function decimalText(value: number, locale: DisplayLanguage, min: number, max: number): string {
+  const magnitude = Math.abs(value);
+  const shortest = String(magnitude);
+  const units = Math.round(shortest.includes('e') ? magnitude * 10 ** max : Number(`${shortest}e${max}`));
+  const whole = Math.floor(units / 10 ** max);
+  let fraction = String(units % 10 ** max).padStart(max, '0');
+  while (fraction.length > min && fraction.endsWith('0')) fraction = fraction.slice(0, -1);
+  const sign = value < 0 && units > 0 ? '-' : '';
+  return `${sign}${whole}${fraction && DECIMAL_SEPARATOR[locale]}${fraction}`;
 }
-
-const upToTwoDecimals = numberFormats({ minimumFractionDigits: 0, maximumFractionDigits: 2 });
-const oneDecimal = numberFormats({ minimumFractionDigits: 1, maximumFractionDigits: 1 });
 
 /**
  * Hours in the pattern "#.##": at most two decimals, no trailing zeros, no grouping, and no digit
  * before the separator when the whole part is 0 (0.75 → ".75" / ",75"; 6.75 → "6,75"; 0 → "0").
  */
 export function formatHours(hours: number, locale: DisplayLanguage): string {
-  return upToTwoDecimals(locale)
-    .format(hours)
-    .replace(/^(-?)0(?=[.,])/, '$1');
+  return decimalText(hours, locale, 0, 2).replace(/^(-?)0(?=[.,])/, '$1');
 }
 
 /** Hours with exactly one decimal, as in the check-out summary ("8,0" / "8.0"). */
 export function formatSummaryHours(hours: number, locale: DisplayLanguage): string {
-  return oneDecimal(locale).format(hours);
+  return decimalText(hours, locale, 1, 1);
 }
 
 /** The text with its first letter upper-cased by the language's rules. */

@@ -148,10 +148,15 @@ export function createWebSecureStorage({
   return {
     async read(key) {
       const db = await open();
-      const found: unknown = await settle(db.transaction(ENTRIES).objectStore(ENTRIES).get(key));
+      // The entry and the key in one transaction: one trip to the database, which counts at start.
+      const tx = db.transaction([ENTRIES, KEYS]);
+      const [found, sealing] = await Promise.all([
+        settle<unknown>(tx.objectStore(ENTRIES).get(key)),
+        settle<unknown>(tx.objectStore(KEYS).get(KEY_ID)),
+      ]);
       if (found === undefined) return null;
-      const sealing = isSealedValue(found) ? await storedKey(db) : null;
-      const value = sealing && isSealedValue(found) ? await unseal(sealing.key, key, found) : null;
+      const value =
+        isNamedKey(sealing) && isSealedValue(found) ? await unseal(sealing.key, key, found) : null;
       if (value === null) await discard(db, key, found);
       return value;
     },

@@ -118,8 +118,7 @@ interface StoredTokens {
 }
 
 async function readTokens(storage: SecureStorage): Promise<StoredTokens | undefined> {
-  const token = await storage.read(TOKEN_KEY);
-  const expiryText = await storage.read(EXPIRY_KEY);
+  const [token, expiryText] = await Promise.all([storage.read(TOKEN_KEY), storage.read(EXPIRY_KEY)]);
   if (expiryText === null) return undefined;
   const expiry = parseIsoDateTime(expiryText);
   return expiry === undefined ? undefined : { token, expiry };
