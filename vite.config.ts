@@ -4,6 +4,7 @@ import { PREACT_ALIASES } from './preact_aliases.ts';
 import { pwaBuildPlugins } from './src/pwa/pwa_build_plugins.ts';
 import { cspPlugin } from './src/security/csp_plugin.ts';
 import { compressPlugin } from './src/serving/compress_plugin.ts';
+import { inlineStylesPlugin } from './src/serving/inline_styles_plugin.ts';
 import { preloadPlugin } from './src/serving/preload_plugin.ts';
 
 const buildEnv = readBuildEnv();
@@ -39,10 +40,17 @@ export default defineConfig({
     ...pwaBuildPlugins(buildEnv),
     cspPlugin(buildEnv.apiBaseUrl),
     preloadPlugin('/src/main.tsx'),
+    inlineStylesPlugin(),
     compressPlugin(),
   ],
   resolve: { alias: PREACT_ALIASES },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173 },
-  build: { outDir: process.env.OUT_DIR ?? 'dist', emptyOutDir: true, sourcemap: false },
+  build: {
+    outDir: process.env.OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    // One stylesheet, which inlineStylesPlugin puts into index.html.
+    cssCodeSplit: false,
+  },
 });

@@ -1,14 +1,13 @@
 // The page's first module, kept small so it runs while the rest of the app still downloads: with a
 // stored sign-in it sends the start's service calls at once (their answers wait for the app in
 // EarlyAnswers), then starts the app, whose files index.html has already asked for.
+// The font faces are part of the page's own stylesheet; a face downloads once text needs it, and
+// until it is in, the text draws in the fallback face.
+import './fonts';
 import { Environment, environmentConfig } from './config/environment_config';
 import { weekBounds } from './models/week';
 import { createWebPlatform } from './platform/web_platform';
 import { startEarlyCalls } from './repositories/start_calls';
-
-// The font faces load beside the app instead of holding its start: the waiting frame and the first
-// page draw in the fallback face until they are in.
-void import('./fonts');
 
 Environment.instance.initConfig();
 const config = environmentConfig();

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { createAppContext } from './app_context';
 import type { EnvironmentConfig } from './config/environment_config';
 import { MainApp } from './main_app';
+import { paletteProperties } from './orvik_theme_data';
 import { showHome } from './pages/home/home';
 import { renderPage } from './pages/page_registry';
 import type { Platform } from './platform/platform';
@@ -28,6 +29,9 @@ export function startApp({ config, platform, answers }: Boot): void {
     endOfStart: () => answers.drop(),
   });
   followOtherTabs(ctx);
+  for (const [name, value] of Object.entries(paletteProperties())) {
+    document.documentElement.style.setProperty(name, value);
+  }
   // The app draws once the first page is decided, and draws that page: until then index.html's
   // waiting frame stays, which a drawn waiting frame would only copy at a cost on a slow phone.
   void showHome(ctx).then(() => createRoot(document.getElementById('root')!).render(<MainApp ctx={ctx} />));

@@ -75,3 +75,27 @@ export const OrvikThemeData = {
   getRedColor: (): string => '#D84315',
   getGrey03Color: (): string => '#E0E0E0',
 } as const;
+
+/**
+ * The colours of the static stylesheets, as custom properties of the document
+ * (`var(--orvik-primary)`), so that each colour is still named only here. Set once, before the app
+ * draws.
+ */
+export function paletteProperties(): Record<string, string> {
+  const { palette } = themeData();
+  return {
+    '--orvik-primary': PRIMARY_COLOR,
+    '--orvik-app-bar': APP_BAR_COLOR,
+    '--orvik-green': OrvikThemeData.getGreenColor(),
+    '--orvik-red': OrvikThemeData.getRedColor(),
+    '--orvik-notice-red': NOTICE_RED,
+    '--orvik-pending-dot': palette.orvik.pendingDot,
+    '--orvik-grey-200': palette.grey[200],
+    '--orvik-grey-300': palette.grey[300],
+    '--orvik-grey-400': palette.grey[400],
+    '--orvik-grey-500': palette.grey[500],
+    '--orvik-paper': palette.background.paper,
+    '--orvik-divider': palette.divider,
+    '--orvik-title-font': BAUZIET,
+  };
+}

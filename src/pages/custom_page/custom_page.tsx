@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import './custom_page.css';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
@@ -41,33 +41,29 @@ export function CustomPage({
   const content = <RenderErrorBoundary>{body}</RenderErrorBoundary>;
   const onRefresh = () => refresh(ctx);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh' }}>
+    <div className="custom-page">
       {appBar}
-      <Box
-        component="main"
-        sx={{ flex: 1, minHeight: 0 }}
-        onPointerDownCapture={() => ctx.appState.registerUserAction()}
-      >
+      <main onPointerDownCapture={() => ctx.appState.registerUserAction()}>
         {kiosk ? (
-          <Box sx={{ height: 'calc(100dvh - 150px)', display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ flex: 1, minHeight: 0 }}>
+          <div className="kiosk-content">
+            <div className="kiosk-page">
               <PullToRefresh onRefresh={onRefresh} label={l10n.a11yLoading}>
                 {content}
               </PullToRefresh>
-            </Box>
+            </div>
             {/* Only the kiosk shows the switch; its place is held while it loads. */}
-            <Suspense fallback={<Box sx={{ height: 75, flexShrink: 0 }} />}>
+            <Suspense fallback={<div className="language-place" />}>
               <LanguageSelector />
             </Suspense>
-          </Box>
+          </div>
         ) : (
           <PullToRefresh onRefresh={onRefresh} label={l10n.a11yLoading}>
             {content}
           </PullToRefresh>
         )}
-      </Box>
+      </main>
       {footer}
-    </Box>
+    </div>
   );
 }
 

@@ -8,23 +8,21 @@ import WarningIcon from '@mui/icons-material/Warning';
 import WestIcon from '@mui/icons-material/West';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { startOfDay } from 'date-fns';
+import './booking_card.css';
 import { memo } from 'react';
 import type { AppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { breakMinutes, type TempBooking, type TempTimeRegistration } from '../../models/temp_bookings';
-import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { showErrorSnackBar } from '../../shared/util/lib';
+import { IconButton, pressable } from '../../shared/widget/plain_controls';
 import {
-  type DotColour,
   LINE_HOLIDAY,
   LINE_SICK,
   LINE_WORK,
@@ -32,8 +30,6 @@ import {
   STATUS_CHECKED_IN,
   shownRegistrations,
 } from './registration_rules';
-
-const BORDER = { border: 1, borderColor: 'grey.300' } as const;
 
 /** The edit dialog's form fields are not needed to draw the week, so it loads on the first tap. */
 function openEditDialog(
@@ -46,12 +42,6 @@ function openEditDialog(
     () => showErrorSnackBar(ctx, ctx.l10n().noInternetConnection),
   );
 }
-const DOTS: Record<DotColour, string> = {
-  yellow: 'orvik.pendingDot',
-  grey: 'grey.500',
-  green: OrvikThemeData.getGreenColor(),
-  red: OrvikThemeData.getRedColor(),
-};
 
 function InfoDialog({ booking, close }: { booking: TempBooking; close: () => void }) {
   const l10n = useL10n();
@@ -88,12 +78,12 @@ function InfoDialog({ booking, close }: { booking: TempBooking; close: () => voi
 function TimeCell({ arrow, text }: { arrow: 'in' | 'out'; text: string }) {
   const Arrow = arrow === 'in' ? EastIcon : WestIcon;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <Box sx={{ bgcolor: PRIMARY_COLOR, display: 'flex', p: '2px', borderRadius: '3px' }}>
-        <Arrow aria-hidden sx={{ color: 'white', fontSize: 16 }} />
-      </Box>
-      <Typography variant="body2">{text}</Typography>
-    </Box>
+    <div className={arrow === 'in' ? 'time' : 'time end'}>
+      <span className="arrow">
+        <Arrow aria-hidden />
+      </span>
+      <p className="text-body2">{text}</p>
+    </div>
   );
 }
 
@@ -122,86 +112,54 @@ export const TimeRegistration = memo(function TimeRegistration({
     else if (state.lockedMessage) showErrorSnackBar(ctx, state.lockedMessage);
   };
   return (
-    <ButtonBase
-      component="div"
-      role="button"
+    <div
+      className="registration"
       data-registration-id={registration.timeRegistrationId}
       data-dot={state.dot}
-      onClick={showEditDialog}
-      sx={{ display: 'block', textAlign: 'left', width: '100%', mb: 1 }}
+      {...pressable(showEditDialog)}
     >
-      <Box
-        sx={{
-          bgcolor: 'grey.200',
-          borderRadius: '6px 6px 0 0',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          py: 0.5,
-        }}
-      >
-        <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: DOTS[state.dot], flexShrink: 0 }} />
-        <Typography variant="caption" sx={{ fontWeight: 'bold', flex: 1 }}>
-          {state.label}
-        </Typography>
-        {state.editable && <EditIcon aria-hidden sx={{ color: PRIMARY_COLOR, fontSize: 18 }} />}
-      </Box>
-      <Box sx={{ ...BORDER, borderTop: 0, borderRadius: '0 0 6px 6px', p: 1 }}>
+      <div className="registration-status">
+        <span className="dot" />
+        <span className="label text-caption">{state.label}</span>
+        {state.editable && <EditIcon aria-hidden />}
+      </div>
+      <div className="registration-body">
         {work && (
           <>
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', alignItems: 'center' }}>
+            <div className="registration-times">
               <TimeCell
                 arrow="in"
                 text={
                   registration.fromDateTime ? formatClockTime(registration.fromDateTime) : l10n.unknownTime
                 }
               />
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 0.5,
-                  ...BORDER,
-                  borderRadius: '3px',
-                  px: 0.5,
-                  justifySelf: 'center',
-                }}
-              >
-                <RestaurantIcon aria-hidden sx={{ color: 'black', fontSize: 16 }} />
-                <Typography variant="body2">{`${breakMinutes(registration)} ${l10n.minutesShort}`}</Typography>
-              </Box>
-              <Box sx={{ justifySelf: 'end' }}>
-                <TimeCell arrow="out" text={end} />
-              </Box>
-            </Box>
+              <div className="break">
+                <RestaurantIcon aria-hidden />
+                <p className="text-body2">{`${breakMinutes(registration)} ${l10n.minutesShort}`}</p>
+              </div>
+              <TimeCell arrow="out" text={end} />
+            </div>
             {registration.deliveryAddressName !== '' && (
-              <Typography variant="body2" sx={{ mt: 0.5 }}>
-                {registration.deliveryAddressName}
-              </Typography>
+              <p className="address text-body2">{registration.deliveryAddressName}</p>
             )}
             {registration.tempComment !== '' && (
-              <Typography variant="body2" sx={{ fontStyle: 'italic' }}>
-                {registration.tempComment}
-              </Typography>
+              <p className="comment text-body2">{registration.tempComment}</p>
             )}
           </>
         )}
         {(lineType === LINE_HOLIDAY || lineType === LINE_SICK) && (
-          <Typography variant="body2" sx={{ color: NOTICE_RED, fontWeight: 'bold' }}>
+          <p className="notice absence text-body2">
             {lineType === LINE_HOLIDAY ? l10n.freeComments : l10n.sickComments}
-          </Typography>
+          </p>
         )}
         {registration.conflictingTimeRegs === true && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5 }}>
-            <WarningIcon aria-hidden sx={{ color: NOTICE_RED, fontSize: 18 }} />
-            <Typography variant="body2" sx={{ color: NOTICE_RED }}>
-              {l10n.rowOverlapsFound}
-            </Typography>
-          </Box>
+          <div className="overlap">
+            <WarningIcon aria-hidden />
+            <p className="notice text-body2">{l10n.rowOverlapsFound}</p>
+          </div>
         )}
-      </Box>
-    </ButtonBase>
+      </div>
+    </div>
   );
 });
 
@@ -253,33 +211,18 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
   };
   const ActionIcon = booking.startStopBooking ? AccessTimeIcon : AddIcon;
   return (
-    <Box
-      component="section"
-      aria-label={booking.customerName}
-      data-booking-id={booking.bookingId}
-      sx={{ mb: 2 }}
-    >
-      <Box
-        sx={{
-          bgcolor: PRIMARY_COLOR,
-          borderRadius: '8px 8px 0 0',
-          display: 'flex',
-          alignItems: 'center',
-          pl: 1.5,
-          pr: 0.5,
-          minHeight: 44,
-        }}
-      >
-        <Typography sx={{ color: 'white', fontWeight: 'bold' }}>{booking.customerName}</Typography>
-        <IconButton aria-label={l10n.a11yBookingInformation} onClick={() => void onInfo()} size="small">
-          <InfoOutlinedIcon sx={{ color: 'white' }} />
+    <section className="booking" aria-label={booking.customerName} data-booking-id={booking.bookingId}>
+      <div className="booking-head">
+        <p className="name text-body1">{booking.customerName}</p>
+        <IconButton label={l10n.a11yBookingInformation} onClick={() => void onInfo()} small>
+          <InfoOutlinedIcon />
         </IconButton>
-        <Box sx={{ flex: 1 }} />
-        <IconButton aria-label={l10n.a11yAddRegistration} onClick={onAction} data-dimmed={dimmed}>
-          <ActionIcon sx={{ color: dimmed ? 'grey.400' : 'white' }} />
+        <span className="spacer" />
+        <IconButton label={l10n.a11yAddRegistration} onClick={onAction} data-dimmed={dimmed}>
+          <ActionIcon />
         </IconButton>
-      </Box>
-      <Box sx={{ ...BORDER, borderTop: 0, borderRadius: '0 0 8px 8px', p: 1, minHeight: 16 }}>
+      </div>
+      <div className="booking-body">
         {registrations.map((registration) => (
           <TimeRegistration
             key={registration.timeRegistrationId}
@@ -289,7 +232,7 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
             l10n={l10n}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }, sameCard);

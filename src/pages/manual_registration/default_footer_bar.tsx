@@ -1,8 +1,5 @@
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import SendIcon from '@mui/icons-material/Send';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { startOfDay } from 'date-fns';
 import { type AppContext, useAppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -10,13 +7,14 @@ import { formatHours } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { weekNumber, weekYear } from '../../models/week';
 import { useNotifier } from '../../notifier/use_notifier';
-import { PRIMARY_COLOR } from '../../orvik_theme_data';
+import '../../shared/widget/plain_controls.css';
+import './default_footer_bar.css';
 import { weekTotals } from './registration_rules';
 import { pickAndSelectDate, submitWeek } from './week_actions';
 
 /** The blue send icon of the footer; the submit reminder shows the same one. */
 export function SendGlyph({ fontSize = 'medium' }: { fontSize?: 'small' | 'medium' }) {
-  return <SendIcon aria-hidden fontSize={fontSize} sx={{ color: PRIMARY_COLOR, verticalAlign: 'middle' }} />;
+  return <SendIcon aria-hidden fontSize={fontSize} className="send-glyph" />;
 }
 
 function FooterArea({
@@ -24,15 +22,14 @@ function FooterArea({
   label,
   children,
 }: {
-  onClick?: () => void;
+  onClick: () => void;
   label?: string;
   children: React.ReactNode;
 }) {
-  if (!onClick) return <Box sx={{ flex: 1 }}>{children}</Box>;
   return (
-    <ButtonBase onClick={onClick} aria-label={label} sx={{ flexDirection: 'column', height: '100%' }}>
+    <button type="button" className="plain-button area" onClick={onClick} aria-label={label}>
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -40,39 +37,25 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
   const selected = ctx.appState.getManualRegistrationDate();
   const totals = weekTotals(ctx.appState.getBookings(), selected);
   const language = l10n.localeName;
-  const caption = { fontSize: 12, color: PRIMARY_COLOR };
   return (
-    <Box
-      component="footer"
-      sx={{
-        height: 60,
-        display: 'grid',
-        gridTemplateColumns: '1fr 4fr 1fr',
-        borderTop: 1,
-        borderColor: 'grey.300',
-        bgcolor: 'background.paper',
-        '& > *': { minWidth: 0 },
-      }}
-    >
+    <footer className="week-bar">
       <FooterArea onClick={() => void pickAndSelectDate(ctx, startOfDay(new Date()))}>
-        <CalendarMonthIcon aria-hidden sx={{ color: PRIMARY_COLOR }} />
-        <Typography sx={caption}>{l10n.footerSelectDate}</Typography>
+        <CalendarMonthIcon aria-hidden />
+        <p className="caption text-body1">{l10n.footerSelectDate}</p>
       </FooterArea>
       <FooterArea onClick={() => void pickAndSelectDate(ctx, ctx.appState.getManualRegistrationDate())}>
-        <Typography sx={{ fontWeight: 'bold' }}>{`${l10n.footerWeek} ${weekNumber(selected)}`}</Typography>
-        <Typography variant="body2">
-          {`${l10n.footerTotalHours}: ${formatHours(totals.totalMinutes / 60, language)}`}
-        </Typography>
+        <p className="week text-body1">{`${l10n.footerWeek} ${weekNumber(selected)}`}</p>
+        <p className="text-body2">{`${l10n.footerTotalHours}: ${formatHours(totals.totalMinutes / 60, language)}`}</p>
       </FooterArea>
       {totals.drafts.length > 0 ? (
         <FooterArea onClick={() => void submitWeek(ctx, totals)}>
           <SendGlyph />
-          <Typography sx={caption}>{l10n.footerSend}</Typography>
+          <p className="caption text-body1">{l10n.footerSend}</p>
         </FooterArea>
       ) : (
-        <Box />
+        <div />
       )}
-    </Box>
+    </footer>
   );
 }
 

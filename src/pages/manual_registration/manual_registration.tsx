@@ -2,11 +2,12 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
+import '../../shared/widget/plain_controls.css';
+import './manual_registration.css';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
@@ -204,26 +205,20 @@ export function ManualRegistration({
   const onCheckIn = () => void checkInOnPressed();
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', ...(kiosk ? { maxWidth: 500, mx: 'auto' } : {}) }}>
-      <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
+    <div className={kiosk ? 'manual-registration kiosk' : 'manual-registration'}>
+      <div className="swipe" {...weekSwipe}>
         <WeekStrip bookings={bookings} selected={selected} today={today} l10n={l10n} onSelect={selectDay} />
-      </Box>
-      <Box sx={{ px: 2, pb: 2 }}>
-        <Box {...weekSwipe} sx={{ touchAction: 'pan-y' }}>
-          <ButtonBase
+      </div>
+      <div className="day-content">
+        <div className="swipe" {...weekSwipe}>
+          <button
+            type="button"
+            className="plain-button date"
             onClick={() => void pickAndSelectDate(ctx, selected)}
-            sx={{ width: '100%', justifyContent: 'flex-start', py: 1.5 }}
           >
-            <Typography
-              component="h1"
-              variant="h6"
-              data-testid="manual-registration-date"
-              sx={{ fontWeight: 'bold' }}
-            >
-              {formatSelectedDate(selected, l10n.localeName)}
-            </Typography>
-          </ButtonBase>
-        </Box>
+            <h1 data-testid="manual-registration-date">{formatSelectedDate(selected, l10n.localeName)}</h1>
+          </button>
+        </div>
         {noticeCondition && (!location.serviceEnabled || location.permissionDenied) && (
           <Box sx={{ mb: 2 }}>
             <Typography sx={{ color: NOTICE_RED }}>
@@ -263,15 +258,15 @@ export function ManualRegistration({
             {retryBusy && <LinearProgress sx={{ mt: 1 }} aria-label={l10n.a11yLoading} />}
           </Box>
         )}
-        <Box
+        <div
+          className="swipe cards"
           {...daySwipe}
           data-testid="booking-cards"
           data-cards-date={formatSelectedDate(cardsDate, l10n.localeName)}
-          sx={{ touchAction: 'pan-y', minHeight: 200 }}
         >
           <DayCards ctx={ctx} bookings={bookings} date={cardsDate} todayTime={today.getTime()} l10n={l10n} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

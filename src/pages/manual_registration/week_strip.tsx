@@ -2,30 +2,25 @@ import CancelOutlinedIcon from '@mui/icons-material/CancelOutlined';
 import CheckIcon from '@mui/icons-material/Check';
 import EditIcon from '@mui/icons-material/Edit';
 import HandymanIcon from '@mui/icons-material/Handyman';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import './week_strip.css';
 import { memo } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate, formatWeekdayLetter } from '../../l10n/format';
 import type { TempBooking } from '../../models/temp_bookings';
 import { weekNumber } from '../../models/week';
-import { OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
+import '../../shared/widget/plain_controls.css';
 import { type DayIcon, dayEmphasised, dayHoursText, dayIcon, weekDayValues } from './registration_rules';
 
-const ICON_SIZE = 12;
-
 function StatusIcon({ icon }: { icon: DayIcon }) {
-  const sx = { fontSize: ICON_SIZE };
   switch (icon) {
     case 'rejected':
-      return <CancelOutlinedIcon data-icon="rejected" sx={{ ...sx, color: OrvikThemeData.getRedColor() }} />;
+      return <CancelOutlinedIcon data-icon="rejected" />;
     case 'approved':
-      return <CheckIcon data-icon="approved" sx={{ ...sx, color: OrvikThemeData.getGreenColor() }} />;
+      return <CheckIcon data-icon="approved" />;
     case 'missing':
-      return <EditIcon data-icon="missing" sx={{ ...sx, color: PRIMARY_COLOR }} />;
+      return <EditIcon data-icon="missing" />;
     case 'work':
-      return <HandymanIcon data-icon="work" sx={{ ...sx, color: PRIMARY_COLOR }} />;
+      return <HandymanIcon data-icon="work" />;
     default:
       return null;
   }
@@ -38,7 +33,7 @@ const DayCell = memo(function DayCell({
   icon,
   hours,
   letter,
-  color,
+  emphasised,
   isSelected,
   onSelect,
 }: {
@@ -48,43 +43,32 @@ const DayCell = memo(function DayCell({
   icon: DayIcon;
   hours: string;
   letter: string;
-  color: string;
+  /** The letter in black and bold: a day with something to see. */
+  emphasised: boolean;
   isSelected: boolean;
   onSelect: (day: Date) => void;
 }) {
+  // No press effect: its own draws would come on top of the day change's, on every tap.
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="plain-button day"
       aria-label={name}
       aria-pressed={isSelected}
       data-day-icon={icon ?? 'none'}
       onClick={() => onSelect(new Date(dayTime))}
-      // No ripple: its own draws would come on top of the day change's, on every tap.
-      disableRipple
-      sx={{
-        flexDirection: 'column',
-        py: 0.5,
-        '&.Mui-focusVisible': { outline: `2px solid ${PRIMARY_COLOR}`, outlineOffset: '-2px' },
-      }}
     >
-      <Box sx={{ height: ICON_SIZE + 2, display: 'flex', alignItems: 'center' }}>
+      <span className="icon">
         <StatusIcon icon={icon} />
-      </Box>
-      <Typography data-part="hours" sx={{ fontSize: 11, height: 16, lineHeight: '16px' }}>
+      </span>
+      <p className="hours text-body1" data-part="hours">
         {hours}
-      </Typography>
+      </p>
       {/* Keeps the hours and the letter apart as words where the cell's text is read as one. */}{' '}
-      <Typography
-        data-part="letter"
-        sx={{
-          fontWeight: isSelected || color === 'black' ? 'bold' : 'normal',
-          color,
-          borderBottom: isSelected ? `2px solid ${PRIMARY_COLOR}` : '2px solid transparent',
-          px: 0.5,
-        }}
-      >
+      <p className="letter text-body1" data-part="letter" data-emphasis={emphasised ? 'strong' : undefined}>
         {letter}
-      </Typography>
-    </ButtonBase>
+      </p>
+    </button>
   );
 });
 
@@ -104,20 +88,8 @@ export function WeekStrip({
 }) {
   const days = weekDayValues(bookings, selected, today);
   return (
-    <Box
-      role="group"
-      aria-label={`${l10n.footerWeek} ${weekNumber(selected)}`}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(7, 1fr)',
-        borderBottom: 1,
-        borderColor: 'grey.300',
-        py: 0.5,
-      }}
-    >
+    <fieldset className="week-strip" aria-label={`${l10n.footerWeek} ${weekNumber(selected)}`}>
       {days.map((day) => {
-        const isSelected = day.date.getTime() === selected.getTime();
-        const color = isSelected ? PRIMARY_COLOR : dayEmphasised(day, today) ? 'black' : 'grey';
         const hours = dayHoursText(day, l10n);
         const letter = formatWeekdayLetter(day.date, l10n.localeName);
         return (
@@ -129,12 +101,12 @@ export function WeekStrip({
             icon={dayIcon(day, today)}
             hours={hours}
             letter={letter}
-            color={color}
-            isSelected={isSelected}
+            emphasised={dayEmphasised(day, today)}
+            isSelected={day.date.getTime() === selected.getTime()}
             onSelect={onSelect}
           />
         );
       })}
-    </Box>
+    </fieldset>
   );
 }

@@ -1,19 +1,17 @@
 import LogoutIcon from '@mui/icons-material/Logout';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Toolbar from '@mui/material/Toolbar';
 import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
-import { APP_BAR_COLOR, BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
+import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
 import { logout, setCurrentPage } from '../util/lib';
-import { APP_BAR_HEIGHT, AppBarLogo, AppBarTitle } from './login_app_bar';
+import { AppBarLogo, AppBarTitle } from './login_app_bar';
+import './plain_controls.css';
 
 /** "1.4.2 (37)" once the package info has answered; empty until then or when it cannot be read. */
 function useAppVersionText(ctx: AppContext): string {
@@ -124,35 +122,20 @@ export function DefaultAppBar() {
   };
 
   return (
-    <AppBar position="static" elevation={0} sx={{ backgroundColor: APP_BAR_COLOR }}>
-      <Toolbar disableGutters sx={{ height: APP_BAR_HEIGHT, minHeight: `${APP_BAR_HEIGHT}px !important` }}>
-        <ButtonBase
-          onClick={onLogo}
-          aria-label={l10n.a11yBackToManualRegistration}
-          sx={{ width: 170, height: APP_BAR_HEIGHT, px: '10px', py: '5px', flexShrink: 0 }}
-        >
-          <AppBarLogo />
-        </ButtonBase>
-        <AppBarTitle />
-        <ButtonBase
-          onClick={() => void onLogOut()}
-          sx={{
-            mr: '10px',
-            px: '4px',
-            height: APP_BAR_HEIGHT,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: 'common.white',
-          }}
-        >
-          <LogoutIcon aria-hidden sx={{ fontSize: 20 }} />
-          <Box component="span" sx={{ mt: '2px', fontSize: 8, letterSpacing: '0.4px' }}>
-            {l10n.logOut}
-          </Box>
-        </ButtonBase>
-      </Toolbar>
-    </AppBar>
+    <header className="app-bar">
+      <button
+        type="button"
+        className="plain-button logo"
+        onClick={onLogo}
+        aria-label={l10n.a11yBackToManualRegistration}
+      >
+        <AppBarLogo />
+      </button>
+      <AppBarTitle />
+      <button type="button" className="plain-button log-out" onClick={() => void onLogOut()}>
+        <LogoutIcon aria-hidden />
+        <span>{l10n.logOut}</span>
+      </button>
+    </header>
   );
 }

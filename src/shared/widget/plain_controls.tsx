@@ -1,0 +1,50 @@
+import './plain_controls.css';
+import type { KeyboardEvent, ReactNode } from 'react';
+
+/**
+ * What makes an element that is no `<button>` act as one: focusable, named a button, and pressed by a
+ * click, Enter or the space bar (released, as a button is).
+ */
+export function pressable(onPress: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: onPress,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.target !== event.currentTarget) return;
+      if (event.key === 'Enter') {
+        event.preventDefault();
+        onPress();
+      } else if (event.key === ' ') {
+        // Keeps the page from scrolling; the press comes with the key's release.
+        event.preventDefault();
+      }
+    },
+    onKeyUp: (event: KeyboardEvent) => {
+      if (event.target === event.currentTarget && event.key === ' ') onPress();
+    },
+  } as const;
+}
+
+/** A round button around an icon, as on the booking cards. */
+export function IconButton({
+  label,
+  onClick,
+  small = false,
+  className,
+  children,
+  ...data
+}: {
+  label: string;
+  onClick: () => void;
+  small?: boolean;
+  className?: string;
+  children: ReactNode;
+} & { [data: `data-${string}`]: string | boolean | undefined }) {
+  const classes = ['plain-button', 'icon-button', small && 'small', className].filter(Boolean).join(' ');
+  return (
+    <button type="button" className={classes} aria-label={label} onClick={onClick} {...data}>
+      {children}
+    </button>
+  );
+}
