@@ -39,7 +39,7 @@ export default defineConfig({
     versionFile(),
     ...pwaBuildPlugins(buildEnv),
     cspPlugin(buildEnv.apiBaseUrl),
-    preloadPlugin('/src/main.tsx'),
+    preloadPlugin(['/src/start.ts', '/src/main.tsx']),
     inlineStylesPlugin(),
     compressPlugin(),
   ],

@@ -25,6 +25,12 @@ const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
 void issued.then((sent) => {
   if (!sent) void import('./pages/login/login');
 });
+// The first page is decided while the drawing code still downloads, and drawn once both are done.
 void Promise.race([issued, wait])
-  .then(() => import('./main'))
-  .then(({ startApp }) => startApp({ config, platform, answers }));
+  .then(() =>
+    Promise.all([
+      import('./start').then(({ startApp }) => startApp({ config, platform, answers })),
+      import('./main'),
+    ]),
+  )
+  .then(([app, { drawApp }]) => drawApp(app));

@@ -1,5 +1,5 @@
-// The app proper is a dynamic import of the boot module (src/boot.ts), so the browser would learn of
-// its files only once the boot module has arrived and run. Listing them in index.html lets both
+// The app proper is dynamic imports of the boot module (src/boot.ts), so the browser would learn of
+// their files only once the boot module has arrived and run. Listing them in index.html lets all
 // downloads start together with the page.
 import type { Plugin } from 'vite';
 
@@ -27,8 +27,8 @@ export function chunkFiles(bundle: Record<string, ChunkLike>, moduleSuffix: stri
   return files;
 }
 
-/** Adds a modulepreload link for each file of `moduleSuffix`'s chunk that the page's entry does not load itself. */
-export function preloadPlugin(moduleSuffix: string): Plugin {
+/** Adds a modulepreload link for each file of the modules' chunks that the page's entry does not load itself. */
+export function preloadPlugin(moduleSuffixes: readonly string[]): Plugin {
   let base = '/';
   return {
     name: 'orvik-preload-app',
@@ -43,7 +43,8 @@ export function preloadPlugin(moduleSuffix: string): Plugin {
         const chunks = bundle as unknown as Record<string, ChunkLike>;
         const entry = Object.values(chunks).find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
         const loaded = new Set(entry ? chunkFiles(chunks, entry.facadeModuleId ?? '\0') : []);
-        return chunkFiles(chunks, moduleSuffix)
+        const files = new Set(moduleSuffixes.flatMap((suffix) => chunkFiles(chunks, suffix)));
+        return [...files]
           .filter((file) => !loaded.has(file))
           .map((file) => ({
             tag: 'link',

@@ -5,7 +5,8 @@ import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions
 import { NOTICE_RED } from '../../orvik_theme_data';
 import { dropKeyboardFocus } from '../../shared/util/check_in';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
-import { readBackAfterNoAnswer, showErrorSnackBar, showTopPage } from '../../shared/util/lib';
+import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
+import { showTopPage } from '../../shared/util/top_pages';
 import { InfoOverlay } from '../../shared/widget/info_overlay';
 
 const NOTICE_MS = 5000;

@@ -13,7 +13,8 @@ import {
   scanForCheckIn,
 } from '../../shared/util/check_in';
 import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
-import { showErrorSnackBar, showTopPage } from '../../shared/util/lib';
+import { showErrorSnackBar } from '../../shared/util/lib';
+import { showTopPage } from '../../shared/util/top_pages';
 
 /** How presence was proved, or nothing when the page must stop here (the reason is already shown). */
 type Presence = 'kiosk' | 'geolocation' | 'scan' | undefined;

@@ -11,7 +11,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import type { SnackBarMargin } from '../../navigation/navigator';
 import type { SignInOutcome } from '../../notifier/auth_notifier';
 import { useNotifier } from '../../notifier/use_notifier';
-import { showTopPage } from '../../shared/util/lib';
+import { showTopPage } from '../../shared/util/top_pages';
 import { errorSnackBar } from '../../shared/widget/error_snack_bar';
 import { APP_BAR_HEIGHT } from '../../shared/widget/login_app_bar';
 import { DefaultTextFormField } from './default_text_form_field';

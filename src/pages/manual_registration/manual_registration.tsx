@@ -2,8 +2,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
-import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
 import '../../shared/widget/plain_controls.css';
@@ -20,6 +18,7 @@ import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, showErrorSnackBar } from '../../shared/util/lib';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
+import { ProgressLine } from '../../shared/widget/plain_controls';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
 import { infoSnackBar } from './info_snack_bar';
@@ -224,9 +223,13 @@ export function ManualRegistration({
             <Typography sx={{ color: NOTICE_RED }}>
               {location.serviceEnabled ? l10n.manualLocationDeniedNotice : l10n.manualLocationDisabledNotice}
             </Typography>
-            <Link component="button" onClick={() => void openSettings()} sx={{ color: PRIMARY_COLOR, mt: 1 }}>
+            <button
+              type="button"
+              className="plain-button link-button settings"
+              onClick={() => void openSettings()}
+            >
               {l10n.locationSettings}
-            </Link>
+            </button>
           </Box>
         )}
         {showButton && (
@@ -245,17 +248,17 @@ export function ManualRegistration({
             <Typography sx={{ fontWeight: 'bold' }}>{l10n.manualCheckInNotPossibleTitle}</Typography>
             <Typography>
               {l10n.manualCheckInNotPossibleStart}
-              <Link
-                component="button"
+              <button
+                type="button"
+                className="plain-button link-button"
                 disabled={retryBusy}
                 onClick={() => void retry()}
-                sx={{ color: retryBusy ? 'grey.500' : PRIMARY_COLOR, verticalAlign: 'baseline' }}
               >
                 {l10n.manualCheckInNotPossibleLink}
-              </Link>
+              </button>
               {l10n.manualCheckInNotPossibleEnd}
             </Typography>
-            {retryBusy && <LinearProgress sx={{ mt: 1 }} aria-label={l10n.a11yLoading} />}
+            {retryBusy && <ProgressLine label={l10n.a11yLoading} className="retrying" />}
           </Box>
         )}
         <div

@@ -1,7 +1,6 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import logo from '../../assets/Orvik-logo.png';
@@ -11,6 +10,8 @@ import { useL10n } from '../../l10n/l10n_context';
 import { OrvikThemeData, PRIMARY_SWATCH } from '../../orvik_theme_data';
 import { refresh } from '../../shared/util/lib';
 import { ActionButton } from '../../shared/widget/action_button';
+import { IconButton } from '../../shared/widget/plain_controls';
+import './message_page.css';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 
 export function messageText(l10n: AppLocalizations, messageCode: string): string {
@@ -123,10 +124,10 @@ export function MessagePage({ messageCode }: { messageCode: string }) {
         <IconButton
           onClick={onRefresh}
           disabled={refreshing}
-          aria-label={l10n.a11yRefresh}
-          sx={{ color: 'rgba(0, 0, 0, 0.45)' }}
+          label={l10n.a11yRefresh}
+          className="message-refresh"
         >
-          <RefreshIcon sx={{ fontSize: 150 }} />
+          <RefreshIcon />
         </IconButton>
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -5,7 +5,7 @@ import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { pageFrame } from '../../navigation/top_page';
-import { showTopPage } from '../../shared/util/lib';
+import { showTopPage } from '../../shared/util/top_pages';
 
 /** A plain page between check-in and check-out; no flow of the app leads here. */
 export function Submit() {

@@ -1,28 +1,11 @@
 import { type ComponentType, useEffect, useState } from 'react';
-import { type AppContext, useAppContext } from '../../app_context';
-import { PageTypeEnum } from '../../models/page_type_enum';
+import { useAppContext } from '../../app_context';
 import type { User } from '../../models/user';
 import type { PageBody, TimestampContent } from '../../navigation/top_page';
-import { bodyForPageType, bodyForUser, logout } from '../../shared/util/lib';
+import { logout } from '../../shared/util/lib';
 import { ProgressBody } from '../../shared/widget/progress_body';
+import { decideTimestamp } from '../home/first_page';
 import { prefetchLazyChunks } from '../lazy_pages';
-
-/**
- * What the signed-in root page shows: the user record's page (an upgrade, a privacy policy) or the
- * page decision's; 'empty' when the service no longer knows the sign-in. `user` is the record the
- * start fetched moments ago; without it (after a sign-in) it is fetched.
- */
-export async function decideTimestamp(ctx: AppContext, user?: User): Promise<TimestampContent> {
-  try {
-    const [record, page] = await Promise.all([user ?? ctx.auth.getUser(), ctx.appState.getAPage()]);
-    if (page === PageTypeEnum.Login) return 'empty';
-    return bodyForUser(record) ?? bodyForPageType(page, 'Timestamp');
-  } catch {
-    return { name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' };
-  } finally {
-    ctx.endOfStart();
-  }
-}
 
 /**
  * The signed-in root page: waits for `decideTimestamp`, unless the start decided before drawing

@@ -17,7 +17,7 @@ import { useNotifier } from '../../notifier/use_notifier';
 import { OrvikThemeData, WARNING_BAR_COLOR } from '../../orvik_theme_data';
 import { checkIn, dropKeyboardFocus } from '../../shared/util/check_in';
 import { checkOut } from '../../shared/util/check_out';
-import { showTopPage } from '../../shared/util/lib';
+import { showTopPage } from '../../shared/util/top_pages';
 import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';

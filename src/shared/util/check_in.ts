@@ -10,7 +10,8 @@ import { pageFrame } from '../../navigation/top_page';
 import type { CheckInOutcome } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
-import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
+import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar } from './lib';
+import { showTopPage } from './top_pages';
 
 const OVERLAY_MS = 5000;
 

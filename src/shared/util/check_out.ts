@@ -10,7 +10,8 @@ import { pageFrame } from '../../navigation/top_page';
 import type { RegistrationRefusal } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { submipPopup } from '../widget/submip_popup';
-import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar, showTopPage } from './lib';
+import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar } from './lib';
+import { showTopPage } from './top_pages';
 
 const NOTICE_MS = 5000;
 

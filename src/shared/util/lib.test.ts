@@ -11,7 +11,8 @@ import { BookingsRepository } from '../../repositories/bookings_repository';
 import { simulatorDeps } from '../../repositories/test_support';
 import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '../../repositories/token_store';
 import { setAppState } from '../../test/app_state_fixture';
-import { followOtherTabs, logout, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
+import { logout, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
+import { followOtherTabs } from './top_pages';
 
 function appOn(deps: ReturnType<typeof simulatorDeps>['deps'], platform: FakePlatform = deps.platform) {
   const ctx = createAppContext({

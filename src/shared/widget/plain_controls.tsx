@@ -31,6 +31,7 @@ export function IconButton({
   label,
   onClick,
   small = false,
+  disabled = false,
   className,
   children,
   ...data
@@ -38,13 +39,32 @@ export function IconButton({
   label: string;
   onClick: () => void;
   small?: boolean;
+  disabled?: boolean;
   className?: string;
   children: ReactNode;
 } & { [data: `data-${string}`]: string | boolean | undefined }) {
   const classes = ['plain-button', 'icon-button', small && 'small', className].filter(Boolean).join(' ');
   return (
-    <button type="button" className={classes} aria-label={label} onClick={onClick} {...data}>
+    <button
+      type="button"
+      className={classes}
+      aria-label={label}
+      onClick={onClick}
+      disabled={disabled}
+      {...data}
+    >
       {children}
     </button>
+  );
+}
+
+/** The running bar of something loading, named for assistive technology. */
+export function ProgressLine({ label, className }: { label: string; className?: string }) {
+  return (
+    <div
+      role="progressbar"
+      aria-label={label}
+      className={['progress-line', className].filter(Boolean).join(' ')}
+    />
   );
 }

@@ -1,0 +1,47 @@
+// The app's first stage, which draws nothing: it builds the holders and decides the first page from
+// the answers the boot module has asked for, while the drawing code (main.tsx) still downloads.
+import type { ReactNode } from 'react';
+import { type AppContext, createAppContext } from './app_context';
+import type { EnvironmentConfig } from './config/environment_config';
+import type { TopPage } from './navigation/top_page';
+import { showHome } from './pages/home/home';
+import type { Platform } from './platform/platform';
+import { startInstallableApp } from './pwa/installable_app';
+import type { EarlyAnswers } from './repositories/early_answers';
+import { followOtherTabs } from './shared/util/top_pages';
+
+/** What the boot module (boot.ts) made before the app had loaded. */
+export interface Boot {
+  config: EnvironmentConfig;
+  platform: Platform;
+  /** The start's calls the boot module sent; the app's service calls go through it. */
+  answers: EarlyAnswers;
+}
+
+/** The app with its first page decided, waiting for the code that draws its pages. */
+export interface StartedApp {
+  readonly ctx: AppContext;
+  /** Hands over the drawing of top-level pages; nothing is drawn before. */
+  drawPagesWith(render: (page: TopPage) => ReactNode): void;
+}
+
+export async function startApp({ config, platform, answers }: Boot): Promise<StartedApp> {
+  const installable = startInstallableApp(config);
+  let drawPage: ((page: TopPage) => ReactNode) | undefined;
+  const ctx = createAppContext({
+    platform: installable.withAppUpdates(platform),
+    config,
+    fetchImpl: answers.fetch,
+    deviceLanguages: () => navigator.languages,
+    renderPage: (page) => drawPage?.(page) ?? null,
+    endOfStart: () => answers.drop(),
+  });
+  followOtherTabs(ctx);
+  await showHome(ctx);
+  return {
+    ctx,
+    drawPagesWith: (render) => {
+      drawPage = installable.followPages(render);
+    },
+  };
+}
