@@ -11,6 +11,7 @@ import {
   preflightCount,
   roundTripsWithoutPreflights,
   sequentialRoundTrips,
+  withPreflightRoundTrips,
   withPreflightsFirst,
 } from './support/round_trips.ts';
 
@@ -66,6 +67,8 @@ interface ColdStart {
   roundTrips: number;
   /** Round trips that are CORS preflights on the critical path. */
   preflightRoundTrips: number;
+  /** The same count with each preflight as long as the emulation reported it. */
+  roundTripsAsReported: number;
 }
 
 async function coldStart(env: BenchEnv, slowDownlink: boolean): Promise<ColdStart> {
@@ -91,7 +94,9 @@ async function coldStart(env: BenchEnv, slowDownlink: boolean): Promise<ColdStar
         );
       }
     }
-    const roundTrips = sequentialRoundTrips(withPreflightsFirst(onTheWay));
+    const roundTrips = sequentialRoundTrips(
+      withPreflightsFirst(withPreflightRoundTrips(onTheWay, THROTTLE.latencyMs)),
+    );
     return {
       ms,
       paintMs,
@@ -99,6 +104,7 @@ async function coldStart(env: BenchEnv, slowDownlink: boolean): Promise<ColdStar
       preflights: preflightCount(onTheWay),
       roundTrips,
       preflightRoundTrips: roundTrips - roundTripsWithoutPreflights(onTheWay),
+      roundTripsAsReported: sequentialRoundTrips(withPreflightsFirst(onTheWay)),
     };
   } finally {
     await opened.close();
@@ -192,7 +198,9 @@ registerBench({
         note:
           `${delayed} delayed by the emulation (floor ${delayed * THROTTLE.latencyMs} ms) and ` +
           `${roundTrips - delayed} CORS preflight(s), which it does not delay: a real network adds about ` +
-          `${(roundTrips - delayed) * THROTTLE.latencyMs} ms; ${runs.starts.map((run) => run.roundTrips).join(', ')}`,
+          `${(roundTrips - delayed) * THROTTLE.latencyMs} ms; ${runs.starts.map((run) => run.roundTrips).join(', ')}; ` +
+          `each preflight counted as one round trip at least; as the emulation reports them: ` +
+          `${runs.starts.map((run) => run.roundTripsAsReported).join(', ')}`,
       },
     );
     return figures;

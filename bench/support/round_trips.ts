@@ -24,6 +24,22 @@ export function withPreflightsFirst(requests: readonly TimedRequest[]): TimedReq
   });
 }
 
+/**
+ * The latency emulation delays every request but the CORS preflights, which then take a few
+ * milliseconds each and seem to come one after another although they were in flight together. Each
+ * is taken to last one round trip at least, as on a real network.
+ */
+export function withPreflightRoundTrips(
+  requests: readonly TimedRequest[],
+  latencyMs: number,
+): TimedRequest[] {
+  return requests.map((request) =>
+    isPreflight(request)
+      ? { ...request, end: Math.max(request.end, request.start + latencyMs / 1000) }
+      : request,
+  );
+}
+
 export const preflightCount = (requests: readonly TimedRequest[]) => requests.filter(isPreflight).length;
 
 /** The round trips without the preflights, as the latency emulation (which does not delay them) sees it. */

@@ -10,25 +10,23 @@ import { bodyForPageType, bodyForUser } from '../../shared/util/top_pages';
 /**
  * What the signed-in root page shows: the user record's page (an upgrade, a privacy policy) or the
  * page decision's; 'empty' when the service no longer knows the sign-in. `user` is the record the
- * start fetched moments ago; without it (after a sign-in) it is fetched.
+ * start fetched moments ago, `page` the page decision it started beside it; without them (after a
+ * sign-in) both are asked for now.
  */
-export async function decideTimestamp(ctx: AppContext, user?: User): Promise<TimestampContent> {
+export async function decideTimestamp(
+  ctx: AppContext,
+  user?: User,
+  page: Promise<PageTypeEnum> = ctx.appState.getAPage(),
+): Promise<TimestampContent> {
   try {
-    const [record, page] = await Promise.all([user ?? ctx.auth.getUser(), ctx.appState.getAPage()]);
-    if (page === PageTypeEnum.Login) return 'empty';
-    return bodyForUser(record) ?? bodyForPageType(page, 'Timestamp');
+    const [record, decided] = await Promise.all([user ?? ctx.auth.getUser(), page]);
+    if (decided === PageTypeEnum.Login) return 'empty';
+    return bodyForUser(record) ?? bodyForPageType(decided, 'Timestamp');
   } catch {
     return { name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' };
   } finally {
     ctx.endOfStart();
   }
-}
-
-/** The kiosk starts signed out; a phone with the stored sign-in's worker. */
-async function startUser(ctx: AppContext): Promise<User | undefined> {
-  if (!isKiosk(ctx.config)) return ctx.auth.getUser();
-  await ctx.auth.logout();
-  return undefined;
 }
 
 /**
@@ -37,12 +35,25 @@ async function startUser(ctx: AppContext): Promise<User | undefined> {
  * user record and what that page shows, or the sign-in page without one.
  */
 export async function decideHome(ctx: AppContext): Promise<TopPage> {
-  const user = await startUser(ctx).catch(() => undefined);
+  if (isKiosk(ctx.config)) {
+    await ctx.auth.logout().catch(() => undefined);
+    return signInPage(ctx);
+  }
+  // The page decision goes on beside the user record: the boot module asked for the answers of both.
+  const page = ctx.appState.getAPage();
+  const user = await ctx.auth.getUser().catch(() => undefined);
   if (!user) {
-    ctx.endOfStart();
-    return { frame: 'signIn' };
+    // Nothing the decision found may outlast the sign-in that was not there.
+    await page;
+    ctx.appState.clearWorker();
+    return signInPage(ctx);
   }
   // The signed-in root page goes on with this record: one user-record call per start.
-  const content = await decideTimestamp(ctx, user);
+  const content = await decideTimestamp(ctx, user, page);
   return { frame: 'page', body: { name: 'Timestamp', user, content }, resizeForKeyboard: false };
+}
+
+function signInPage(ctx: AppContext): TopPage {
+  ctx.endOfStart();
+  return { frame: 'signIn' };
 }
