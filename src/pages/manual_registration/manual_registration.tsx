@@ -1,8 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
 import '../../shared/widget/plain_controls.css';
 import './manual_registration.css';
@@ -15,7 +12,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { TempBooking } from '../../models/temp_bookings';
 import { useNotifier } from '../../notifier/use_notifier';
-import { NOTICE_RED, OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
+import { OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, showErrorSnackBar } from '../../shared/util/lib';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ProgressLine } from '../../shared/widget/plain_controls';
@@ -47,42 +44,35 @@ function CheckInButton({
   const kioskOnly = onlyKiosk(methods);
   const withMethod = !kiosk && methods.length > 0;
   const label = kioskOnly && !kiosk ? l10n.manualUseIpad : checkedIn ? l10n.checkOutLabel : l10n.checkInLabel;
-  const red = OrvikThemeData.getRedColor();
-  const green = OrvikThemeData.getGreenColor();
-  const colour = kioskOnly ? 'grey.500' : checkedIn ? red : withMethod ? PRIMARY_COLOR : green;
-  let icon = <ArrowForwardIcon sx={{ color: green }} />;
-  if (checkedIn) icon = <ArrowBackIcon sx={{ color: red }} />;
-  else if (withMethod) {
-    icon = (
-      <Box component="span" sx={{ display: 'flex', color: kioskOnly ? 'grey.500' : PRIMARY_COLOR }}>
-        {checkInMethodIcon(methods[0])}
-      </Box>
-    );
-  }
+  // The stylesheet colours the button and its icon by its kind; `data-colour` names the colour.
+  const kind = kioskOnly ? 'kioskOnly' : checkedIn ? 'checkOut' : withMethod ? 'method' : 'checkIn';
+  const colour = {
+    kioskOnly: 'grey.500',
+    checkOut: OrvikThemeData.getRedColor(),
+    method: PRIMARY_COLOR,
+    checkIn: OrvikThemeData.getGreenColor(),
+  }[kind];
+  const iconKind = checkedIn ? 'out' : withMethod ? 'method' : 'in';
+  const icon = checkedIn ? (
+    <ArrowBackIcon />
+  ) : withMethod ? (
+    checkInMethodIcon(methods[0])
+  ) : (
+    <ArrowForwardIcon />
+  );
   return (
-    <Button
-      variant="contained"
-      onClick={onPressed}
+    <button
+      type="button"
+      className="plain-button check-in"
+      data-kind={kind}
       data-colour={colour}
-      sx={{
-        bgcolor: colour,
-        color: 'white',
-        '&:hover': { bgcolor: colour },
-        justifyContent: 'flex-start',
-        gap: 2,
-        py: 1.5,
-        fontSize: 18,
-        width: '100%',
-        ...(kiosk ? { maxWidth: 500, maxHeight: 300 } : {}),
-      }}
-      startIcon={
-        <Box component="span" sx={{ bgcolor: 'white', borderRadius: '8px', display: 'flex', p: 0.5 }}>
-          {icon}
-        </Box>
-      }
+      onClick={onPressed}
     >
+      <span className="badge" data-icon={iconKind}>
+        {icon}
+      </span>
       {label.toLocaleUpperCase(l10n.localeName)}
-    </Button>
+    </button>
   );
 }
 
@@ -219,10 +209,10 @@ export function ManualRegistration({
           </button>
         </div>
         {noticeCondition && (!location.serviceEnabled || location.permissionDenied) && (
-          <Box sx={{ mb: 2 }}>
-            <Typography sx={{ color: NOTICE_RED }}>
+          <div className="block">
+            <p className="notice text-body1">
               {location.serviceEnabled ? l10n.manualLocationDeniedNotice : l10n.manualLocationDisabledNotice}
-            </Typography>
+            </p>
             <button
               type="button"
               className="plain-button link-button settings"
@@ -230,10 +220,10 @@ export function ManualRegistration({
             >
               {l10n.locationSettings}
             </button>
-          </Box>
+          </div>
         )}
         {showButton && (
-          <Box sx={{ mb: 2 }}>
+          <div className="block">
             <CheckInButton
               kiosk={kiosk}
               checkedIn={checkedIn}
@@ -241,12 +231,12 @@ export function ManualRegistration({
               l10n={l10n}
               onPressed={onCheckIn}
             />
-          </Box>
+          </div>
         )}
         {noticeCondition && location.serviceEnabled && !location.permissionDenied && (
-          <Box sx={{ mb: 2 }}>
-            <Typography sx={{ fontWeight: 'bold' }}>{l10n.manualCheckInNotPossibleTitle}</Typography>
-            <Typography>
+          <div className="block">
+            <p className="title text-body1">{l10n.manualCheckInNotPossibleTitle}</p>
+            <p className="text-body1">
               {l10n.manualCheckInNotPossibleStart}
               <button
                 type="button"
@@ -257,9 +247,9 @@ export function ManualRegistration({
                 {l10n.manualCheckInNotPossibleLink}
               </button>
               {l10n.manualCheckInNotPossibleEnd}
-            </Typography>
+            </p>
             {retryBusy && <ProgressLine label={l10n.a11yLoading} className="retrying" />}
-          </Box>
+          </div>
         )}
         <div
           className="swipe cards"
