@@ -12,14 +12,4 @@ export function drawApp(app: StartedApp): void {
     document.documentElement.style.setProperty(name, value);
   }
   createRoot(document.getElementById('root')!).render(<MainApp ctx={app.ctx} />);
-  addTabIcon();
-}
-
-/** The tab's icon, asked for once the page is drawn: on a slow link its bytes would hold up the app's. */
-function addTabIcon(): void {
-  const icon = document.createElement('link');
-  icon.rel = 'icon';
-  icon.type = 'image/png';
-  icon.href = `${import.meta.env.BASE_URL}icons/icon-192.png`;
-  document.head.append(icon);
 }

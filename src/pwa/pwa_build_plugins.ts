@@ -64,10 +64,7 @@ function serviceNavigationDenylist(apiBaseUrl: string): RegExp[] {
   return [new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)];
 }
 
-/**
- * The icon link for browsers that do not read it from the manifest, and the deployed version. The
- * tab's icon is added by the app once it has drawn (main.tsx).
- */
+/** Icon links for browsers that do not read them from the manifest, and the deployed version. */
 function shellLinks(appVersion: string): Plugin {
   let base = '/';
   return {
@@ -77,6 +74,11 @@ function shellLinks(appVersion: string): Plugin {
     },
     transformIndexHtml() {
       return [
+        {
+          tag: 'link',
+          injectTo: 'head',
+          attrs: { rel: 'icon', type: 'image/png', href: `${base}icons/icon-192.png` },
+        },
         {
           tag: 'link',
           injectTo: 'head',
