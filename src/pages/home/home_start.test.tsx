@@ -7,7 +7,8 @@ import { type SimFault, simControls } from '../../../simulator/controls';
 import { DEMO_SIGN_IN } from '../../../simulator/demo';
 import { lookupAppLocalizations } from '../../l10n/app_localizations';
 import { formatLocalDateTime } from '../../models/date_time_text';
-import { EXPIRY_KEY } from '../../repositories/token_store';
+import { EXPIRY_KEY, USER_KEY } from '../../repositories/token_store';
+import { showSignedOut } from '../../shared/util/top_pages';
 import { createTestApp, renderApp } from '../../test/render_app';
 
 const en = lookupAppLocalizations('en');
@@ -94,5 +95,27 @@ describe('A start with the boot module', () => {
     expect(await shown()).toBeTruthy();
     // The failed answer was the app's: it did not send the call again.
     expect((await device.paths()).filter((path) => path === fault.path)).toHaveLength(1);
+  });
+
+  it('opens the sign-in page when no user record can be had, and forgets what the decision beside it found', async () => {
+    const device = await deviceWithSignIn();
+    device.platform.secureStorage.entries.delete(USER_KEY);
+    await device.controls.fault({ path: USER_RECORD, status: 500, times: 1 });
+    const app = device.start();
+    renderApp(app);
+    expect(await screen.findByLabelText(/^E-mail\//)).toBeTruthy();
+    expect(app.ctx.appState.state.pageType).toBeUndefined();
+    expect(app.ctx.appState.getBookings()).toBeUndefined();
+  });
+
+  it('leaves the sign-in page that came up while it decided (another tab signed out)', async () => {
+    const device = await deviceWithSignIn();
+    const app = device.start();
+    renderApp(app);
+    showSignedOut(app.ctx);
+    expect(await screen.findByLabelText(/^E-mail\//)).toBeTruthy();
+    await app.bootCalls;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('manual-registration-date')).toBeNull();
   });
 });
