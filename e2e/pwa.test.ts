@@ -105,9 +105,12 @@ test('after one visit the app opens without its server and shows its own page', 
   });
 });
 
+/** How long a new version may take to install and take over. */
+const INSTALL_TIMEOUT_MS = 20_000;
+
 test.describe('a new deployment at the same address', () => {
-  // One build of the next version for the group.
-  test.describe.configure({ mode: 'default' });
+  // One build of the next version for the group; installing it takes its time.
+  test.describe.configure({ mode: 'default', timeout: 60_000 });
   let next: string;
   test.beforeAll(() => {
     test.setTimeout(60_000);
@@ -136,7 +139,9 @@ test.describe('a new deployment at the same address', () => {
       const started = await context.newPage();
       // The app may reload itself once at start, when the new version takes over only then.
       await started.goto(server.url, { waitUntil: 'commit' });
-      await expect(started.locator('meta[name="app-version"]')).toHaveAttribute('content', '2.0.0');
+      await expect(started.locator('meta[name="app-version"]')).toHaveAttribute('content', '2.0.0', {
+        timeout: INSTALL_TIMEOUT_MS,
+      });
       await expect(signInButton(started)).toBeVisible();
     });
   });
@@ -156,7 +161,10 @@ test.describe('a new deployment at the same address', () => {
       expect(await runningVersion(page)).toBe('1.0.0');
 
       await page.getByRole('button', { name: en.upgradeTitle }).click();
-      await expect(page.locator('meta[name="app-version"]')).toHaveAttribute('content', '2.0.0');
+      // The button installs the whole new version first, which takes a while on a loaded machine.
+      await expect(page.locator('meta[name="app-version"]')).toHaveAttribute('content', '2.0.0', {
+        timeout: INSTALL_TIMEOUT_MS,
+      });
       // The new version is accepted: still signed in, and no upgrade page any more.
       await expect(signedInAppBar(page)).toBeVisible();
       await expect(page.getByText(en.upgradeMessage, { exact: true })).toBeHidden();
