@@ -40,11 +40,7 @@ registerBench({
         });
         await opened.cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
         await opened.page.goto(env.appUrl('mobile'), { waitUntil: 'commit' });
-        await opened.page.waitForFunction('window.__signInAt !== undefined', null, {
-          timeout: TIMEOUT_MS,
-          polling: 100,
-        });
-        times.push((await opened.page.evaluate('window.__signInAt')) as number);
+        times.push((await opened.waitForValue('window.__signInAt', TIMEOUT_MS)) as number);
         if (process.env.BENCH_VERBOSE === '1') {
           const start = opened.navigationStart() ?? 0;
           for (const request of opened.requests()) {

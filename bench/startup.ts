@@ -75,13 +75,10 @@ async function coldStart(env: BenchEnv, slowDownlink: boolean): Promise<ColdStar
   const opened = await env.openSignedIn({ mode: 'mobile', initScript: firstPageProbe(), slowDownlink });
   try {
     await opened.page.goto(opened.appUrl, { waitUntil: 'commit' });
-    await opened.page.waitForFunction('window.__firstPageAt !== undefined', null, {
-      timeout: FIRST_PAGE_TIMEOUT_MS,
-      polling: 100,
-    });
-    const ms = (await opened.page.evaluate('window.__firstPageAt')) as number;
-    const paintMs = (await opened.page.evaluate(
+    const ms = (await opened.waitForValue('window.__firstPageAt', FIRST_PAGE_TIMEOUT_MS)) as number;
+    const paintMs = (await opened.waitForValue(
       "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
+      FIRST_PAGE_TIMEOUT_MS,
     )) as number;
     const start = opened.navigationStart();
     if (start === undefined) throw new Error('The navigation request was not seen');

@@ -22,6 +22,8 @@ export const THROTTLE = { cpuRate: 4, latencyMs: 150 };
 /** A slow mobile download on top of THROTTLE, with the app's files served gzip-compressed. */
 export const SLOW_DOWNLINK = { mbps: 1.6 };
 
+const POLL_MS = 100;
+
 const LAUNCH_ARGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -40,6 +42,12 @@ export interface SignedInPage {
   requests(): TimedRequest[];
   /** The protocol time at which the first document request went out (≈ performance.timeOrigin). */
   navigationStart(): number | undefined;
+  /**
+   * Waits until `expression` has a value in the page and gives it. It asks over the protocol:
+   * Playwright's own waiting would first put its page script (about 60 ms of work at 4x CPU) into
+   * the page, in the middle of the start being measured.
+   */
+  waitForValue(expression: string, timeoutMs: number): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -246,12 +254,22 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuRate });
     }
+    const waitForValue = async (expression: string, timeoutMs: number) => {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+        if (result.value !== undefined) return result.value as unknown;
+        if (Date.now() > deadline) throw new Error(`${expression} had no value after ${timeoutMs} ms`);
+        await new Promise((resolve) => setTimeout(resolve, POLL_MS));
+      }
+    };
     return {
       page,
       appUrl: server.url,
       cdp,
       requests: watched.requests,
       navigationStart: watched.navigationStart,
+      waitForValue,
       close: () => context.close(),
     } satisfies SignedInPage;
   };
