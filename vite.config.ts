@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { readBuildEnv } from './build_env.ts';
+import { PLAIN_ICONS_ALIAS } from './plain_icons_alias.ts';
 import { PREACT_ALIASES } from './preact_aliases.ts';
 import { pwaBuildPlugins } from './src/pwa/pwa_build_plugins.ts';
 import { cspPlugin } from './src/security/csp_plugin.ts';
@@ -43,7 +44,7 @@ export default defineConfig({
     inlineStylesPlugin(),
     compressPlugin(),
   ],
-  resolve: { alias: PREACT_ALIASES },
+  resolve: { alias: [...PREACT_ALIASES, PLAIN_ICONS_ALIAS] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

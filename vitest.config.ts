@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { PLAIN_ICONS_ALIAS } from './plain_icons_alias.ts';
 import { PREACT_ALIASES } from './preact_aliases.ts';
 
 export default defineConfig({
@@ -14,6 +15,7 @@ export default defineConfig({
     conditions: ['module', 'development'],
     alias: [
       ...PREACT_ALIASES,
+      PLAIN_ICONS_ALIAS,
       // Its module build, whose imports of React go through the aliases (its CommonJS build would not).
       // The toolkit names this CommonJS file, mapped to its module twin by its "browser" field.
       {
@@ -33,6 +35,8 @@ export default defineConfig({
       deps: { inline: [/@mui\//, /@emotion\//, /@testing-library\/react/, /react-transition-group/] },
     },
     environment: 'jsdom',
+    // The components' static stylesheets go into the test document too, as they do into the page.
+    css: true,
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,

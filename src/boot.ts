@@ -21,7 +21,8 @@ const { answers, issued } = startEarlyCalls(
 // sign-in is then not queued behind it), but not longer than a storage that hangs would make it.
 const APP_WAIT_MS = 1000;
 const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
-// Without a stored sign-in the app opens on the sign-in page, whose chunk then loads beside the app.
+// Without a stored sign-in the app opens on the sign-in page, whose chunk (with the component
+// library's) then loads beside the app.
 void issued.then((sent) => {
   if (!sent) void import('./pages/login/login');
 });

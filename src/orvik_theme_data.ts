@@ -1,5 +1,6 @@
-import { red } from '@mui/material/colors';
-import { createTheme, type Theme } from '@mui/material/styles';
+// The app's colours and faces. Plain values, so that the pages drawn at start name their colours
+// without loading the component library; its theme (orvik_theme.tsx) is made from these.
+import { grey, red } from '@mui/material/colors';
 
 /** Shades of the primary colour, for places that need a lighter or darker primary. */
 export const PRIMARY_SWATCH = {
@@ -37,38 +38,17 @@ export interface OrvikPalette {
   pendingDot: string;
 }
 
-declare module '@mui/material/styles' {
-  interface Palette {
-    orvik: OrvikPalette;
-  }
-  interface PaletteOptions {
-    orvik?: OrvikPalette;
-  }
-}
+export const ORVIK_PALETTE: OrvikPalette = {
+  scrim: '#8080807F',
+  pressedGrey: '#E8E8E8',
+  pendingDot: '#FBC02D',
+};
 
-let theme: Theme | undefined;
-
-function themeData(): Theme {
-  // One instance, so every provider and memo sees the same theme object.
-  theme ??= createTheme({
-    // MUI's own grey, common and error colours are the app's too (grey.100-500, common.white/black,
-    // error.main).
-    palette: {
-      primary: { main: PRIMARY_COLOR },
-      orvik: { scrim: '#8080807F', pressedGrey: '#E8E8E8', pendingDot: '#FBC02D' },
-    },
-    typography: { fontFamily: ROBOTO },
-    components: {
-      MuiAppBar: {
-        styleOverrides: { root: { '--AppBar-background': APP_BAR_COLOR, '--AppBar-color': '#FFFFFF' } },
-      },
-    },
-  });
-  return theme;
-}
+/** The library's palette values the static stylesheets use as well (its light palette's). */
+export const TOOLKIT_PAPER = '#fff';
+export const TOOLKIT_DIVIDER = 'rgba(0, 0, 0, 0.12)';
 
 export const OrvikThemeData = {
-  themeData,
   getBlack06Color: (): string => 'rgba(0, 0, 0, 0.06)',
   getBlueColor: (): string => '#2E2EFF',
   getGreenColor: (): string => '#4CAF50',
@@ -82,20 +62,22 @@ export const OrvikThemeData = {
  * draws.
  */
 export function paletteProperties(): Record<string, string> {
-  const { palette } = themeData();
   return {
     '--orvik-primary': PRIMARY_COLOR,
+    '--orvik-primary-500': PRIMARY_SWATCH[500],
     '--orvik-app-bar': APP_BAR_COLOR,
     '--orvik-green': OrvikThemeData.getGreenColor(),
     '--orvik-red': OrvikThemeData.getRedColor(),
     '--orvik-notice-red': NOTICE_RED,
-    '--orvik-pending-dot': palette.orvik.pendingDot,
-    '--orvik-grey-200': palette.grey[200],
-    '--orvik-grey-300': palette.grey[300],
-    '--orvik-grey-400': palette.grey[400],
-    '--orvik-grey-500': palette.grey[500],
-    '--orvik-paper': palette.background.paper,
-    '--orvik-divider': palette.divider,
+    '--orvik-black-06': OrvikThemeData.getBlack06Color(),
+    '--orvik-pending-dot': ORVIK_PALETTE.pendingDot,
+    '--orvik-scrim': ORVIK_PALETTE.scrim,
+    '--orvik-grey-200': grey[200],
+    '--orvik-grey-300': grey[300],
+    '--orvik-grey-400': grey[400],
+    '--orvik-grey-500': grey[500],
+    '--orvik-paper': TOOLKIT_PAPER,
+    '--orvik-divider': TOOLKIT_DIVIDER,
     '--orvik-title-font': BAUZIET,
   };
 }

@@ -1,26 +1,29 @@
 import type { DialogProps } from '@mui/material/Dialog';
-import Fade from '@mui/material/Fade';
-import Paper from '@mui/material/Paper';
-import Portal from '@mui/material/Portal';
-import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { useNotifier } from '../notifier/use_notifier';
 import type { DialogEntry, Navigator, SnackBarEntry } from './navigator';
+import './navigator_outlet.css';
 
 function PageLayer({ navigator }: { navigator: Navigator }) {
   const page = useNotifier(navigator, (n) => n.page);
   if (!page) return null;
-  if (page.transition === 'none') return <div key={page.key}>{page.render()}</div>;
   return (
-    <Fade key={page.key} in appear>
-      <div>{page.render()}</div>
-    </Fade>
+    <div key={page.key} className={page.transition === 'none' ? undefined : 'page-fade-in'}>
+      {page.render()}
+    </div>
   );
+}
+
+/** Draws its children at the end of the document's body, above the page. */
+function Portal({ children }: { children: ReactNode }) {
+  return createPortal(children, document.body);
 }
 
 // The modal machinery is not needed to draw a page; it loads with the first dialog (or once the app
 // fetches its lazy chunks while idle).
 const Dialog = lazy(() =>
-  import('@mui/material/Dialog').then(
+  import('./toolkit_dialog').then(
     (module): { default: ComponentType<DialogProps> } => module,
     () => ({ default: PlainDialog }),
   ),
@@ -47,15 +50,21 @@ function PlainDialog({ onClose, children, slotProps, maxWidth }: DialogProps) {
           background: 'rgba(0, 0, 0, 0.5)',
         }}
       >
-        <Paper
+        <div
           role="dialog"
           aria-modal
           aria-label={paper?.['aria-label']}
-          elevation={24}
-          sx={{ m: 4, width: '100%', maxWidth: maxWidth === 'xs' ? 444 : 600 }}
+          style={{
+            margin: 32,
+            width: '100%',
+            maxWidth: maxWidth === 'xs' ? 444 : 600,
+            borderRadius: 4,
+            background: '#fff',
+            boxShadow: '0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14)',
+          }}
         >
           {children}
-        </Paper>
+        </div>
       </div>
     </Portal>
   );

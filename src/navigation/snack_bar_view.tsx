@@ -1,9 +1,6 @@
-import Box from '@mui/material/Box';
-import Slide from '@mui/material/Slide';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
 import type { Theme } from '@mui/material/styles';
 import { type PointerEvent, useRef, useState } from 'react';
+import { Box, Slide, Snackbar, SnackbarContent, ToolkitTheme } from '../toolkit';
 import type { SnackBar, SnackBarEntry } from './navigator';
 
 // A downward drag this far (px) on the bar dismisses it.
@@ -15,7 +12,10 @@ function edges(bar: SnackBar) {
   return { ...DEFAULT_FLOATING_MARGIN, ...bar.margin };
 }
 
-/** One snack bar: shown until its time is up or it is swiped down, then reported gone after sliding out. */
+/**
+ * One snack bar, in the library's theme, which loads with it: shown until its time is up or it is
+ * swiped down, then reported gone after sliding out.
+ */
 export function SnackBarView({ entry, onGone }: { entry: SnackBarEntry; onGone: (key: number) => void }) {
   const { bar } = entry;
   const [open, setOpen] = useState(true);
@@ -40,37 +40,39 @@ export function SnackBarView({ entry, onGone }: { entry: SnackBarEntry; onGone: 
 
   const position = { ...edges(bar), top: 'auto', transform: 'none' };
   return (
-    <Snackbar
-      open={open}
-      autoHideDuration={bar.durationMs}
-      // Only the timer closes the bar: a tap elsewhere or Escape belongs to the page or a dialog.
-      onClose={(_event, reason) => {
-        if (reason === 'timeout') setOpen(false);
-      }}
-      slots={{ transition: Slide }}
-      slotProps={{ transition: { onExited: () => onGone(entry.key) } }}
-      sx={(theme: Theme) => ({ ...position, [theme.breakpoints.up('sm')]: position })}
-    >
-      <SnackbarContent
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={endDrag}
-        onPointerCancel={endDrag}
-        sx={{
-          width: '100%',
-          flexWrap: 'nowrap',
-          backgroundColor: bar.backgroundColor,
-          color: 'common.white',
-          touchAction: 'none',
-          borderRadius: bar.floating ? undefined : 0,
+    <ToolkitTheme>
+      <Snackbar
+        open={open}
+        autoHideDuration={bar.durationMs}
+        // Only the timer closes the bar: a tap elsewhere or Escape belongs to the page or a dialog.
+        onClose={(_event, reason) => {
+          if (reason === 'timeout') setOpen(false);
         }}
-        message={
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
-            {bar.icon}
-            <span>{bar.message}</span>
-          </Box>
-        }
-      />
-    </Snackbar>
+        slots={{ transition: Slide }}
+        slotProps={{ transition: { onExited: () => onGone(entry.key) } }}
+        sx={(theme: Theme) => ({ ...position, [theme.breakpoints.up('sm')]: position })}
+      >
+        <SnackbarContent
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={endDrag}
+          onPointerCancel={endDrag}
+          sx={{
+            width: '100%',
+            flexWrap: 'nowrap',
+            backgroundColor: bar.backgroundColor,
+            color: 'common.white',
+            touchAction: 'none',
+            borderRadius: bar.floating ? undefined : 0,
+          }}
+          message={
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
+              {bar.icon}
+              <span>{bar.message}</span>
+            </Box>
+          }
+        />
+      </Snackbar>
+    </ToolkitTheme>
   );
 }

@@ -5,9 +5,14 @@ import { type Attributes, type ComponentType, lazy, useEffect, useState } from '
 
 // In the order they are prefetched: what a tap on the first page opens comes first.
 const loaders = {
-  dialog: () => import('@mui/material/Dialog'),
+  dialog: () => import('../navigation/toolkit_dialog'),
+  // The component library's parts and its theme, in which every page of these chunks draws.
+  toolkit: () => import('../toolkit'),
   snackBar: () => import('../navigation/snack_bar_view'),
   editDialog: () => import('./manual_registration/edit_dialog'),
+  bookingInfoDialog: () => import('./manual_registration/booking_info_dialog'),
+  sendDialog: () => import('./manual_registration/send_dialog'),
+  logOutDialog: () => import('../shared/widget/log_out_dialog'),
   checkInMethodDialog: () => import('../shared/widget/check_in_method_popup'),
   checkIn: () => import('./checkin/check_in'),
   checkOut: () => import('./checkout/check_out'),
@@ -47,11 +52,27 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   { leadsTo = [] }: { leadsTo?: readonly (keyof Loaders)[] } = {},
 ) {
   type Props = Awaited<ReturnType<Loaders[K]>>[N] extends ComponentType<infer P> ? P : never;
+  // The page in the component library's theme, made once its chunk and the library's have loaded.
+  let themed: ComponentType<Props> | undefined;
+  const loadedPage = (): ComponentType<Props> | undefined => {
+    const Inner = (loadedChunks[chunk] as Record<N, ComponentType<Props>> | undefined)?.[name] as
+      | ComponentType<Props>
+      | undefined;
+    const toolkit = loadedChunks.toolkit;
+    if (!Inner || !toolkit) return undefined;
+    const { ToolkitTheme } = toolkit;
+    themed ??= (props: Props) => (
+      <ToolkitTheme>
+        <Inner {...(props as Props & Attributes)} />
+      </ToolkitTheme>
+    );
+    return themed;
+  };
   const load = () =>
     lazy(async () => {
       try {
-        const module = (await fetchChunk(chunk)) as Record<N, ComponentType<Props>>;
-        return { default: module[name] };
+        await Promise.all([fetchChunk(chunk), loadedChunks.toolkit ?? fetchChunk('toolkit')]);
+        return { default: loadedPage() as ComponentType<Props> };
       } catch (error) {
         current = load();
         throw error;
@@ -61,11 +82,7 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   // biome-ignore lint/correctness/noComponentHookFactories: called once per page, at module level
   const Page = (props: Props & Attributes) => {
     // Fixed for the life of this page, so a chunk arriving later does not replace the drawn page.
-    const [Loaded] = useState(
-      () =>
-        ((loadedChunks[chunk] as Record<N, ComponentType<Props>> | undefined)?.[name] ??
-          current) as ComponentType<Props>,
-    );
+    const [Loaded] = useState(() => loadedPage() ?? current);
     // The chunks this page leads to load while the worker is on it, not after the tap that opens them.
     useEffect(() => {
       for (const next of leadsTo) if (!loadedChunks[next]) fetchChunk(next).catch(() => {});
@@ -75,7 +92,10 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   Page.displayName = name;
   /** Fetches the chunk now; a failure is left to the page's own load. */
   Page.preload = async (): Promise<void> => {
-    if (!loadedChunks[chunk]) await fetchChunk(chunk).catch(() => {});
+    await Promise.all([
+      loadedChunks[chunk] ?? fetchChunk(chunk).catch(() => {}),
+      loadedChunks.toolkit ?? fetchChunk('toolkit').catch(() => {}),
+    ]);
   };
   return Page;
 }

@@ -1,6 +1,4 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { useL10n } from '../../l10n/l10n_context';
@@ -18,6 +16,7 @@ import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
+import { Box, Typography } from '../../toolkit';
 
 async function redirect(ctx: AppContext): Promise<void> {
   if (ctx.appState.state.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
-import Switch from '@mui/material/Switch';
 import type { Theme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
+import { Box, Switch } from '../../toolkit';
 
 const THUMB = 28;
 const INSET = 4;

@@ -1,9 +1,10 @@
-import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
+import { Spinner } from '../../shared/widget/plain_controls';
+import './pull_to_refresh.css';
 
 const TRIGGER_PX = 70;
 const INDICATOR_PX = 32;
-// CircularProgress draws on a 44-unit canvas scaled to its size; this gives a 2.5 px stroke.
+// The spinner draws on a 44-unit canvas scaled to its size; this gives a 2.5 px stroke.
 const STROKE_THICKNESS = (2.5 * 44) / INDICATOR_PX;
 
 /**
@@ -27,9 +28,9 @@ export function PullToRefresh({
   const atTop = () => (area.current?.scrollTop ?? 0) <= 0;
 
   return (
-    <Box
+    <div
       ref={area}
-      sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      className="pull-to-refresh"
       onTouchStart={(e) => {
         start.current = atTop() && !busy ? e.touches[0]?.clientY : undefined;
       }}
@@ -48,17 +49,16 @@ export function PullToRefresh({
       }}
     >
       {(pull > 0 || busy) && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: busy ? 48 : pull / 2 }}>
-          <CircularProgress
-            aria-label={label}
+        <div className="pull-indicator" style={{ height: busy ? 48 : pull / 2 }}>
+          <Spinner
+            label={label}
             thickness={STROKE_THICKNESS}
             size={INDICATOR_PX}
-            variant={busy ? 'indeterminate' : 'determinate'}
-            value={Math.min(100, (pull / TRIGGER_PX) * 100)}
+            value={busy ? undefined : Math.min(100, (pull / TRIGGER_PX) * 100)}
           />
-        </Box>
+        </div>
       )}
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,12 +1,14 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import FormControl from '@mui/material/FormControl';
-import FormHelperText from '@mui/material/FormHelperText';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputLabel from '@mui/material/InputLabel';
-import OutlinedInput from '@mui/material/OutlinedInput';
 import { type RefObject, useEffect, useId, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
+import {
+  FormControl,
+  FormHelperText,
+  IconButton,
+  InputAdornment,
+  InputLabel,
+  OutlinedInput,
+} from '../../toolkit';
 
 const TOOLTIP_SHOWN_MS = 2000;
 

@@ -1,6 +1,3 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import { startOfDay } from 'date-fns';
 import { type FormEvent, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
@@ -14,6 +11,7 @@ import { useNotifier } from '../../notifier/use_notifier';
 import { showTopPage } from '../../shared/util/top_pages';
 import { errorSnackBar } from '../../shared/widget/error_snack_bar';
 import { APP_BAR_HEIGHT } from '../../shared/widget/login_app_bar';
+import { Box, Button, CircularProgress } from '../../toolkit';
 import { DefaultTextFormField } from './default_text_form_field';
 
 const SNACK_BAR_HEIGHT = 48;

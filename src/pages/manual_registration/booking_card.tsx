@@ -6,21 +6,14 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import WarningIcon from '@mui/icons-material/Warning';
 import WestIcon from '@mui/icons-material/West';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { startOfDay } from 'date-fns';
 import './booking_card.css';
 import { memo } from 'react';
 import type { AppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatClockTime } from '../../l10n/format';
-import { useL10n } from '../../l10n/l10n_context';
 import { breakMinutes, type TempBooking, type TempTimeRegistration } from '../../models/temp_bookings';
-import { showErrorSnackBar } from '../../shared/util/lib';
+import { loadForTap, showErrorSnackBar } from '../../shared/util/lib';
 import { IconButton, pressable } from '../../shared/widget/plain_controls';
 import {
   LINE_HOLIDAY,
@@ -31,48 +24,13 @@ import {
   shownRegistrations,
 } from './registration_rules';
 
-/** The edit dialog's form fields are not needed to draw the week, so it loads on the first tap. */
-function openEditDialog(
+async function openEditDialog(
   ctx: AppContext,
   booking: TempBooking,
   registration: TempTimeRegistration | undefined,
 ) {
-  import('./edit_dialog').then(
-    (dialog) => dialog.openEditDialog(ctx, booking, registration),
-    () => showErrorSnackBar(ctx, ctx.l10n().noInternetConnection),
-  );
-}
-
-function InfoDialog({ booking, close }: { booking: TempBooking; close: () => void }) {
-  const l10n = useL10n();
-  const address = booking.deliveryFormattedName || booking.deliveryAddressName;
-  const lines = [booking.customerName, booking.customerAddress, booking.customerCity].filter((t) => t !== '');
-  return (
-    <>
-      <DialogTitle>{l10n.bookingInfoTitle}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', gap: 3 }}>
-        <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 'bold' }}>{l10n.bookingInfoCustomer}</Typography>
-          {lines.map((line) => (
-            <Typography key={line}>{line}</Typography>
-          ))}
-          {booking.customerContactPerson !== '' && (
-            <>
-              <Typography sx={{ fontWeight: 'bold', mt: 1 }}>{l10n.bookingInfoContact}</Typography>
-              <Typography>{booking.customerContactPerson}</Typography>
-            </>
-          )}
-        </Box>
-        <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 'bold' }}>{l10n.bookingInfoDeliveryAddress}</Typography>
-          {address !== '' && <Typography>{address}</Typography>}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>{l10n.okButton.toLocaleUpperCase(l10n.localeName)}</Button>
-      </DialogActions>
-    </>
-  );
+  const dialog = await loadForTap(ctx, () => import('./edit_dialog'));
+  dialog?.openEditDialog(ctx, booking, registration);
 }
 
 function TimeCell({ arrow, text }: { arrow: 'in' | 'out'; text: string }) {
@@ -206,7 +164,11 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
   };
   const onInfo = async () => {
     ctx.appState.registerUserAction();
-    await ctx.navigator.showDialog<void>((close) => <InfoDialog booking={booking} close={() => close()} />);
+    const dialog = await loadForTap(ctx, () => import('./booking_info_dialog'));
+    if (!dialog) return;
+    await ctx.navigator.showDialog<void>((close) => (
+      <dialog.BookingInfoDialog booking={booking} close={() => close()} />
+    ));
     ctx.appState.registerUserAction();
   };
   const ActionIcon = booking.startStopBooking ? AccessTimeIcon : AddIcon;

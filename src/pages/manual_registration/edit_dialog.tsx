@@ -2,16 +2,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import EastIcon from '@mui/icons-material/East';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import WestIcon from '@mui/icons-material/West';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { formatDialogDate } from '../../l10n/format';
@@ -19,6 +10,18 @@ import { useL10n } from '../../l10n/l10n_context';
 import type { DeliveryAddress } from '../../models/bookings';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { NOTICE_RED, PRIMARY_COLOR } from '../../orvik_theme_data';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  MenuItem,
+  Select,
+  TextField,
+  Typography,
+} from '../../toolkit';
 import { pickTime } from './pick_date_time';
 import {
   buttonLabel,
@@ -105,10 +108,10 @@ function TimeRow({
       sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, py: 1, opacity: disabled ? 0.5 : 1 }}
     >
       <Box sx={{ bgcolor: PRIMARY_COLOR, display: 'flex', p: 0.5, borderRadius: '4px' }}>
-        <Arrow aria-hidden sx={{ color: 'white' }} />
+        <Arrow aria-hidden style={{ color: 'white' }} />
       </Box>
       <Typography sx={{ fontSize: 18, minWidth: 64 }}>{text}</Typography>
-      <AccessTimeIcon aria-hidden sx={{ color: 'grey.700' }} />
+      <AccessTimeIcon aria-hidden style={{ color: grey[700] }} />
     </ButtonBase>
   );
 }
@@ -255,7 +258,7 @@ export function EditDialog({
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, opacity: breakEnabled ? 1 : 0.5 }}>
           <Box sx={{ bgcolor: PRIMARY_COLOR, display: 'flex', p: 0.5, borderRadius: '4px' }}>
-            <RestaurantIcon aria-hidden sx={{ color: 'white' }} />
+            <RestaurantIcon aria-hidden style={{ color: 'white' }} />
           </Box>
           <TextField
             size="small"

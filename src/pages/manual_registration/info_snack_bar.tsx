@@ -10,6 +10,6 @@ export function infoSnackBar(message: string): SnackBar {
     durationMs: 4000,
     floating: true,
     backgroundColor: OrvikThemeData.getGreenColor(),
-    icon: <CheckIcon aria-hidden sx={{ color: 'common.white' }} />,
+    icon: <CheckIcon aria-hidden style={{ color: '#fff' }} />,
   };
 }

@@ -1,13 +1,9 @@
 // The three small dialogs of saving and deleting: overlaps found, the submit reminder, the delete confirmation.
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { formatOverlapDateTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import type { TempOverlap } from '../../models/temp_overlaps';
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '../../toolkit';
 import { SendGlyph } from './default_footer_bar';
 import { buttonLabel } from './registration_rules';
 

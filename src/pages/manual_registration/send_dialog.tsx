@@ -1,13 +1,8 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { startOfDay } from 'date-fns';
 import type { ReactNode } from 'react';
 import { formatDialogDate, formatHours } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '../../toolkit';
 import { sendDialogLine, type WeekTotals } from './registration_rules';
 
 /** The list of the week's drafts, by day, with their total; closes with `true` on Send. */

@@ -1,11 +1,10 @@
 // The week's operations of manual registration: select and load a week, and send its drafts.
 import type { AppContext } from '../../app_context';
 import { BookingsRepository, type SubmitOutcome } from '../../repositories/bookings_repository';
-import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
+import { loadForTap, readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
 import { infoSnackBar } from './info_snack_bar';
 import { pickDate } from './pick_date_time';
 import type { WeekTotals } from './registration_rules';
-import { sendDialog } from './send_dialog';
 
 /**
  * Sets the manual registration date and reports a week that cannot be loaded, whether the service
@@ -51,7 +50,9 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
     showErrorSnackBar(ctx, l10n.footerConflicts);
     return;
   }
-  const confirmed = await ctx.navigator.showDialog<boolean>(sendDialog(totals), { fullWidth: true });
+  const dialog = await loadForTap(ctx, () => import('./send_dialog'));
+  if (!dialog) return;
+  const confirmed = await ctx.navigator.showDialog<boolean>(dialog.sendDialog(totals), { fullWidth: true });
   ctx.appState.registerUserAction();
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);

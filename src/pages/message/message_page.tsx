@@ -1,13 +1,11 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import logo from '../../assets/Orvik-logo.png';
 import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
-import { OrvikThemeData, PRIMARY_SWATCH } from '../../orvik_theme_data';
+import { OrvikThemeData } from '../../orvik_theme_data';
 import { refresh } from '../../shared/util/lib';
 import { ActionButton } from '../../shared/widget/action_button';
 import { IconButton } from '../../shared/widget/plain_controls';
@@ -62,20 +60,17 @@ function SettingsLink({ messageCode }: { messageCode: string }) {
   };
 
   return (
-    <Box sx={{ textAlign: 'center', mt: '20px', mb: '10px' }}>
-      <ButtonBase
+    <div className="message-settings">
+      <button
+        type="button"
+        className="plain-button message-settings-link"
         onClick={() => void onOpen()}
         aria-expanded={showHelp}
-        sx={{ color: PRIMARY_SWATCH[500], fontSize: 20, textDecoration: 'underline', fontFamily: 'inherit' }}
       >
         {l10n.locationSettings}
-      </ButtonBase>
-      {showHelp && (
-        <Box role="status" sx={{ mt: '10px', fontSize: 16 }}>
-          {settings.help(l10n)}
-        </Box>
-      )}
-    </Box>
+      </button>
+      {showHelp && <div role="status">{settings.help(l10n)}</div>}
+    </div>
   );
 }
 
@@ -96,31 +91,11 @@ export function MessagePage({ messageCode }: { messageCode: string }) {
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'space-between',
-        minHeight: '100%',
-        p: '25px',
-        maxWidth: kiosk ? 500 : undefined,
-        mx: kiosk ? 'auto' : undefined,
-      }}
-    >
-      <Box component="img" src={logo} alt="Orvik" sx={{ width: '60%', alignSelf: 'center', mb: '10px' }} />
-      <Box
-        sx={{
-          backgroundColor: OrvikThemeData.getBlack06Color(),
-          border: '1px solid rgba(0, 0, 0, 0.45)',
-          p: '15px',
-          fontSize: 16,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {messageText(l10n, messageCode)}
-      </Box>
+    <div className="message-page" data-kiosk={kiosk || undefined}>
+      <img src={logo} alt="Orvik" className="message-logo" />
+      <div className="message-text">{messageText(l10n, messageCode)}</div>
       <SettingsLink messageCode={messageCode} />
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <div className="message-row">
         <IconButton
           onClick={onRefresh}
           disabled={refreshing}
@@ -129,8 +104,8 @@ export function MessagePage({ messageCode }: { messageCode: string }) {
         >
           <RefreshIcon />
         </IconButton>
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      </div>
+      <div className="message-row">
         <ActionButton
           caption={l10n.refreshButtonText}
           color={OrvikThemeData.getRedColor()}
@@ -140,7 +115,7 @@ export function MessagePage({ messageCode }: { messageCode: string }) {
           busy={refreshing}
           uppercase
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

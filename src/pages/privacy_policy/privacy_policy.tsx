@@ -1,6 +1,4 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
@@ -11,6 +9,7 @@ import { BAUZIET, NOTICE_RED, OrvikThemeData } from '../../orvik_theme_data';
 import { setCurrentPage } from '../../shared/util/lib';
 import { ActionButton } from '../../shared/widget/action_button';
 import { InfoOverlay } from '../../shared/widget/info_overlay';
+import { Box, Button } from '../../toolkit';
 
 /** The policy text in the display language; a Danish reader falls back to the English text. */
 export function policyAddress(policy: PrivacyPolicyDetails, language: string): string | undefined {
@@ -71,7 +70,7 @@ export function PrivacyPolicy({ policyDetails }: { policyDetails: PrivacyPolicyD
     l10n.privacyPolicyParagraph3,
     l10n.privacyPolicyParagraph4,
   ];
-  const arrow = <ArrowForwardIcon sx={{ fontSize: 28 }} />;
+  const arrow = <ArrowForwardIcon style={{ fontSize: 28 }} />;
   return (
     <Box sx={{ px: '16px', pt: '16px', pb: '16px', display: 'flex', flexDirection: 'column' }}>
       <Box

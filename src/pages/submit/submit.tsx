@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { pageFrame } from '../../navigation/top_page';
 import { showTopPage } from '../../shared/util/top_pages';
+import { Box, Button, Typography } from '../../toolkit';
 
 /** A plain page between check-in and check-out; no flow of the app leads here. */
 export function Submit() {

@@ -1,6 +1,5 @@
 import AndroidIcon from '@mui/icons-material/Android';
 import AppleIcon from '@mui/icons-material/Apple';
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
@@ -9,6 +8,7 @@ import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
 import { OrvikThemeData } from '../../orvik_theme_data';
 import { showErrorSnackBar } from '../../shared/util/lib';
 import { ActionButton } from '../../shared/widget/action_button';
+import { Box } from '../../toolkit';
 
 /** Shown instead of every working page while the installed app is older than the service accepts. */
 export function UpgradeAppPage({ upgradeInfo }: { upgradeInfo: AppUpgradeInfo }) {
@@ -63,7 +63,7 @@ export function UpgradeAppPage({ upgradeInfo }: { upgradeInfo: AppUpgradeInfo })
         <ActionButton
           caption={l10n.upgradeTitle}
           color={green}
-          icon={<StoreIcon sx={{ fontSize: 40, color: green }} />}
+          icon={<StoreIcon style={{ fontSize: 40, color: green }} />}
           onClick={() => void onUpgrade()}
           kiosk={kiosk}
           paddingY={5}

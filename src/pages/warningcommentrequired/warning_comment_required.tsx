@@ -1,11 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WarningIcon from '@mui/icons-material/Warning';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Divider from '@mui/material/Divider';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
@@ -22,6 +17,7 @@ import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
+import { Box, Button, Divider, TextField, Typography } from '../../toolkit';
 
 const MIN_COMMENT_LENGTH = 10;
 
@@ -44,7 +40,7 @@ function reject(ctx: AppContext, fromPage: PageTypeEnum): void {
 function WarningBlock({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-      <WarningIcon aria-hidden sx={{ color: WARNING_BAR_COLOR, fontSize: 40 }} />
+      <WarningIcon aria-hidden style={{ color: WARNING_BAR_COLOR, fontSize: 40 }} />
       <Box>{children}</Box>
     </Box>
   );

@@ -10,7 +10,7 @@ import { pageFrame } from '../../navigation/top_page';
 import type { CheckInOutcome } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
-import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar } from './lib';
+import { loadForTap, logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar } from './lib';
 import { showTopPage } from './top_pages';
 
 const OVERLAY_MS = 5000;
@@ -100,13 +100,8 @@ export function dropKeyboardFocus(): void {
 export function scanForCheckIn(ctx: AppContext, bookId?: string): Promise<CheckinPopupResult> {
   // The dialog loads on the first check-in; the page that offers it draws without it.
   return ctx.appState.scanForCheckIn(async (bookings, methods) => {
-    let popup: typeof import('../widget/check_in_method_popup');
-    try {
-      popup = await import('../widget/check_in_method_popup');
-    } catch {
-      showErrorSnackBar(ctx, ctx.l10n().noInternetConnection);
-      return { method: undefined, identity: undefined };
-    }
+    const popup = await loadForTap(ctx, () => import('../widget/check_in_method_popup'));
+    if (!popup) return { method: undefined, identity: undefined };
     return popup.SpotScanner.scan(ctx, bookings, methods);
   }, bookId);
 }

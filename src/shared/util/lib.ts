@@ -15,6 +15,19 @@ export function showErrorSnackBar(ctx: AppContext, message: string): void {
   ctx.navigator.showSnackBar(errorSnackBar(message));
 }
 
+/**
+ * Loads the chunk of a dialog a tap opens (its parts are not needed to draw the page it opens from).
+ * When the chunk cannot be had (no network) the worker is told so and nothing opens: `undefined`.
+ */
+export async function loadForTap<T>(ctx: AppContext, load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch {
+    showErrorSnackBar(ctx, ctx.l10n().noInternetConnection);
+    return undefined;
+  }
+}
+
 /** Re-decides the page and replaces the top-level page with it. */
 export async function setCurrentPage(ctx: AppContext): Promise<void> {
   const page = await ctx.appState.getAPage(true);

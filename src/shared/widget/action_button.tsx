@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactNode } from 'react';
-import { BAUZIET } from '../../orvik_theme_data';
+import { Spinner } from './plain_controls';
+// After the plain controls' rules, which it refines.
+import './action_button.css';
 
 /**
  * The large coloured button of the session and message pages: an optional icon on a small white
@@ -32,56 +31,25 @@ export function ActionButton({
   uppercase?: boolean;
 }) {
   return (
-    <Button
-      variant="contained"
-      disableElevation
+    <button
+      type="button"
+      className="plain-button action-button"
+      data-kiosk={kiosk || undefined}
       onClick={onClick}
       disabled={busy || disabled}
       aria-busy={busy || undefined}
-      sx={{
-        width: '100%',
-        maxWidth: kiosk ? 500 : undefined,
-        maxHeight: kiosk ? 300 : undefined,
-        py: `${paddingY}px`,
-        backgroundColor: color,
-        '&:hover': { backgroundColor: color },
-        '&.Mui-disabled': disabled
-          ? { backgroundColor: 'rgba(0, 0, 0, 0.12)', color: 'common.white' }
-          : { backgroundColor: color, opacity: 0.8, color: 'common.white' },
-        color: 'common.white',
-        textTransform: 'none',
-        borderRadius: '4px',
-      }}
+      // A button not yet usable greys out; a busy one keeps its colour, a little faded.
+      style={{ paddingBlock: paddingY, backgroundColor: disabled ? undefined : color }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {icon && (
-          <Box
-            aria-hidden
-            sx={{
-              display: 'flex',
-              backgroundColor: 'common.white',
-              borderRadius: '3px',
-              marginRight: '10px',
-              color,
-            }}
-          >
-            {icon}
-          </Box>
-        )}
-        <Box
-          component="span"
-          sx={{
-            fontFamily: BAUZIET,
-            fontSize: 22,
-            color: 'common.white',
-            letterSpacing: '1.89px',
-            textTransform: uppercase ? 'uppercase' : 'none',
-          }}
-        >
-          {caption}
-        </Box>
-        {busy && <CircularProgress size={20} sx={{ color: 'common.white', marginLeft: '10px' }} />}
-      </Box>
-    </Button>
+      {icon && (
+        <span aria-hidden className="action-icon" style={{ color }}>
+          {icon}
+        </span>
+      )}
+      <span className="action-caption" data-uppercase={uppercase || undefined}>
+        {caption}
+      </span>
+      {busy && <Spinner size={20} className="action-spinner" />}
+    </button>
   );
 }

@@ -1,10 +1,3 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
@@ -12,6 +5,15 @@ import { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { BookingCheckInMethods, CheckinPopupResult } from '../../models/spot_scanner';
 import { useNotifier } from '../../notifier/use_notifier';
 import { NOTICE_RED, OrvikThemeData } from '../../orvik_theme_data';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Typography,
+} from '../../toolkit';
 import { checkInMethodIcon } from './check_in_method_icon';
 import { CheckInMethodSteps, type SettingsTarget } from './check_in_method_steps';
 

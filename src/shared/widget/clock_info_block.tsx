@@ -1,7 +1,7 @@
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { useAppContext } from '../../app_context';
 import { useNotifier } from '../../notifier/use_notifier';
+import { Typography } from '../../toolkit';
 
 /**
  * The running clock (HH:mm) of the app state, in black. Only this block redraws on a tick, and only

@@ -54,14 +54,29 @@ describe('DefaultAppBar', () => {
     const signOut = vi.spyOn(app.ctx.auth, 'logout');
 
     await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
-    await userEvent.click(screen.getByRole('button', { name: 'No' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'No' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(signOut).not.toHaveBeenCalled();
 
     await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
     expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('says there is no connection when the dialog cannot be loaded, and stays signed in', async () => {
+    vi.doMock('./log_out_dialog', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const app = await showSignedIn();
+    const signOut = vi.spyOn(app.ctx.auth, 'logout');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+
+    expect(await screen.findByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(signOut).not.toHaveBeenCalled();
+    vi.doUnmock('./log_out_dialog');
   });
 });

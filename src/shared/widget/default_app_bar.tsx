@@ -1,15 +1,8 @@
 import LogoutIcon from '@mui/icons-material/Logout';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
-import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
-import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
-import { logout, setCurrentPage } from '../util/lib';
+import { loadForTap, logout, setCurrentPage } from '../util/lib';
 import { AppBarLogo, AppBarTitle } from './login_app_bar';
 import './plain_controls.css';
 
@@ -31,73 +24,6 @@ function useAppVersionText(ctx: AppContext): string {
   return text;
 }
 
-const DIALOG_BUTTON = { borderRadius: '20px', fontSize: 14, letterSpacing: '1.25px', px: 2 } as const;
-
-function LogOutDialog({
-  l10n,
-  name,
-  versionText,
-  close,
-}: {
-  l10n: AppLocalizations;
-  name: string;
-  versionText: string;
-  close: (signOut?: boolean) => void;
-}) {
-  return (
-    <>
-      <DialogTitle
-        sx={{
-          fontFamily: BAUZIET,
-          fontSize: 20,
-          fontWeight: 500,
-          color: 'rgba(0, 0, 0, 0.87)',
-          letterSpacing: '0.25px',
-          p: '20px',
-          backgroundColor: OrvikThemeData.getGrey03Color(),
-          borderTopLeftRadius: 4,
-          borderTopRightRadius: 4,
-        }}
-      >
-        {l10n.logOut}
-      </DialogTitle>
-      <DialogContent sx={{ p: '20px !important', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}>
-        <Box component="p" sx={{ m: 0 }}>
-          {l10n.logOutButtonInfo1}
-          <b>{name}</b>
-          {l10n.logOutButtonInfo2}
-        </Box>
-      </DialogContent>
-      <DialogActions sx={{ px: '15px', justifyContent: 'space-between' }}>
-        <Box component="span" sx={{ fontSize: 14, color: 'rgba(0, 0, 0, 0.6)' }}>
-          {versionText}
-        </Box>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
-          <Button
-            onClick={() => close(false)}
-            sx={{
-              ...DIALOG_BUTTON,
-              backgroundColor: 'grey.100',
-              color: 'rgba(0, 0, 0, 0.87)',
-              '&:hover': { backgroundColor: 'orvik.pressedGrey' },
-            }}
-          >
-            {l10n.logOutNo}
-          </Button>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={() => close(true)}
-            sx={{ ...DIALOG_BUTTON, color: 'common.white' }}
-          >
-            {l10n.logOutYes}
-          </Button>
-        </Box>
-      </DialogActions>
-    </>
-  );
-}
-
 /** The app bar of every signed-in page: logo back to manual registration, title, log-out action. */
 export function DefaultAppBar() {
   const ctx = useAppContext();
@@ -114,8 +40,10 @@ export function DefaultAppBar() {
   const onLogOut = async () => {
     ctx.appState.registerUserAction();
     const name = ctx.auth.user?.name ?? '';
+    const dialog = await loadForTap(ctx, () => import('./log_out_dialog'));
+    if (!dialog) return;
     const signOut = await ctx.navigator.showDialog<boolean>((close) => (
-      <LogOutDialog l10n={l10n} name={name} versionText={versionText} close={close} />
+      <dialog.LogOutDialog l10n={l10n} name={name} versionText={versionText} close={close} />
     ));
     ctx.appState.registerUserAction();
     if (signOut) await logout(ctx);

@@ -1,7 +1,3 @@
-import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
@@ -10,6 +6,7 @@ import type { DeliveryAddressWithBookingInfo } from '../../models/delivery_addre
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions';
 import { OrvikThemeData } from '../../orvik_theme_data';
+import { Box, MenuItem, TextField, Typography } from '../../toolkit';
 import { bookingToSelect, rowsOfBooking } from './delivery_address_rows';
 
 /** The list's pick, with the check-in precision of the picked work location. */

@@ -15,6 +15,6 @@ export function errorSnackBar(
     floating,
     margin: floating ? options.margin : undefined,
     backgroundColor: WARNING_BAR_COLOR,
-    icon: <InfoIcon aria-hidden sx={{ color: 'common.white' }} />,
+    icon: <InfoIcon aria-hidden style={{ color: '#fff' }} />,
   };
 }

@@ -2,10 +2,10 @@ import CheckIcon from '@mui/icons-material/Check';
 import ErrorIcon from '@mui/icons-material/Error';
 import InfoIcon from '@mui/icons-material/Info';
 import LogoutIcon from '@mui/icons-material/Logout';
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import type { Navigator, OverlayHandle } from '../../navigation/navigator';
 import { OrvikThemeData } from '../../orvik_theme_data';
+import './info_overlay.css';
 
 export type NoticeIconName = 'info' | 'check' | 'error' | 'logout';
 
@@ -32,52 +32,12 @@ function InfoOverlayLayer({ options, onClick }: { options: InfoOverlayOptions; o
   const { message, icon, msgBackColor } = options;
   const Icon = typeof icon === 'string' ? ICONS[icon] : undefined;
   return (
-    <Box
-      component="button"
-      type="button"
-      onClick={onClick}
-      sx={(theme) => ({
-        all: 'unset',
-        boxSizing: 'border-box',
-        position: 'fixed',
-        inset: 0,
-        zIndex: theme.zIndex.snackbar + 1,
-        padding: '10px',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        backgroundColor: 'orvik.scrim',
-        cursor: 'pointer',
-        '&:focus-visible': { outline: `2px solid ${theme.palette.common.white}`, outlineOffset: '-4px' },
-      })}
-    >
-      <Box
-        role="alert"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '10px',
-          backgroundColor: msgBackColor ?? OrvikThemeData.getGreenColor(),
-          color: 'common.white',
-        }}
-      >
-        <Box sx={{ display: 'flex', marginRight: '10px', color: 'common.white' }}>
-          {Icon ? <Icon aria-hidden /> : icon}
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            fontSize: 14,
-            fontWeight: 400,
-            textDecoration: 'none',
-            whiteSpace: 'pre-line',
-            textAlign: 'left',
-          }}
-        >
-          {message}
-        </Box>
-      </Box>
-    </Box>
+    <button type="button" className="info-overlay" onClick={onClick}>
+      <div role="alert" style={{ backgroundColor: msgBackColor ?? OrvikThemeData.getGreenColor() }}>
+        <span className="info-overlay-icon">{Icon ? <Icon aria-hidden /> : icon}</span>
+        <span className="info-overlay-message">{message}</span>
+      </div>
+    </button>
   );
 }
 

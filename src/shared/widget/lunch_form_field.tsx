@@ -1,11 +1,9 @@
-import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
-import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import { useNotifier } from '../../notifier/use_notifier';
 import { OrvikThemeData } from '../../orvik_theme_data';
+import { Box, InputBase, Typography } from '../../toolkit';
 
 const BREAK_TEXT = /^\d{0,3}$/;
 

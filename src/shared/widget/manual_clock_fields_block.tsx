@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
+import { Box, TextField, Typography } from '../../toolkit';
 import { limitRange, typedTime } from './limit_range';
 
 function ClockField({

@@ -68,3 +68,57 @@ export function ProgressLine({ label, className }: { label: string; className?: 
     />
   );
 }
+
+// The spinner's drawing box; its circle runs inside it, `thickness` wide.
+const SPINNER_BOX = 44;
+
+/**
+ * The round indicator of something loading, named for assistive technology: it turns while `value`
+ * is absent, and otherwise shows an arc of `value` percent.
+ */
+export function Spinner({
+  label,
+  size = 40,
+  thickness = 3.6,
+  value,
+  className,
+}: {
+  label?: string;
+  size?: number;
+  thickness?: number;
+  value?: number;
+  className?: string;
+}) {
+  const radius = (SPINNER_BOX - thickness) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const determinate = value !== undefined;
+  return (
+    <span
+      role="progressbar"
+      aria-label={label}
+      aria-valuenow={value}
+      aria-valuemin={determinate ? 0 : undefined}
+      aria-valuemax={determinate ? 100 : undefined}
+      className={['spinner', determinate && 'determinate', className].filter(Boolean).join(' ')}
+      style={{ width: size, height: size }}
+    >
+      <svg aria-hidden="true" viewBox={`${SPINNER_BOX / 2} ${SPINNER_BOX / 2} ${SPINNER_BOX} ${SPINNER_BOX}`}>
+        <circle
+          cx={SPINNER_BOX}
+          cy={SPINNER_BOX}
+          r={radius}
+          fill="none"
+          strokeWidth={thickness}
+          style={
+            determinate
+              ? {
+                  strokeDasharray: circumference.toFixed(3),
+                  strokeDashoffset: `${(((100 - value) / 100) * circumference).toFixed(3)}px`,
+                }
+              : undefined
+          }
+        />
+      </svg>
+    </span>
+  );
+}

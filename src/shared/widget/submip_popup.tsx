@@ -1,14 +1,9 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { OrvikThemeData } from '../../orvik_theme_data';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '../../toolkit';
 import { checkOutSummary } from './check_out_summary';
 
 /** A prepared check-out is only shown this long: the service's figures would grow stale. */

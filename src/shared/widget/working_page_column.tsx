@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { Box } from '../../toolkit';
 
 /** The scrolling, centred column of the check-in and comment pages: 80 % wide, 500 at most on a kiosk. */
 export function WorkingPageColumn({

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { toolkitTheme } from './orvik_theme';
+import { ORVIK_PALETTE, PRIMARY_COLOR, paletteProperties } from './orvik_theme_data';
+
+describe('the colours of the static stylesheets', () => {
+  it('are those of the component library theme, so both kinds of page look alike', () => {
+    const { palette } = toolkitTheme();
+    const properties = paletteProperties();
+    expect(palette.primary.main).toBe(PRIMARY_COLOR);
+    expect(palette.orvik).toEqual(ORVIK_PALETTE);
+    expect({
+      '--orvik-grey-200': palette.grey[200],
+      '--orvik-grey-300': palette.grey[300],
+      '--orvik-grey-400': palette.grey[400],
+      '--orvik-grey-500': palette.grey[500],
+      '--orvik-paper': palette.background.paper,
+      '--orvik-divider': palette.divider,
+    }).toEqual({
+      '--orvik-grey-200': properties['--orvik-grey-200'],
+      '--orvik-grey-300': properties['--orvik-grey-300'],
+      '--orvik-grey-400': properties['--orvik-grey-400'],
+      '--orvik-grey-500': properties['--orvik-grey-500'],
+      '--orvik-paper': properties['--orvik-paper'],
+      '--orvik-divider': properties['--orvik-divider'],
+    });
+  });
+});
