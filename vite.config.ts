@@ -45,6 +45,9 @@ export default defineConfig({
     compressPlugin(),
   ],
   resolve: { alias: [...PREACT_ALIASES, PLAIN_ICONS_ALIAS] },
+  // Served as they are, so that the dev server's icons take the plain wrapper too: bundled ahead, the
+  // package's modules would keep the library's own.
+  optimizeDeps: { exclude: ['@mui/icons-material'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
