@@ -2,7 +2,7 @@
 // loads with them (the dialogs, snack bars and the pages drawn with the library), not at start.
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { APP_BAR_COLOR, ORVIK_PALETTE, type OrvikPalette, PRIMARY_COLOR, ROBOTO } from './orvik_theme_data';
+import { ORVIK_PALETTE, type OrvikPalette, PRIMARY_COLOR, ROBOTO } from './orvik_theme_data';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -22,11 +22,6 @@ export function toolkitTheme(): Theme {
     // error.main).
     palette: { primary: { main: PRIMARY_COLOR }, orvik: ORVIK_PALETTE },
     typography: { fontFamily: ROBOTO },
-    components: {
-      MuiAppBar: {
-        styleOverrides: { root: { '--AppBar-background': APP_BAR_COLOR, '--AppBar-color': '#FFFFFF' } },
-      },
-    },
   });
   return theme;
 }
