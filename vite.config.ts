@@ -46,8 +46,9 @@ export default defineConfig({
   ],
   resolve: { alias: [...PREACT_ALIASES, PLAIN_ICONS_ALIAS] },
   // Served as they are, so that the dev server's icons take the plain wrapper too: bundled ahead, the
-  // package's modules would keep the library's own.
-  optimizeDeps: { exclude: ['@mui/icons-material'] },
+  // package's modules would keep the library's own. The JSX runtime their modules import is bundled
+  // ahead instead, or the first page that shows an icon would find it late and reload the app.
+  optimizeDeps: { exclude: ['@mui/icons-material'], include: ['react/jsx-runtime'] },
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
