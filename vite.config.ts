@@ -39,9 +39,10 @@ export default defineConfig({
   plugins: [
     versionFile(),
     ...pwaBuildPlugins(buildEnv),
-    cspPlugin(buildEnv.apiBaseUrl),
     preloadPlugin(['/src/start.ts', '/src/main.tsx']),
     inlineStylesPlugin(),
+    // Last of the page's writers: it hashes the page's final styles.
+    cspPlugin(buildEnv.apiBaseUrl),
     compressPlugin(),
   ],
   resolve: { alias: [...PREACT_ALIASES, PLAIN_ICONS_ALIAS] },

@@ -3,202 +3,13 @@
 // the pages hold at twice the text size (screenshots attached for a look).
 import { writeFile } from 'node:fs/promises';
 import type { Page, TestInfo } from '@playwright/test';
-import type { SimControls } from '../simulator/controls';
-import { DEMO_POSITION, DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../simulator/demo';
+import { DEMO_POSITION, DEMO_SIGN_IN } from '../simulator/demo';
 import { OrvikThemeData, PRIMARY_COLOR } from '../src/orvik_theme_data';
-import { manualRegistrationPage, wholeText } from './support/app_pages';
+import { manualRegistrationPage } from './support/app_pages';
 import { runAxe } from './support/axe';
-import type { AppMode } from './support/builds';
-import { mainButton, openCheckOutPage, summary } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { ENDPOINTS } from './support/request_log';
-import { type Catalogue, da, en, expectSignInPage, signInForm, signInToFirstPage } from './support/sign_in';
-
-interface Screen {
-  name: string;
-  /** The build the screen is opened in; mobile unless named. */
-  mode?: AppMode;
-  /** Opens the screen from a fresh app in the given language. */
-  open(page: Page, control: SimControls, l10n: Catalogue): Promise<void>;
-}
-
-const dialog = (page: Page) => page.getByRole('dialog');
-
-async function signedIn(page: Page, l10n: Catalogue): Promise<void> {
-  await signInToFirstPage(page, { l10n });
-}
-
-async function checkOutPage(page: Page, control: SimControls, l10n: Catalogue): Promise<void> {
-  await control.scenario('running-registration', { minutesAgo: 150 });
-  await signedIn(page, l10n);
-  await openCheckOutPage(page, l10n);
-}
-
-/** Signed in on Sunday 15 March 2026, the day after the seeded week's draft. */
-async function seededWeek(page: Page, control: SimControls, l10n: Catalogue): Promise<void> {
-  const sunday = new Date(2026, 2, 15, 12, 0);
-  await control.clock(sunday);
-  await page.clock.setFixedTime(sunday);
-  await page.reload();
-  await signedIn(page, l10n);
-}
-
-const screens: Screen[] = [
-  { name: 'sign-in page', open: (page, _c, l10n) => expectSignInPage(page, { l10n }) },
-  // The kiosk's language switch: on in English, off in Danish.
-  {
-    name: 'kiosk sign-in page',
-    mode: 'kiosk',
-    open: (page, _c, l10n) => expectSignInPage(page, { mode: 'kiosk', l10n }),
-  },
-  {
-    name: 'kiosk manual registration page',
-    mode: 'kiosk',
-    open: (page, _c, l10n) =>
-      signInToFirstPage(page, { mode: 'kiosk', l10n, userName: DEMO_SIGN_IN.employeeNumber }),
-  },
-  { name: 'manual registration page', open: (page, _c, l10n) => signedIn(page, l10n) },
-  {
-    name: 'date picker',
-    async open(page, _c, l10n) {
-      await signedIn(page, l10n);
-      await manualRegistrationPage(page).click();
-      await expect(dialog(page)).toBeVisible();
-    },
-  },
-  {
-    name: 'edit dialog',
-    async open(page, _c, l10n) {
-      await signedIn(page, l10n);
-      await page.getByRole('button', { name: l10n.a11yAddRegistration }).first().click();
-      await expect(dialog(page)).toBeVisible();
-    },
-  },
-  {
-    name: 'time picker',
-    async open(page, _c, l10n) {
-      await signedIn(page, l10n);
-      await page.getByRole('button', { name: l10n.a11yAddRegistration }).first().click();
-      await dialog(page).getByRole('button', { name: l10n.a11yStartTime }).click();
-      await expect(page.getByRole('dialog', { name: l10n.a11yStartTime })).toBeVisible();
-    },
-  },
-  {
-    name: 'booking information dialog',
-    async open(page, _c, l10n) {
-      await signedIn(page, l10n);
-      await page.getByRole('button', { name: l10n.a11yBookingInformation }).first().click();
-      await expect(dialog(page)).toContainText(l10n.bookingInfoTitle);
-    },
-  },
-  {
-    name: 'edit dialog of a draft',
-    async open(page, control, l10n) {
-      await seededWeek(page, control, l10n);
-      await page
-        .getByRole('group', { name: /^(Week|Uge) \d+$/ })
-        .getByRole('button')
-        .nth(5)
-        .click();
-      await page.locator(`[data-registration-id="${DEMO_REGISTRATIONS.draft}"]`).click();
-      await expect(dialog(page).getByRole('button', { name: l10n.a11yStartTime })).toContainText('16:00');
-    },
-  },
-  {
-    name: 'send dialog',
-    async open(page, control, l10n) {
-      await seededWeek(page, control, l10n);
-      await page.getByRole('contentinfo').getByText(l10n.footerSend, { exact: true }).click();
-      await expect(dialog(page)).toContainText(l10n.sendRegistrationsMessage);
-    },
-  },
-  {
-    name: 'log-out dialog',
-    async open(page, _c, l10n) {
-      await signedIn(page, l10n);
-      await page.getByRole('button', { name: l10n.logOut, exact: true }).click();
-      await expect(dialog(page)).toBeVisible();
-    },
-  },
-  {
-    name: 'check-in page',
-    async open(page, control, l10n) {
-      await control.scenario('no-nfc-booking');
-      await signedIn(page, l10n);
-      await mainButton(page, l10n.checkInLabel).click();
-      await expect(page.getByRole('combobox', { name: l10n.deliveryAddressLabel })).toBeVisible();
-    },
-  },
-  {
-    name: 'comment-required page',
-    async open(page, control, l10n) {
-      await control.scenario('no-nfc-booking');
-      await signedIn(page, l10n);
-      await mainButton(page, l10n.checkInLabel).click();
-      await page.getByRole('combobox', { name: l10n.deliveryAddressLabel }).click();
-      await page.getByRole('option', { name: /Vesterbrogade/ }).click();
-      const earlier = new Date(Date.now() - 60 * 60_000);
-      const two = (n: number) => String(n).padStart(2, '0');
-      await page
-        .getByRole('textbox', { name: `${l10n.a11yStartTime} ${l10n.hours}` })
-        .fill(two(earlier.getHours()));
-      await page
-        .getByRole('textbox', { name: `${l10n.a11yStartTime} ${l10n.minutesShort}` })
-        .fill(two(earlier.getMinutes()));
-      await mainButton(page, l10n.checkInLabel).click();
-      await expect(page.getByText(l10n.commentRequiredInstructionCheckIn)).toBeVisible();
-    },
-  },
-  { name: 'check-out page', open: checkOutPage },
-  {
-    name: 'change of work location page',
-    async open(page, control, l10n) {
-      await checkOutPage(page, control, l10n);
-      await mainButton(page, l10n.checkOutChangeButton).click();
-      await expect(page.getByRole('heading', { name: l10n.deliveryListNewWorkLocation })).toBeVisible({
-        timeout: 10_000,
-      });
-    },
-  },
-  {
-    name: 'check-out summary',
-    async open(page, control, l10n) {
-      await checkOutPage(page, control, l10n);
-      await mainButton(page, l10n.checkOutLabel).click();
-      await expect(summary(page, l10n)).toBeVisible({ timeout: 10_000 });
-    },
-  },
-  {
-    name: 'message page',
-    async open(page, control, l10n) {
-      await control.fault({ path: ENDPOINTS.checkInStatus, status: 500 });
-      await signInForm(page, { l10n }).userName.fill(DEMO_SIGN_IN.email);
-      await signInForm(page, { l10n }).password.fill(DEMO_SIGN_IN.password);
-      await signInForm(page, { l10n }).button.click();
-      await expect(page.getByText(wholeText(l10n.msgGetAppStateError))).toBeVisible();
-    },
-  },
-  {
-    name: 'consent page',
-    async open(page, control, l10n) {
-      await control.scenario('consent-pending');
-      await signInForm(page, { l10n }).userName.fill(DEMO_SIGN_IN.email);
-      await signInForm(page, { l10n }).password.fill(DEMO_SIGN_IN.password);
-      await signInForm(page, { l10n }).button.click();
-      await expect(page.getByText(l10n.privacyPolicyTitle, { exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'upgrade page',
-    async open(page, control, l10n) {
-      await control.scenario('minimum-app-version', { version: '99.0.0' });
-      await signInForm(page, { l10n }).userName.fill(DEMO_SIGN_IN.email);
-      await signInForm(page, { l10n }).password.fill(DEMO_SIGN_IN.password);
-      await signInForm(page, { l10n }).button.click();
-      await expect(page.getByText(l10n.upgradeMessage, { exact: true })).toBeVisible();
-    },
-  },
-];
+import { dialog, screens } from './support/screens';
+import { type Catalogue, da, en, signInForm } from './support/sign_in';
 
 const languages: { locale: string; l10n: Catalogue; other: Catalogue }[] = [
   { locale: 'en-US', l10n: en, other: da },
@@ -331,7 +142,9 @@ test('sign-in can be done with the keyboard alone', async ({ page, openApp }) =>
 });
 
 test.describe('at twice the text size', () => {
-  const large = 'html { font-size: 200% !important; }';
+  // Through the style object: the page's policy refuses a style element it does not know.
+  const large = (page: Page) =>
+    page.evaluate(() => document.documentElement.style.setProperty('font-size', '200%', 'important'));
   for (const { locale, l10n } of languages) {
     test.describe(`in ${locale}`, () => {
       test.use({ locale });
@@ -350,7 +163,7 @@ test.describe('at twice the text size', () => {
           simControl,
         }, testInfo) => {
           await openApp();
-          await page.addStyleTag({ content: large });
+          await large(page);
           await screen.open(page, simControl, l10n);
           await page.waitForTimeout(400);
           const shot = testInfo.outputPath(`${screen.name.replaceAll(' ', '-')}-${locale}-200.png`);

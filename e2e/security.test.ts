@@ -1,8 +1,9 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { DEMO_SIGN_IN, DEMO_TEMP_ID } from '../simulator/demo';
+import { DEMO_POSITION, DEMO_SIGN_IN, DEMO_TEMP_ID } from '../simulator/demo';
 import { manualRegistrationPage } from './support/app_pages';
 import { E2E_API_PLACEHOLDER } from './support/builds';
 import { expect, test } from './support/fixtures';
+import { screens } from './support/screens';
 import { en, expectSignInPage, signIn, signInToFirstPage } from './support/sign_in';
 
 // Every violation of the page's policy, noted before any of the app's own script runs.
@@ -21,6 +22,14 @@ function consoleOf(page: Page): ConsoleMessage[] {
   const messages: ConsoleMessage[] = [];
   page.on('console', (message) => messages.push(message));
   return messages;
+}
+
+/** The policy's complaints: violation events of the page as it is now, and the console's reports. */
+async function policyComplaints(page: Page, messages: ConsoleMessage[]): Promise<string[]> {
+  const reported = messages
+    .map((message) => message.text())
+    .filter((text) => /content security policy|trusted ?type/i.test(text));
+  return [...(await violations(page)), ...reported];
 }
 
 test.beforeEach(async ({ page }) => {
@@ -57,25 +66,67 @@ test.describe('content security policy', () => {
     expect(await page.locator('head > *').first().getAttribute('http-equiv')).toBe('Content-Security-Policy');
   });
 
-  test('blocks an injected inline script and a request to another address', async ({ openApp }) => {
+  test('refuses an injected script, style, style attribute, script address and foreign request', async ({
+    openApp,
+  }) => {
     const page = await openApp();
     await expectSignInPage(page);
     const outcome = await page.evaluate(async () => {
+      const refused = (act: () => unknown) => {
+        try {
+          act();
+          return false;
+        } catch {
+          return true;
+        }
+      };
       const script = document.createElement('script');
-      script.textContent = 'window.__inlineRan = true;';
-      document.head.append(script);
+      const style = document.createElement('style');
+      style.textContent = 'body { display: none !important; }';
+      document.head.append(style);
+      const probe = document.createElement('div');
+      probe.setAttribute('style', 'display: none');
+      document.body.append(probe);
       let fetched = true;
       try {
         await fetch('http://127.0.0.1:9/elsewhere');
       } catch {
         fetched = false;
       }
-      return { inlineRan: (window as unknown as { __inlineRan?: boolean }).__inlineRan === true, fetched };
+      const types = (
+        window as unknown as { trustedTypes: { createPolicy(name: string, rules: object): unknown } }
+      ).trustedTypes;
+      return {
+        scriptText: refused(() => {
+          script.textContent = 'window.__inlineRan = true;';
+        }),
+        scriptAddress: refused(() => {
+          script.src = '/elsewhere.js';
+        }),
+        otherPolicy: refused(() => types.createPolicy('other', { createScriptURL: (url: string) => url })),
+        styleApplied: getComputedStyle(document.body).display === 'none',
+        attributeApplied: getComputedStyle(probe).display === 'none',
+        fetched,
+      };
     });
-    expect(outcome).toEqual({ inlineRan: false, fetched: false });
+    expect(outcome).toEqual({
+      scriptText: true,
+      scriptAddress: true,
+      otherPolicy: true,
+      styleApplied: false,
+      attributeApplied: false,
+      fetched: false,
+    });
     await expect
-      .poll(() => violations(page))
-      .toEqual([expect.stringMatching(/^script-src/), 'connect-src http://127.0.0.1:9/elsewhere']);
+      .poll(async () => (await violations(page)).map((entry) => entry.split(' ')[0]).sort())
+      .toEqual([
+        'connect-src',
+        'require-trusted-types-for',
+        'require-trusted-types-for',
+        'style-src-attr',
+        'style-src-elem',
+        'trusted-types',
+      ]);
   });
 
   test('the app signs in, opens its dialogs and signs out under it without a violation', async ({
@@ -99,8 +150,23 @@ test.describe('content security policy', () => {
     await page.getByRole('button', { name: en.logOut, exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: en.logOutYes, exact: true }).click();
     await expectSignInPage(page);
-    expect(await violations(page)).toEqual([]);
-    expect(messages.map((m) => m.text()).filter((text) => /content security policy/i.test(text))).toEqual([]);
+    expect(await policyComplaints(page, messages)).toEqual([]);
+  });
+
+  test.describe('every page and dialog draws under it', () => {
+    test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
+    for (const mode of ['mobile', 'kiosk'] as const) {
+      for (const screen of screens.filter((s) => (s.mode ?? mode) === mode)) {
+        test(`${mode}: ${screen.name}`, async ({ page, openApp, simControl }) => {
+          const messages = consoleOf(page);
+          await openApp({ mode });
+          await screen.open(page, simControl, en, mode);
+          // Transitions and lazily loaded parts finish drawing.
+          await page.waitForTimeout(300);
+          expect(await policyComplaints(page, messages)).toEqual([]);
+        });
+      }
+    }
   });
 });
 

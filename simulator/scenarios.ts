@@ -10,6 +10,7 @@
 // - "no-bookings-today": none of the demo worker's start/stop bookings is active today.
 // - "one-booking-today": only the city-hall booking is active today.
 // - "no-nfc-booking": the NFC booking (warehouse) is not active today.
+// - "long-names": every customer and work-location name is 45 characters without a space.
 import { DEMO_BOOKINGS, DEMO_LOCATIONS, DEMO_TEMP_ID, PENDING_POLICY } from './demo';
 import { isRunning, newId, type SimState } from './model';
 import { addMinutes, startOfDay, startOfMinute, type WallTime } from './wall_time';
@@ -22,6 +23,7 @@ export const SCENARIO_NAMES = [
   'no-bookings-today',
   'one-booking-today',
   'no-nfc-booking',
+  'long-names',
 ] as const;
 
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
@@ -46,6 +48,11 @@ export interface ScenarioTarget {
   state: SimState;
   now: WallTime;
   setTokenLifetime(seconds: number): void;
+}
+
+/** A name of 45 characters without a space that still starts as `name` does. */
+function unbroken(name: string): string {
+  return name.replaceAll(/\s/g, '').padEnd(45, 'X').slice(0, 45);
 }
 
 /** Ends the given bookings yesterday, so they are not active today. */
@@ -109,6 +116,15 @@ export function applyScenario(
       return;
     case 'no-nfc-booking':
       endYesterday(state, now, [DEMO_BOOKINGS.warehouse]);
+      return;
+    case 'long-names':
+      for (const booking of state.bookings) {
+        booking.customerName = unbroken(booking.customerName);
+        for (const location of booking.locations) {
+          location.deliveryName = unbroken(location.deliveryName);
+          location.formattedName = unbroken(location.formattedName);
+        }
+      }
       return;
   }
 }

@@ -5,7 +5,7 @@
 // until a moment with nothing to lose (the next start, the sign-in page) or until the upgrade
 // page asks for it. Whenever a newer version does take over, every open window reloads, so no
 // window keeps running the old scripts against the new cache.
-import { SERVICE_WORKER_FILE } from './service_worker_file';
+import { workerAddress } from './worker_address';
 
 /** What the worker control needs from the browser; tests pass their own. */
 export interface WorkerHost {
@@ -45,7 +45,7 @@ export class AppWorker {
       controlled = true;
     });
     this.registration = container
-      .register(new URL(SERVICE_WORKER_FILE, this.host.scope).href, {
+      .register(workerAddress(this.host.scope), {
         scope: this.host.scope,
         // sw.js itself is always read from the server, so a deployment is seen at once.
         updateViaCache: 'none',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, cspPlugin, serviceSource } from './csp_plugin';
+import { contentSecurityPolicy, cspPlugin, hashSource, serviceSource, styleHashes } from './csp_plugin';
 
 const directives = (policy: string) =>
   new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
@@ -12,6 +12,26 @@ describe('the content security policy', () => {
     expect(policy.get('base-uri')).toEqual(["'none'"]);
     expect(policy.get('connect-src')).toEqual(["'self'", 'https://service.example/api/']);
     expect(policy.get('default-src')).toEqual(["'self'"]);
+  });
+
+  it('allows no inline style but the hashed ones, no data: address, and script addresses from one policy', () => {
+    const policy = directives(contentSecurityPolicy('https://service.example/', ["'sha256-abc='"]));
+    expect(policy.get('style-src')).toEqual(["'self'", "'sha256-abc='"]);
+    expect(policy.get('img-src')).toEqual(["'self'"]);
+    expect(policy.get('font-src')).toEqual(["'self'"]);
+    expect(policy.get('require-trusted-types-for')).toEqual(["'script'"]);
+    expect(policy.get('trusted-types')).toEqual(['orvik-worker-address']);
+  });
+
+  it('hashes each style element of the page, and the empty one the component library inserts', () => {
+    const html = '<head><style>body{margin:0}</style><style media="print">p{color:red}</style></head>';
+    expect(styleHashes(html)).toEqual([
+      hashSource(''),
+      hashSource('body{margin:0}'),
+      hashSource('p{color:red}'),
+    ]);
+    // The well-known hash of the empty text, as a browser computes it.
+    expect(hashSource('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
   });
 
   it.each([

@@ -1,8 +1,11 @@
 // The Content-Security-Policy of the built app. The page may run only its own script files, talk only to
-// its own origin and the registration service, and embed nothing. Emotion (MUI) writes <style> elements
-// at run time, so styles need 'unsafe-inline': a nonce would have to be new on every response, which a
-// static deployment cannot give.
+// its own origin and the registration service, and embed nothing. Styles are its own files, the
+// <style> elements of index.html by their hashes, and the empty <style> elements emotion (MUI) creates
+// and fills through insertRule, which the policy does not govern; a nonce would have to be new on every
+// response, which a static deployment cannot give. Script addresses need Trusted Types, from one policy.
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import { WORKER_ADDRESS_POLICY } from '../pwa/service_worker_file.ts';
 
 /** The service address as a CSP source: scheme, host, port and path, which must hold no separators. */
 export function serviceSource(apiBaseUrl: string): string {
@@ -15,14 +18,27 @@ export function serviceSource(apiBaseUrl: string): string {
   return source;
 }
 
-/** The policy the page carries in its meta tag. */
-export function contentSecurityPolicy(apiBaseUrl: string): string {
+/** A CSP hash source for the text of an inline element. */
+export function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+const STYLE_ELEMENT = /<style\b[^>]*>([\s\S]*?)<\/style>/g;
+
+/** The hash sources of the <style> elements of a page, and of the empty one emotion inserts. */
+export function styleHashes(html: string): string[] {
+  const texts = ['', ...[...html.matchAll(STYLE_ELEMENT)].map((match) => match[1] ?? '')];
+  return [...new Set(texts.map(hashSource))];
+}
+
+/** The policy the page carries in its meta tag, allowing the inline styles of the given hashes. */
+export function contentSecurityPolicy(apiBaseUrl: string, inlineStyles: readonly string[] = []): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data:",
-    "font-src 'self' data:",
+    ["style-src 'self'", ...inlineStyles].join(' '),
+    "img-src 'self'",
+    "font-src 'self'",
     `connect-src 'self' ${serviceSource(apiBaseUrl)}`,
     "worker-src 'self'",
     "manifest-src 'self'",
@@ -30,6 +46,8 @@ export function contentSecurityPolicy(apiBaseUrl: string): string {
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",
+    "require-trusted-types-for 'script'",
+    `trusted-types ${WORKER_ADDRESS_POLICY}`,
   ].join('; ');
 }
 
@@ -51,20 +69,24 @@ export const SERVER_HEADERS: Readonly<Record<string, string>> = {
 
 /**
  * Puts the policy first in the head of the built index.html, before any script or style, with the
- * page's referrer policy, and has the preview server send the server headers. The dev server is left without: its module loader and hot
- * reload need what the policy forbids.
+ * page's referrer policy, and has the preview server send the server headers. The dev server is left
+ * without: its module loader and hot reload need what the policy forbids. Runs after every plugin that
+ * writes styles into the page, as it hashes the page's final <style> elements.
  */
 export function cspPlugin(apiBaseUrl: string): Plugin {
-  const policy = contentSecurityPolicy(apiBaseUrl);
+  serviceSource(apiBaseUrl);
   return {
     name: 'orvik-content-security-policy',
     apply: (_config, env) => env.command === 'build' || env.isPreview === true,
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
+      handler: (html) => [
         {
           tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          attrs: {
+            'http-equiv': 'Content-Security-Policy',
+            content: contentSecurityPolicy(apiBaseUrl, styleHashes(html)),
+          },
           injectTo: 'head-prepend',
         },
         { tag: 'meta', attrs: { name: 'referrer', content: 'no-referrer' }, injectTo: 'head' },

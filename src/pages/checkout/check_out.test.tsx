@@ -98,4 +98,12 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     await userEvent.setup().type(field, ' og mere');
     expect(app.ctx.appState.state.comments).toBe('Tidligere kommentar og mere');
   });
+
+  it('takes no more comment than the service keeps', async () => {
+    const app = show();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('textbox', { name: 'Comments' }));
+    await user.paste('x'.repeat(1001));
+    expect(app.ctx.appState.state.comments).toHaveLength(1000);
+  });
 });

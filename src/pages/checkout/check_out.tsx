@@ -6,6 +6,7 @@ import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
+import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
 import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
@@ -44,6 +45,7 @@ function CommentField() {
       multiline
       rows={3}
       label={l10n.commentsLabel}
+      slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
       value={text}
       onChange={(event) => {
         setText(event.target.value);

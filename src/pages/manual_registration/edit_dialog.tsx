@@ -9,6 +9,7 @@ import { formatDialogDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import type { DeliveryAddress } from '../../models/bookings';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
+import { COMMENT_MAX_LENGTH, isBreakText } from '../../models/text_limits';
 import { NOTICE_RED, PRIMARY_COLOR } from '../../orvik_theme_data';
 import {
   Box,
@@ -265,10 +266,15 @@ export function EditDialog({
             value={values.breakText}
             disabled={!breakEnabled}
             placeholder={l10n.emptyNumberHint}
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': l10n.breakLabel, maxLength: 3 } }}
+            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': l10n.breakLabel } }}
             sx={{ width: 70 }}
             onChange={(e) => {
-              const text = e.target.value.replace(/\D/g, '').slice(0, 3);
+              const text = e.target.value;
+              if (!isBreakText(text)) {
+                // Refused whole: the field shows the kept text again (Preact leaves the edit standing).
+                e.target.value = values.breakText;
+                return;
+              }
               setValues((v) => ({ ...v, breakText: text }));
             }}
           />
@@ -303,7 +309,7 @@ export function EditDialog({
               multiline
               rows={3}
               value={values.commentText}
-              slotProps={{ htmlInput: { 'aria-label': l10n.commentsLabel } }}
+              slotProps={{ htmlInput: { 'aria-label': l10n.commentsLabel, maxLength: COMMENT_MAX_LENGTH } }}
               onChange={(e) => setValues((v) => ({ ...v, commentText: e.target.value }))}
             />
             <Typography variant="caption">{l10n.editCommentsNote}</Typography>

@@ -135,6 +135,17 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     }
   });
 
+  it.each(['-5', '1e3', '30.5', '1000'])('the edit dialog refuses the break "%s" whole', async (pasted) => {
+    const { user } = await openPage();
+    await user.click(row(DEMO_REGISTRATIONS.draft));
+    const dialog = await screen.findByRole('dialog');
+    const field = within(dialog).getByRole('textbox', { name: 'Break' });
+    await user.clear(field);
+    await user.paste(pasted);
+    expect(field).toHaveProperty('value', '');
+    expect(within(dialog).getByRole('textbox', { name: 'Comments' })).toHaveProperty('maxLength', 1000);
+  });
+
   it('a save without any answer shows the save error and keeps the dialog and its input', async () => {
     const { user, simulator, ctx } = await openPage();
     await user.click(row(DEMO_REGISTRATIONS.draft));

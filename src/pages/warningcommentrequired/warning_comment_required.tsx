@@ -7,6 +7,7 @@ import { isKiosk } from '../../config/environment_config';
 import { formatTypedTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
+import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
 import { pageFrame } from '../../navigation/top_page';
 import { useNotifier } from '../../notifier/use_notifier';
 import { OrvikThemeData, WARNING_BAR_COLOR } from '../../orvik_theme_data';
@@ -103,6 +104,7 @@ export function WarningCommentRequired({
         rows={3}
         variant="filled"
         defaultValue={state.comments}
+        slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
         onChange={(event) => {
           ctx.appState.setComments(event.target.value);
           ctx.appState.registerUserAction();

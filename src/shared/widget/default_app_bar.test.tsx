@@ -45,7 +45,8 @@ describe('DefaultAppBar', () => {
 
     const dialog = await screen.findByRole('dialog', { name: 'Log out' });
     expect(within(dialog).getByText(/You are logged in as/).textContent).toBe(text);
-    if (name) expect(within(dialog).getByText(name).tagName).toBe('B');
+    // Bold, and isolated for text direction inside the bold.
+    if (name) expect(within(dialog).getByText(name).closest('b')).not.toBeNull();
     expect(within(dialog).getByText('1.4.2 (37)')).toBeTruthy();
   });
 

@@ -14,6 +14,8 @@ export type OnDeliverySelected = (choice: DeliveryAddressChoice) => void;
 
 const ITEM_SX = {
   minHeight: 45,
+  // A long work-location name wraps inside the menu instead of running out of it.
+  whiteSpace: 'normal',
   '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
     backgroundColor: OrvikThemeData.getGrey03Color(),
   },

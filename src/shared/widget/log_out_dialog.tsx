@@ -36,7 +36,10 @@ export function LogOutDialog({
       <DialogContent sx={{ p: '20px !important', borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}>
         <Box component="p" sx={{ m: 0 }}>
           {l10n.logOutButtonInfo1}
-          <b>{name}</b>
+          {/* Isolated: a right-to-left mark in the name must not reorder the sentence around it. */}
+          <b>
+            <bdi>{name}</bdi>
+          </b>
           {l10n.logOutButtonInfo2}
         </Box>
       </DialogContent>

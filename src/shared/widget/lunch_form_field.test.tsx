@@ -48,6 +48,16 @@ describe('LunchFormField', { timeout: 20_000 }, () => {
     expect(app.ctx.appState.state.lastUserAction).toBeInstanceOf(Date);
   });
 
+  // A paste that is no whole number of minutes is refused whole, never cut down to its digits.
+  it.each(['-5', '1e3', '30.5', '1000', '+15', '4 5'])('refuses the paste "%s"', async (pasted) => {
+    const user = userEvent.setup();
+    const { app, field } = show(30, true);
+    await user.clear(field);
+    await user.paste(pasted);
+    expect(field).toHaveProperty('value', '');
+    expect(app.ctx.appState.state.breakTime).toBeUndefined();
+  });
+
   it('shows each new proposal', () => {
     const { app } = show(0, true);
     act(() => app.ctx.appState.setBreakTime(30, { suggested: true }));

@@ -1,11 +1,10 @@
 import { useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
+import { isBreakText } from '../../models/text_limits';
 import { useNotifier } from '../../notifier/use_notifier';
 import { OrvikThemeData } from '../../orvik_theme_data';
 import { Box, InputBase, Typography } from '../../toolkit';
-
-const BREAK_TEXT = /^\d{0,3}$/;
 
 /** The text the break field starts with; a field that may not be edited never starts empty. */
 export function initialBreakText(breakTime: number | undefined, editable: boolean): string {
@@ -32,7 +31,7 @@ function BreakInput({ editable, labelId }: { editable: boolean; labelId: string 
       placeholder={l10n.emptyNumberHint}
       onChange={(event) => {
         const next = event.target.value;
-        if (!BREAK_TEXT.test(next)) {
+        if (!isBreakText(next)) {
           // Refused: the field must show the kept text again. The state does not change, so no
           // render would put it back (Preact leaves a controlled field's own edit standing).
           event.target.value = text;
@@ -42,7 +41,8 @@ function BreakInput({ editable, labelId }: { editable: boolean; labelId: string 
         ctx.appState.registerUserAction();
         ctx.appState.setBreakTime(next === '' ? undefined : Number(next), { touched: true });
       }}
-      inputProps={{ inputMode: 'numeric', maxLength: 3, 'aria-labelledby': labelId }}
+      // No maxLength: it would cut a pasted "1000" to 100 before the check could refuse it.
+      inputProps={{ inputMode: 'numeric', 'aria-labelledby': labelId }}
       sx={{ width: 30, '& input': { textAlign: 'right', padding: 0 } }}
     />
   );
