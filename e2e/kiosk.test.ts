@@ -118,15 +118,43 @@ test.describe('kiosk', () => {
     });
   }
 
+  test('a failed sign-in leaves no password, and 30 s without input no user name either', async ({
+    page,
+    openApp,
+    simControl,
+  }) => {
+    await page.clock.install();
+    await openApp(kiosk);
+    const form = signInForm(page, kiosk);
+    await expect(form.userName).toHaveAttribute('autocomplete', 'off');
+    await expect(form.password).toHaveAttribute('autocomplete', 'off');
+    await simControl.fault({ path: ENDPOINTS.token, status: 503, times: 1 });
+    await signIn(page, { ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
+    await expect(page.getByText(en.unableToConnectToServer, { exact: true })).toBeVisible();
+    await expect(form.password).toHaveValue('');
+    await expect(form.userName).toHaveValue(DEMO_SIGN_IN.employeeNumber);
+
+    await page.clock.runFor(31_000);
+    await expect(form.userName).toHaveValue('');
+    // The next one at the tablet who taps Login is not signed in as the one before.
+    await form.button.click();
+    await expect(page.getByText(en.mustBeFilled, { exact: true })).toHaveCount(2);
+  });
+
   test.describe('inactivity', () => {
     test.beforeEach(async ({ page }) => {
       await page.clock.install();
     });
 
-    // Each working page runs the check while shown: the manual registration page, where a worker
-    // lands, and the message page, shown here when the status cannot be read.
+    // The check runs whatever page is shown: the manual registration page, where a worker lands, the
+    // message page, shown here when the status cannot be read, and the privacy policy, which a worker
+    // asked for consent meets first.
     const pages = {
       'manual registration page': async (page: Page) => manualRegistrationPage(page),
+      'privacy policy page': async (page: Page, simControl: SimControls) => {
+        await simControl.scenario('consent-pending');
+        return page.getByRole('button', { name: en.privacyPolicyAccept, exact: true });
+      },
       'message page': async (page: Page, simControl: SimControls) => {
         await simControl.fault({ path: ENDPOINTS.checkInStatus, status: 500 });
         return page.getByText(en.msgGetAppStateError, { exact: true });

@@ -75,13 +75,17 @@ test.describe('sign-in', () => {
     },
   ];
   for (const failure of failures) {
-    test(`${failure.name} is reported and the entries stay`, async ({ openApp }) => {
+    // A kiosk leaves no password for the next worker at the tablet.
+    const passwordLeft = failure.mode === 'kiosk' ? '' : failure.password;
+    test(`${failure.name} is reported, the user name stays and the password ${passwordLeft ? 'stays' : 'goes'}`, async ({
+      openApp,
+    }) => {
       const page = await openApp({ mode: failure.mode });
       await signIn(page, failure);
       await expect(page.getByText(failure.text, { exact: true })).toBeVisible();
       const form = signInForm(page, { mode: failure.mode });
       await expect(form.userName).toHaveValue(failure.userName);
-      await expect(form.password).toHaveValue(failure.password);
+      await expect(form.password).toHaveValue(passwordLeft);
       await expectSignInPage(page, { mode: failure.mode });
     });
   }

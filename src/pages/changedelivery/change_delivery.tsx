@@ -6,7 +6,6 @@ import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
-import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, Typography } from '../../toolkit';
 import {
@@ -44,7 +43,6 @@ export function ChangeDelivery() {
       shown.current = false;
     };
   }, []);
-  useInactivityCheck();
 
   const confirm = async () => {
     if (running.current) return;

@@ -14,7 +14,6 @@ import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
-import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Typography } from '../../toolkit';
 
@@ -31,7 +30,6 @@ export function CheckIn() {
   const ctx = useAppContext();
   const l10n = useL10n();
   const state = useNotifier(ctx.appState, (n) => n.state);
-  useInactivityCheck();
   const kiosk = isKiosk(ctx.config);
   const disabled =
     state.deliveryAddressId === '' || (state.maxRoundingRule && state.manualTime === undefined);

@@ -13,7 +13,7 @@ import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
-import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
+import { useEverySecond } from '../../shared/widget/use_every_second';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, TextField, Typography } from '../../toolkit';
 import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
@@ -127,8 +127,8 @@ export function CheckOut() {
   // The button stays enabled while a check-out is prepared; a second press must not prepare twice.
   const running = useRef(false);
 
-  // Each second the break proposal follows the clock before the inactivity check.
-  useInactivityCheck(() => ctx.appState.checkBreakRules());
+  // Each second the break proposal follows the clock.
+  useEverySecond(() => ctx.appState.checkBreakRules());
 
   const firstMethod = kiosk ? undefined : ctx.appState.getAvailableCheckInMethods()[0];
   const methodIcon = (fallback: ReactNode) =>

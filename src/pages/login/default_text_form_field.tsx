@@ -24,6 +24,7 @@ export function DefaultTextFormField({
   inputRef,
   error,
   autoComplete,
+  maxLength,
 }: {
   hint: string;
   label: string;
@@ -32,6 +33,7 @@ export function DefaultTextFormField({
   /** The validation message, shown under the field; absent while the field is valid. */
   error?: string;
   autoComplete?: string;
+  maxLength: number;
 }) {
   const l10n = useL10n();
   const id = useId();
@@ -66,6 +68,7 @@ export function DefaultTextFormField({
         autoComplete={autoComplete}
         inputProps={{
           inputMode: 'email',
+          maxLength,
           autoCapitalize: 'none',
           spellCheck: false,
           'aria-describedby': `${id}-helper`,

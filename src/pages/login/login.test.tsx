@@ -156,14 +156,59 @@ describe('Login', () => {
       },
       'No internet connection',
     ],
-  ])('%s shows its text and keeps the entries', async (_case, mode, userName, password, arrange, text) => {
-    const login = await showLogin(mode);
-    await arrange(login);
-    await signIn(userName, password);
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect((userNameField() as HTMLInputElement).value).toBe(userName);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+  ])(
+    '%s shows its text and keeps the user name; only the kiosk drops the password',
+    async (_case, mode, userName, password, arrange, text) => {
+      const login = await showLogin(mode);
+      await arrange(login);
+      await signIn(userName, password);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect((userNameField() as HTMLInputElement).value).toBe(userName);
+      expect((passwordField() as HTMLInputElement).value).toBe(mode === 'kiosk' ? '' : password);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
+
+  // After the failure the worker adds an x to the password, then walks away.
+  it.each([
+    ['kiosk', [DEMO_SIGN_IN.employeeNumber, 'x'], ['', '']],
+    [
+      'mobile',
+      [DEMO_SIGN_IN.employeeNumber, `${DEMO_SIGN_IN.password}x`],
+      [DEMO_SIGN_IN.employeeNumber, `${DEMO_SIGN_IN.password}x`],
+    ],
+  ] as const)(
+    'in %s mode a failed sign-in leaves %j, and 30 s after the last input %j',
+    async (mode, typing, idle) => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const { controls } = await showLogin(mode);
+      await controls.fault({ path: TOKEN_PATH, status: 503, times: 1 });
+      await signIn(DEMO_SIGN_IN.employeeNumber, DEMO_SIGN_IN.password);
+      expect(await screen.findByText('Unable to connect to server')).toBeTruthy();
+      const fields = () => [userNameField(), passwordField()].map((f) => (f as HTMLInputElement).value);
+
+      // Input starts the 30 s afresh.
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      await userEvent.type(passwordField(), 'x');
+      await act(() => vi.advanceTimersByTimeAsync(25_000));
+      expect(fields()).toEqual(typing);
+      await act(() => vi.advanceTimersByTimeAsync(6_000));
+      expect(fields()).toEqual(idle);
+    },
+  );
+
+  it.each([
+    ['kiosk', 'off', 'off'],
+    ['mobile', 'username', 'current-password'],
+  ] as const)(
+    'in %s mode the fields ask the browser for %j and %j, and take 256 characters',
+    async (mode, name, secret) => {
+      await showLogin(mode);
+      const [user, pass] = [userNameField(), passwordField()] as HTMLInputElement[];
+      expect([user.autocomplete, pass.autocomplete]).toEqual([name, secret]);
+      expect([user.maxLength, pass.maxLength]).toEqual([256, 256]);
+    },
+  );
 
   it('speaks Danish on a Danish device', async () => {
     await showLogin('mobile', ['da-DK']);

@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { type FormEvent, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import logo from '../../assets/Orvik-logo.png';
 import { isKiosk } from '../../config/environment_config';
@@ -15,6 +15,11 @@ import { Box, Button, CircularProgress } from '../../toolkit';
 import { DefaultTextFormField } from './default_text_form_field';
 
 const SNACK_BAR_HEIGHT = 48;
+// Room for any e-mail address the service takes, and for a long pass phrase.
+const USER_NAME_MAX_LENGTH = 256;
+const PASSWORD_MAX_LENGTH = 256;
+/** On a shared tablet, what a worker typed and left is gone after this long without input. */
+const KIOSK_FORGET_INPUT_MS = 30_000;
 
 /** Floats the error bars just under the app bar, where the keyboard cannot hide them. */
 function underAppBar(): SnackBarMargin {
@@ -48,6 +53,24 @@ function AuthForm() {
   const userName = useRef<HTMLInputElement>(null);
   const password = useRef<HTMLInputElement>(null);
   const [invalid, setInvalid] = useState({ userName: false, password: false });
+  const forgetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(forgetTimer.current), []);
+
+  // The kiosk leaves nothing a worker typed for the next one at the tablet: the password goes with
+  // every failed attempt, both fields after a while without input.
+  const forget = (fields: { userName: boolean }) => {
+    if (!kiosk) return;
+    if (password.current) password.current.value = '';
+    if (fields.userName && userName.current) userName.current.value = '';
+  };
+  const onInput = () => {
+    if (!kiosk) return;
+    clearTimeout(forgetTimer.current);
+    forgetTimer.current = setTimeout(() => {
+      forget({ userName: true });
+      setInvalid({ userName: false, password: false });
+    }, KIOSK_FORGET_INPUT_MS);
+  };
 
   const _login = async () => {
     const userNameText = userName.current?.value ?? '';
@@ -59,6 +82,7 @@ function AuthForm() {
     ctx.auth.loading = true;
     const margin = underAppBar();
     const showFailure = (outcome?: SignInOutcome) => {
+      forget({ userName: false });
       ctx.navigator.showSnackBar(
         errorSnackBar(failureText(kiosk, l10n, outcome), { floating: true, margin }),
       );
@@ -89,14 +113,23 @@ function AuthForm() {
   };
 
   return (
-    <Box component="form" method="post" noValidate onSubmit={onSubmit} sx={{ width: '100%' }}>
+    <Box
+      component="form"
+      method="post"
+      noValidate
+      onSubmit={onSubmit}
+      onInput={onInput}
+      sx={{ width: '100%' }}
+    >
       <DefaultTextFormField
         hint={kiosk ? l10n.loginUserNameLabelKiosk : l10n.loginUserNameLabel}
         label={kiosk ? l10n.loginUserNameLabelKiosk : l10n.loginUserNameLabel}
         tooltip={kiosk ? l10n.loginUserNameTooltipKiosk : l10n.loginUserNameTooltip}
         inputRef={userName}
         error={invalid.userName ? l10n.mustBeFilled : undefined}
-        autoComplete="username"
+        // The browser must not offer one worker's name to the next.
+        autoComplete={kiosk ? 'off' : 'username'}
+        maxLength={USER_NAME_MAX_LENGTH}
       />
       <DefaultTextFormField
         hint={l10n.loginPasswordLabel}
@@ -104,7 +137,8 @@ function AuthForm() {
         tooltip={l10n.loginPasswordTooltip}
         inputRef={password}
         error={invalid.password ? l10n.mustBeFilled : undefined}
-        autoComplete="current-password"
+        autoComplete={kiosk ? 'off' : 'current-password'}
+        maxLength={PASSWORD_MAX_LENGTH}
       />
       <Box sx={{ height: 25 }} />
       <Button

@@ -16,7 +16,6 @@ import { OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
 import { refresh, showErrorSnackBar } from '../../shared/util/lib';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ProgressLine } from '../../shared/widget/plain_controls';
-import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { Booking } from './booking_card';
 import { infoSnackBar } from './info_snack_bar';
 import { isActiveOn, shownBookings, shownRegistrations } from './registration_rules';
@@ -130,7 +129,6 @@ export function ManualRegistration({
   useEffect(() => {
     if (ctx.appState.state.tempBookings.errorMessage) showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   }, [ctx]);
-  useInactivityCheck();
 
   useEffect(() => {
     let live = true;

@@ -10,7 +10,6 @@ import { refresh } from '../../shared/util/lib';
 import { ActionButton } from '../../shared/widget/action_button';
 import { IconButton } from '../../shared/widget/plain_controls';
 import './message_page.css';
-import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 
 export function messageText(l10n: AppLocalizations, messageCode: string): string {
   switch (messageCode) {
@@ -80,7 +79,6 @@ export function MessagePage({ messageCode }: { messageCode: string }) {
   const l10n = useL10n();
   const kiosk = isKiosk(ctx.config);
   const [refreshing, setRefreshing] = useState(false);
-  useInactivityCheck();
 
   const onRefresh = () => {
     setRefreshing(true);

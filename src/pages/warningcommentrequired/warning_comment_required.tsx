@@ -16,7 +16,6 @@ import { checkOut } from '../../shared/util/check_out';
 import { showTopPage } from '../../shared/util/top_pages';
 import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
-import { useInactivityCheck } from '../../shared/widget/use_inactivity_check';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, Divider, TextField, Typography } from '../../toolkit';
 
@@ -60,7 +59,6 @@ export function WarningCommentRequired({
   const ctx = useAppContext();
   const l10n = useL10n();
   const state = useNotifier(ctx.appState, (n) => n.state);
-  useInactivityCheck();
   const kiosk = isKiosk(ctx.config);
   const forCheckIn = fromPage === PageTypeEnum.CheckIn;
   const enough = state.comments.trim().length >= MIN_COMMENT_LENGTH;

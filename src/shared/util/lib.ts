@@ -92,7 +92,7 @@ const WARNING_AFTER_MS = 20_000;
 const WARNING_DURATION_MS = 10_000;
 const LOGOUT_AFTER_MS = 30_000;
 
-/** The kiosk's inactivity check, run once a second by the working pages. */
+/** The kiosk's inactivity check, run once a second by the app-wide watch (`useInactivityWatch`). */
 export async function checkAppState(ctx: AppContext): Promise<void> {
   if (!isKiosk(ctx.config)) return;
   if (!(await ctx.auth.isLoggedIn())) return;
