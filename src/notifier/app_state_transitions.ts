@@ -194,6 +194,13 @@ export const registrationEnded: Transition = (state) =>
     manualRegistrationMode: true,
   });
 
+/**
+ * The service no longer has the registration the check-out page showed: its input goes as after a
+ * check-out, but the worker stays in time-stamp mode, on the check-in page.
+ */
+export const registrationGone: Transition = (state) =>
+  withFields(registrationEnded(state), { manualRegistrationMode: state.manualRegistrationMode });
+
 /** Every setting of the date raises `bookingsVer`, also one a later date change overtook. */
 export const bookingsVerRaised: Transition = (state) => ({ ...state, bookingsVer: state.bookingsVer + 1 });
 
