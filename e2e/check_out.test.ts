@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import {
   DEMO_LOCATIONS,
   DEMO_POSITION,
@@ -161,6 +162,64 @@ test.describe('a registration the service no longer has', () => {
     await expect(page.getByText(en.alreadyCheckedOutText)).toBeVisible();
     await expect(manualRegistrationPage(page)).toBeVisible();
   });
+});
+
+test.describe('no longer checked in: the check-in page of the time-stamp mode', () => {
+  // The registration ends elsewhere while the check-out page shows: laying the demo data out anew
+  // leaves the sign-in and drops the running registration.
+  test.beforeEach(async ({ page, simControl, signedIn }) => {
+    await startClocksAt(page, simControl, todayAt(14));
+    await simControl.scenario('running-registration', { minutesAgo: 150 });
+    await signedIn();
+    await openCheckOutPage(page);
+    await simControl.clock(todayAt(14));
+  });
+
+  const answeredNotCheckedIn: { action: string; run: (page: Page) => Promise<void> }[] = [
+    { action: 'check-out', run: (page) => mainButton(page, en.checkOutLabel).click() },
+    {
+      action: 'change of work location',
+      run: async (page) => {
+        await mainButton(page, en.checkOutChangeButton).click();
+        await page.getByRole('button', { name: en.okButton, exact: true }).click();
+      },
+    },
+  ];
+
+  for (const { action, run } of answeredNotCheckedIn) {
+    test(`after a ${action}: no week footer, and a new check-in shows its customer and start`, async ({
+      page,
+    }) => {
+      await run(page);
+      await expect(page.getByText(en.alreadyCheckedOutText)).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByRole('heading', { name: en.deliveryListCheckWorkLocation })).toBeVisible();
+      await expect(page.getByText(en.footerSelectDate)).toHaveCount(0);
+
+      await mainButton(page, en.checkInLabel).click();
+      await expect(mainButton(page, en.checkOutLabel)).toBeVisible();
+      await expect(page.getByText('Ørsted Byggeri A/S', { exact: true })).toBeVisible();
+      await expect(page.getByLabel(en.checkInLabel, { exact: true })).toHaveValue(/^14:\d\d$/);
+      await expect(page.getByText(en.footerSelectDate)).toHaveCount(0);
+    });
+  }
+
+  const waysBack: { way: string; leave: (page: Page) => Promise<void> }[] = [
+    { way: 'the back action', leave: (page) => page.goBack().then(() => undefined) },
+    {
+      way: 'the logo',
+      leave: (page) => page.getByRole('button', { name: en.a11yBackToManualRegistration }).click(),
+    },
+  ];
+
+  for (const { way, leave } of waysBack) {
+    test(`${way} returns to the manual registration page`, async ({ page }) => {
+      await mainButton(page, en.checkOutLabel).click();
+      await expect(page.getByText(en.alreadyCheckedOutText)).toBeVisible({ timeout: 10_000 });
+      await leave(page);
+      await expect(manualRegistrationPage(page)).toBeVisible();
+      await expect(page.getByText(en.footerSelectDate)).toBeVisible();
+    });
+  }
 });
 
 test('kiosk: no method dialog, and after the stop the manual registration page of the start date', async ({

@@ -38,6 +38,7 @@ import {
   modeSet,
   nearbyBookingsFound,
   pageChosen,
+  registrationDeleted,
   registrationEnded,
   registrationRestored,
   type State,
@@ -223,6 +224,11 @@ export class AppStateNotifier extends ChangeNotifier {
 
   getBookingsVer(): number {
     return this.current.bookingsVer;
+  }
+
+  /** Drops a registration the service has deleted from the week held. */
+  forgetDeletedRegistration(timeRegistrationId: string): void {
+    this.update(registrationDeleted(timeRegistrationId));
   }
 
   /**

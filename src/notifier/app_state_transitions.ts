@@ -7,7 +7,7 @@ import type { BreakRules } from '../models/break_rules';
 import type { CheckInState } from '../models/check_in_state';
 import { PageTypeEnum } from '../models/page_type_enum';
 import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
-import type { TempBookings } from '../models/temp_bookings';
+import type { TempBooking, TempBookings } from '../models/temp_bookings';
 import { proposedBreak } from './break_rules';
 
 export type State = Readonly<AppState>;
@@ -194,8 +194,41 @@ export const registrationEnded: Transition = (state) =>
     manualRegistrationMode: true,
   });
 
+/**
+ * The service no longer has the registration the check-out page showed: its input goes as after a
+ * check-out, but the worker stays in time-stamp mode, on the check-in page.
+ */
+export const registrationGone: Transition = (state) =>
+  withFields(registrationEnded(state), { manualRegistrationMode: state.manualRegistrationMode });
+
 /** Every setting of the date raises `bookingsVer`, also one a later date change overtook. */
 export const bookingsVerRaised: Transition = (state) => ({ ...state, bookingsVer: state.bookingsVer + 1 });
+
+/**
+ * A registration the service deleted leaves the week held, so it is gone from the page also when the
+ * week cannot be read afresh. The cards are drawn anew.
+ */
+export const registrationDeleted =
+  (timeRegistrationId: string): Transition =>
+  (state) => {
+    const bookings = state.tempBookings.bookings;
+    const holds = (booking: TempBooking) =>
+      booking.timeRegistrations.some(
+        (registration) => registration.timeRegistrationId === timeRegistrationId,
+      );
+    if (!bookings?.some(holds)) return state;
+    const kept = bookings.map((booking) =>
+      holds(booking)
+        ? {
+            ...booking,
+            timeRegistrations: booking.timeRegistrations.filter(
+              (registration) => registration.timeRegistrationId !== timeRegistrationId,
+            ),
+          }
+        : booking,
+    );
+    return withFields(bookingsVerRaised(state), { tempBookings: { ...state.tempBookings, bookings: kept } });
+  };
 
 /** The selected date (a local date at 00:00) and its week. */
 export const dateShown =

@@ -46,6 +46,8 @@ function setup(fields: Partial<CheckOutStateFields> = {}, { answer = 'success' a
     checkinTime: new Date(2024, 2, 6, 7, 0),
     customerName: 'Kunde A',
     deliveryName: 'Lager Nord',
+    // The check-out page runs in time-stamp mode.
+    manualRegistrationMode: false,
     ...fields,
   };
   const holder: CheckOutHolder & { updates: number } = {
@@ -74,7 +76,8 @@ function setup(fields: Partial<CheckOutStateFields> = {}, { answer = 'success' a
   } satisfies CheckOutServices;
   /** Whether the day was ended: the running registration is gone from the state. */
   const ended = () => state.checkinTime === undefined && state.bookingId === '' && state.comments === '';
-  return { holder, services, ended };
+  const manualMode = () => state.manualRegistrationMode;
+  return { holder, services, ended, manualMode };
 }
 
 describe('prepareCheckOut', () => {
@@ -136,11 +139,15 @@ describe('prepareCheckOut', () => {
     { answer: 'notFound', kind: 'notFound', ends: true },
     { answer: 'breakNotValid', kind: 'breakNotValid', ends: false },
     { answer: 'notAuthorized', kind: 'notAuthorized', ends: false },
-  ] as const)('answer $kind ends the day: $ends', async ({ answer, kind, ends }) => {
-    const { holder, services, ended } = setup({}, { answer });
-    expect((await prepareCheckOut(holder, services)).kind).toBe(kind);
-    expect(ended()).toBe(ends);
-  });
+  ] as const)(
+    'answer $kind ends the registration: $ends, in time-stamp mode',
+    async ({ answer, kind, ends }) => {
+      const { holder, services, ended, manualMode } = setup({}, { answer });
+      expect((await prepareCheckOut(holder, services)).kind).toBe(kind);
+      expect(ended()).toBe(ends);
+      expect(manualMode()).toBe(false);
+    },
+  );
 });
 
 describe('sendCheckOutTime', () => {
@@ -150,14 +157,15 @@ describe('sendCheckOutTime', () => {
     { answer: 'breakNotValid', kind: 'breakNotValid', ends: false },
     { answer: 'notAuthorized', kind: 'notAuthorized', ends: false },
   ] as const)(
-    'sends the prepared request; answer $kind ends the day: $ends',
+    'sends the prepared request; answer $kind ends the day (back to manual registration): $ends',
     async ({ answer, kind, ends }) => {
-      const { holder, services, ended } = setup({}, { answer });
+      const { holder, services, ended, manualMode } = setup({}, { answer });
       await prepareCheckOut(holder, services, { now: () => NOW });
       const prepared = holder.checkOutTimeData;
       expect((await sendCheckOutTime(holder, services)).kind).toBe(kind);
       expect(services.sendCheckOutTime).toHaveBeenCalledWith(prepared);
       expect(ended()).toBe(ends);
+      expect(manualMode()).toBe(ends);
     },
   );
 });
@@ -213,13 +221,17 @@ describe('sendChangeDeliveryTime', () => {
     { answer: 'notFound', ends: true },
     { answer: 'breakNotValid', ends: false },
     { answer: 'notAuthorized', ends: false },
-  ] as const)('answer $answer ends the day: $ends, else leaves the state', async ({ answer, ends }) => {
-    const { holder, services, ended } = setup({}, { answer });
-    const before = holder.state;
-    expect((await sendChangeDeliveryTime(holder, services, 'd2')).kind).toBe(answer);
-    expect(ended()).toBe(ends);
-    if (!ends) expect(holder.state).toBe(before);
-  });
+  ] as const)(
+    'answer $answer ends the registration: $ends, else leaves the state',
+    async ({ answer, ends }) => {
+      const { holder, services, ended, manualMode } = setup({}, { answer });
+      const before = holder.state;
+      expect((await sendChangeDeliveryTime(holder, services, 'd2')).kind).toBe(answer);
+      expect(ended()).toBe(ends);
+      expect(manualMode()).toBe(false);
+      if (!ends) expect(holder.state).toBe(before);
+    },
+  );
 });
 
 describe('checkOutRounding', () => {

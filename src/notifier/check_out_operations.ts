@@ -10,7 +10,7 @@ import type {
   CheckOutOutcome,
   PrepareCheckOutOutcome,
 } from '../repositories/bookings_repository';
-import { registrationEnded, registrationMoved } from './app_state_transitions';
+import { registrationEnded, registrationGone, registrationMoved } from './app_state_transitions';
 import { type StateHolder, scanPointIdFor } from './check_in_operations';
 
 /** The app state fields these steps read. */
@@ -52,7 +52,8 @@ async function presence(
 
 /**
  * Asks the service for the summary of a check-out. The request is kept so that the check-out itself
- * sends exactly what was previewed; a registration the service no longer has ends the day in the app.
+ * sends exactly what was previewed; a registration the service no longer has is dropped, and the
+ * worker may check in again.
  */
 export async function prepareCheckOut(
   holder: CheckOutHolder,
@@ -74,7 +75,7 @@ export async function prepareCheckOut(
   };
   holder.checkOutTimeData = data;
   const answer = await services.prepareCheckOut(data);
-  if (answer.kind === 'notFound') holder.update(registrationEnded);
+  if (answer.kind === 'notFound') holder.update(registrationGone);
   return answer;
 }
 
@@ -92,8 +93,8 @@ export async function sendCheckOutTime(
  * Ends the running registration now and starts the next at `deliveryId`; on success the app state
  * describes the new registration. The split never lies before the check-in: a device clock behind
  * the service's would otherwise end the registration before it began. A registration the service no
- * longer has ends the day in the app, as at the check-out: its comment and break must not travel
- * into the next check-in.
+ * longer has is dropped as at the check-out, so its comment and break do not travel into the next
+ * check-in; the worker stays in time-stamp mode to check in again.
  */
 export async function sendChangeDeliveryTime(
   holder: CheckOutHolder,
@@ -117,7 +118,7 @@ export async function sendChangeDeliveryTime(
   holder.changeDeliveryData = data;
   const answer = await services.sendChangeDeliveryTime(data);
   if (answer.kind === 'moved') holder.update(registrationMoved(answer.registration, now()));
-  else if (answer.kind === 'notFound') holder.update(registrationEnded);
+  else if (answer.kind === 'notFound') holder.update(registrationGone);
   return answer;
 }
 

@@ -5,7 +5,7 @@ import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions
 import { NOTICE_RED } from '../../orvik_theme_data';
 import { dropKeyboardFocus } from '../../shared/util/check_in';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
-import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
+import { readBackAfterNoAnswer, reloadWeekAfterWrite, showErrorSnackBar } from '../../shared/util/lib';
 import { showTopPage } from '../../shared/util/top_pages';
 import { InfoOverlay } from '../../shared/widget/info_overlay';
 
@@ -48,9 +48,7 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
     const answer = await appState.sendChangeDeliveryTime(chosen.deliveryAddressId);
     switch (answer.kind) {
       case 'moved': {
-        await appState.setManualRegistrationDate(appState.getManualRegistrationDate(), {
-          reloadBookings: true,
-        });
+        await reloadWeekAfterWrite(ctx, appState.getManualRegistrationDate());
         // A stop time is held to the check-out precision; the list offers only the check-in one.
         const rounding = (await appState.checkOutRounding()) ?? {
           maxRoundingRule: chosen.maxRoundingRule,

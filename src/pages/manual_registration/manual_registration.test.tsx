@@ -302,4 +302,22 @@ describe('manual registration page', { timeout: 20_000 }, () => {
       if (!notices.includes(text)) expect(screen.queryByText(text)).toBeNull();
     }
   });
+
+  const en = new AppLocalizationsEn();
+  it.each([
+    { name: 'location off', serviceEnabled: false, opened: 'location', help: en.settingsHelpLocation },
+    { name: 'permission denied', serviceEnabled: true, opened: 'app', help: en.settingsHelpAppPermissions },
+  ])('$name: the settings link opens the right page, else explains that one', async (c) => {
+    const { platform, user } = await openPage({
+      date: new Date(2026, 2, 15),
+      before: ({ ctx, platform }) => {
+        setAppState(ctx.appState, { checkInAllowed: false });
+        platform.geolocation.serviceEnabled = c.serviceEnabled;
+        platform.geolocation.permission = c.serviceEnabled ? 'deniedForever' : 'whileInUse';
+      },
+    });
+    await user.click(await screen.findByRole('button', { name: en.locationSettings }));
+    expect(await screen.findByText(c.help)).toBeTruthy();
+    expect(platform.settings.opened).toEqual([c.opened]);
+  });
 });

@@ -175,10 +175,12 @@ export function ManualRegistration({
   const openSettings = async () => {
     ctx.appState.registerUserAction();
     const { settings } = ctx.platform;
+    // With the service on, the notice is about the app's permission, so is the page and its help.
     const opened = location.serviceEnabled
       ? await settings.openAppSettings()
       : await settings.openLocationSettings();
-    if (!opened) ctx.navigator.showSnackBar(infoSnackBar(l10n.settingsHelpLocation));
+    const help = location.serviceEnabled ? l10n.settingsHelpAppPermissions : l10n.settingsHelpLocation;
+    if (!opened) ctx.navigator.showSnackBar(infoSnackBar(help));
   };
   const retry = async () => {
     ctx.appState.registerUserAction();

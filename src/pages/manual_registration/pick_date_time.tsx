@@ -1,13 +1,22 @@
 import { startOfDay } from 'date-fns';
 import type { AppContext } from '../../app_context';
+import { loadForTap } from '../../shared/util/lib';
 
 /** The first and last date a worker can pick. */
 export const FIRST_PICKABLE_DATE = new Date(2020, 0, 1);
 export const LAST_PICKABLE_DATE = new Date(2050, 0, 1);
 
-/** Opens the date picker at `initial`; resolves with the picked date (00:00), or undefined when cancelled. */
+/** The pickers' chunk; without it (no network) the worker is told so and no picker opens. */
+const loadPickers = (ctx: AppContext) => loadForTap(ctx, () => import('./picker_dialogs'));
+
+/**
+ * Opens the date picker at `initial`; resolves with the picked date (00:00), or undefined when
+ * cancelled or when the picker cannot be loaded.
+ */
 export async function pickDate(ctx: AppContext, initial: Date): Promise<Date | undefined> {
-  const { DatePickerDialog } = await import('./picker_dialogs');
+  const pickers = await loadPickers(ctx);
+  if (!pickers) return undefined;
+  const { DatePickerDialog } = pickers;
   const language = ctx.l10n().localeName;
   const picked = await ctx.navigator.showDialog<Date>(
     (close) => (
@@ -31,7 +40,9 @@ export async function pickTime(
   minute: number,
   label: string,
 ): Promise<{ hour: number; minute: number } | undefined> {
-  const { TimePickerDialog } = await import('./picker_dialogs');
+  const pickers = await loadPickers(ctx);
+  if (!pickers) return undefined;
+  const { TimePickerDialog } = pickers;
   const initial = new Date(2000, 0, 1, hour, minute);
   const picked = await ctx.navigator.showDialog<Date>(
     (close) => <TimePickerDialog language={ctx.l10n().localeName} initial={initial} close={close} />,

@@ -170,6 +170,8 @@ export async function deleteRegistration(
     showOutcomeMessage(ctx, DELETE_MESSAGES, result.kind);
     return;
   }
+  // Gone from the page at once: a reload that fails keeps the week as it was before the delete.
+  ctx.appState.forgetDeletedRegistration(registration.timeRegistrationId);
   await reloadWeek(ctx);
   close();
   ctx.navigator.showSnackBar(infoSnackBar(l10n.deleteDone));

@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WarningIcon from '@mui/icons-material/Warning';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { formatTypedTime } from '../../l10n/format';
@@ -62,6 +62,21 @@ export function WarningCommentRequired({
   const kiosk = isKiosk(ctx.config);
   const forCheckIn = fromPage === PageTypeEnum.CheckIn;
   const enough = state.comments.trim().length >= MIN_COMMENT_LENGTH;
+  // A second tap while the check-in is sent or the check-out prepared would send it twice or stack
+  // a second summary.
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const onConfirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await confirm(ctx, fromPage);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
 
   return (
     <WorkingPageColumn kiosk={kiosk} sx={{ gap: '20px', pb: 3 }}>
@@ -115,8 +130,9 @@ export function WarningCommentRequired({
         color={forCheckIn ? OrvikThemeData.getGreenColor() : OrvikThemeData.getRedColor()}
         icon={forCheckIn ? <ArrowForwardIcon /> : <ArrowBackIcon />}
         disabled={!enough}
+        busy={busy}
         kiosk={kiosk}
-        onClick={() => void confirm(ctx, fromPage)}
+        onClick={() => void onConfirm()}
       />
       <Button
         variant="contained"

@@ -10,7 +10,14 @@ import { pageFrame } from '../../navigation/top_page';
 import type { CheckInOutcome } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
-import { loadForTap, logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar } from './lib';
+import {
+  loadForTap,
+  logout,
+  readBackAfterNoAnswer,
+  reloadWeekAfterWrite,
+  setCurrentPage,
+  showErrorSnackBar,
+} from './lib';
 import { showTopPage } from './top_pages';
 
 const OVERLAY_MS = 5000;
@@ -41,7 +48,7 @@ export async function checkIn(
       if (isKiosk(ctx.config)) {
         // The kiosk returns to today's registrations for the next worker.
         ctx.appState.setManualRegistrationMode();
-        await ctx.appState.setManualRegistrationDate(startOfDay(new Date()), { reloadBookings: true });
+        await reloadWeekAfterWrite(ctx, startOfDay(new Date()));
         await setCurrentPage(ctx);
         showCheckedInOverlay(ctx, notice);
         return;

@@ -10,7 +10,13 @@ import { pageFrame } from '../../navigation/top_page';
 import type { RegistrationRefusal } from '../../repositories/bookings_repository';
 import { InfoOverlay } from '../widget/info_overlay';
 import { submipPopup } from '../widget/submip_popup';
-import { logout, readBackAfterNoAnswer, setCurrentPage, showErrorSnackBar } from './lib';
+import {
+  logout,
+  readBackAfterNoAnswer,
+  reloadWeekAfterWrite,
+  setCurrentPage,
+  showErrorSnackBar,
+} from './lib';
 import { showTopPage } from './top_pages';
 
 const NOTICE_MS = 5000;
@@ -90,9 +96,7 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
     const l10n = ctx.l10n();
     if (answer.kind === 'stopped' || answer.kind === 'notFound') {
       ctx.appState.setManualRegistrationMode();
-      if (isKiosk(ctx.config)) {
-        await ctx.appState.setManualRegistrationDate(startDay(prepared), { reloadBookings: true });
-      }
+      if (isKiosk(ctx.config)) await reloadWeekAfterWrite(ctx, startDay(prepared));
       await setCurrentPage(ctx);
     }
     switch (answer.kind) {

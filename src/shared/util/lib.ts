@@ -75,6 +75,19 @@ export async function readBackAfterNoAnswer(
   }
 }
 
+/**
+ * Reloads the week at `date` after a write the service confirmed. The write stands whatever this read
+ * meets: a read without an answer is left to the next page decision, which reads the week again (and
+ * shows its own notice when that fails too).
+ */
+export async function reloadWeekAfterWrite(ctx: AppContext, date: Date): Promise<void> {
+  try {
+    await ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+  } catch {
+    // Not the write's failure; see above.
+  }
+}
+
 /** Clears the check-out input, then re-decides the page. */
 export async function refresh(ctx: AppContext): Promise<void> {
   ctx.appState.resetCheckout();
