@@ -51,6 +51,7 @@ export async function checkOut(
   ctx: AppContext,
   { prepareCheckOutResponse }: { prepareCheckOutResponse?: PrepareCheckOutResponse } = {},
 ): Promise<void> {
+  const session = ctx.auth.session();
   try {
     const answer = prepareCheckOutResponse
       ? ({ kind: 'prepared', summary: prepareCheckOutResponse } as const)
@@ -73,6 +74,7 @@ export async function checkOut(
         await reportRefusal(ctx, answer);
     }
   } catch {
+    if (ctx.auth.sessionChanged(session)) return;
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
   }
 }
@@ -85,6 +87,7 @@ function startDay(answer: PrepareCheckOutResponse): Date {
 /** The summary's OK, after the popup has closed: stop the registration and leave the check-out. */
 export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOutResponse): Promise<void> {
   const running = ctx.appState.state.registrationID;
+  const session = ctx.auth.session();
   try {
     const answer = await ctx.appState.sendCheckOutTime();
     const l10n = ctx.l10n();
@@ -94,6 +97,7 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
         await ctx.appState.setManualRegistrationDate(startDay(prepared), { reloadBookings: true });
       }
       await setCurrentPage(ctx);
+      if (ctx.auth.sessionChanged(session)) return;
     }
     switch (answer.kind) {
       case 'stopped':
@@ -110,6 +114,7 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
         await reportRefusal(ctx, answer);
     }
   } catch (error) {
+    if (ctx.auth.sessionChanged(session)) return;
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
     await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }
