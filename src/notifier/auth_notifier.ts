@@ -7,6 +7,7 @@ import type { ServiceDeps } from '../repositories/service_deps';
 import {
   forgetSignIn,
   getAccessToken,
+  readStoredUser,
   signInGeneration,
   signOut,
   storeSignInToken,
@@ -101,6 +102,11 @@ export class AuthNotifier extends ChangeNotifier {
     this.loggedIn = true;
     this.user = user;
     return user;
+  }
+
+  /** The stored user record, without asking the service; undefined when none reads. */
+  storedUser(): Promise<User | undefined> {
+    return readStoredUser(this.storage).catch(() => undefined);
   }
 
   async isLoggedIn(): Promise<boolean> {

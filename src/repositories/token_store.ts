@@ -2,6 +2,7 @@
 // never logged, never put into a URL and never part of an error message.
 import { AuthToken } from '../models/auth_token';
 import { formatLocalDateTime, parseIsoDateTime } from '../models/date_time_text';
+import { User } from '../models/user';
 import type { Platform, SecureStorage } from '../platform/platform';
 import { type HttpResponse, NetworkError, postForm } from './http';
 import type { ServiceDeps } from './service_deps';
@@ -110,6 +111,17 @@ export function storeUserRecord(platform: Platform, generation: number, json: st
     await storage.write(USER_KEY, json);
     return true;
   });
+}
+
+/** The stored user record; undefined when none is stored or it no longer reads. */
+export async function readStoredUser(storage: SecureStorage): Promise<User | undefined> {
+  const stored = await storage.read(USER_KEY);
+  if (stored === null) return undefined;
+  try {
+    return User.fromJson(JSON.parse(stored));
+  } catch {
+    return undefined;
+  }
 }
 
 interface StoredTokens {
