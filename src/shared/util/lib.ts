@@ -47,8 +47,7 @@ export async function setCurrentPage(ctx: AppContext): Promise<void> {
   ctx.appState.registerUserAction();
   const record = ctx.auth.getUser();
   // The page below may already show the new mode (without its footer, say): a slow record shows progress.
-  let progress: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
-    progress = undefined;
+  const progress = setTimeout(() => {
     if (!ctx.auth.sessionChanged(session)) showTopPage(ctx, pageFrame({ name: 'Progress' }));
   }, PROGRESS_AFTER_MS);
   const user = await record.finally(() => clearTimeout(progress));
