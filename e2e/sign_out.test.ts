@@ -1,10 +1,11 @@
 // Sign-out against answers that come late or not at all: the sign-in page comes up at once and stays,
 // and a connection that drops while the token is refreshed signs nobody out.
 import type { Page } from '@playwright/test';
+import { DEMO_POSITION, DEMO_SIGN_IN } from '../simulator/demo';
 import { manualRegistrationPage } from './support/app_pages';
 import { expect, test } from './support/fixtures';
 import { ENDPOINTS, requestsTo } from './support/request_log';
-import { en, expectSignInPage } from './support/sign_in';
+import { en, expectSignInPage, signInToFirstPage } from './support/sign_in';
 
 /** Pulls the page down with a finger, which decides the page anew (status, week, user record). */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -99,4 +100,23 @@ test.describe('a refresh that gets no answer', () => {
     await page.reload();
     await expect(manualRegistrationPage(page)).toBeVisible();
   });
+});
+
+test('a token endpoint that fails at the check-in is a service out of reach, not a sign-out', async ({
+  openApp,
+  simControl,
+}) => {
+  await simControl.scenario('short-token-lifetime');
+  const page = await openApp({ mode: 'kiosk' });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(DEMO_POSITION);
+  await signInToFirstPage(page, { mode: 'kiosk', userName: DEMO_SIGN_IN.employeeNumber });
+  const checkIn = page.getByRole('button', { name: /^check in$/i });
+  await checkIn.click();
+  await expect(page.getByRole('combobox', { name: en.deliveryAddressLabel })).toBeVisible();
+  await simControl.fault({ path: ENDPOINTS.token, status: 503, body: '<html>Service Unavailable</html>' });
+  await checkIn.click();
+  await expect(page.getByText(en.checkinError)).toBeVisible();
+  await expect(page.getByText(en.noLongerLoggedIn)).toHaveCount(0);
+  await expect(checkIn).toBeVisible();
 });
