@@ -340,8 +340,12 @@ const flows: Flow[] = [
     },
     // A swipe on the week strip moves to the week before, which is read from the service.
     act: (page) => swipe(page, strip(page), 200),
-    // No usable token: the week is not asked for and reads as not loaded.
-    outcome: () => ({ notice: en.errorLoadingBookings, page: 'same' }),
+    // A refresh without an answer is no sign-out: the still valid token reads the week. Offline the
+    // week cannot be read either, and reads as not loaded.
+    outcome: (kind) =>
+      kind === 'past the time limit'
+        ? { page: 'manualRegistration' }
+        : { notice: en.errorLoadingBookings, page: 'same' },
   },
 ];
 

@@ -80,7 +80,8 @@ test.describe('two tabs of one browser', () => {
     await expectSignInPage(page);
     await expect(signInForm(other).button).toBeVisible({ timeout: 1000 });
     await expect(manualRegistrationPage(other)).toHaveCount(0);
-    expect(await storedEntries(other)).toBe(0);
+    // The screens clear first; the deletion follows under the sign-in lock.
+    await expect.poll(() => storedEntries(other)).toBe(0);
   });
 });
 

@@ -31,7 +31,7 @@ interface Answers {
   /** The week answer. */
   week?: (request: SeenRequest) => Response | Promise<Response>;
   /** The nearby-bookings answer. */
-  nearby?: () => Response;
+  nearby?: () => Response | Promise<Response>;
 }
 
 const notRunning = () => new Response('', { status: 400 });
@@ -354,6 +354,29 @@ describe('setManualRegistrationDate', () => {
       await notifier.setManualRegistrationDate(today, { reloadBookings: true });
       expect(notifier.canCheckIn()).toBe(allowed);
       expect(paths().includes('DeliveryAddressesFromCoordinate')).toBe(askedNearby);
+    });
+
+    it('is decided by the newest position query: today, another day, today, the first answering last', async () => {
+      let answerFirst: () => void = () => {};
+      let queries = 0;
+      const { notifier } = at(new Date(2024, 2, 6, 10, 0), {
+        week: startStop(),
+        nearby: () => {
+          queries += 1;
+          if (queries > 1)
+            return jsonAnswer({ bookingsWithDeliveries: [bookingJson({ bookingId: 'near' })] });
+          return new Promise<Response>((resolve) => (answerFirst = () => resolve(tooFar())));
+        },
+      });
+      const first = notifier.setManualRegistrationDate(today, { reloadBookings: true });
+      await vi.waitFor(() => expect(queries).toBe(1));
+      await notifier.setManualRegistrationDate(new Date(2024, 2, 5));
+      await notifier.setManualRegistrationDate(today);
+      expect(notifier.canCheckIn()).toBe(true);
+      answerFirst();
+      await first;
+      expect(notifier.canCheckIn()).toBe(true);
+      expect(notifier.state.bookings.map((b) => b.bookingId)).toEqual(['near']);
     });
 
     it('is false without any position query for a date that is not today', async () => {

@@ -15,11 +15,13 @@ import {
   BookingsRepository,
   type ChangeDeliveryOutcome,
   type CheckInOutcome,
+  type CheckInRequest,
   type CheckOutOutcome,
   type PrepareCheckOutOutcome,
 } from '../repositories/bookings_repository';
 import { LocationRepository } from '../repositories/location_repository';
 import type { ServiceDeps } from '../repositories/service_deps';
+import { signInGeneration } from '../repositories/token_store';
 import { UserRepository } from '../repositories/user_repository';
 import {
   applyAll,
@@ -72,6 +74,14 @@ function offersTagCheckIn(booking: TempBooking): boolean {
   return methods.includes(CheckinMethod.nfc) || methods.includes(CheckinMethod.ble);
 }
 
+/** An answer that came after a sign-out or a new sign-in: nothing of it is kept or shown. */
+export class WorkerChanged extends Error {
+  override readonly name = 'WorkerChanged';
+  constructor() {
+    super('The answer came for a worker who is no longer signed in');
+  }
+}
+
 /**
  * The worker's day in memory and the page decision. Readers get the state read-only (`state`, or a
  * selector through `useNotifier`); every change is a transition applied by `update`, which notifies
@@ -89,8 +99,8 @@ export class AppStateNotifier extends ChangeNotifier {
 
   // Overlapping date changes: only the last one started stores its date and week.
   private dateCalls = 0;
-  // Raised when a worker's data is cleared, so an answer still on its way for them is not kept.
-  private clears = 0;
+  // Overlapping nearby-bookings queries: only the last one started keeps its answer.
+  private nearbyCalls = 0;
 
   constructor(readonly deps: ServiceDeps) {
     super();
@@ -101,6 +111,19 @@ export class AppStateNotifier extends ChangeNotifier {
 
   get state(): State {
     return this.current;
+  }
+
+  /** The signed-in worker's session (see `AuthNotifier.session`); answers for another are not kept. */
+  private session(): number {
+    return signInGeneration(this.deps.platform.secureStorage);
+  }
+
+  /** `call`'s answer, unless the worker changed while it was on its way: then `WorkerChanged` throws. */
+  private async forThisWorker<T>(call: () => Promise<T>): Promise<T> {
+    const session = this.session();
+    const answer = await call();
+    if (this.session() !== session) throw new WorkerChanged();
+    return answer;
   }
 
   /** Applies one transition; listeners hear of it once, and not when it changed nothing. */
@@ -129,11 +152,14 @@ export class AppStateNotifier extends ChangeNotifier {
   }
 
   private async decidePage(): Promise<PageTypeEnum> {
+    const session = this.session();
     const status = await this.userRepository.getCheckinStatus();
     const registration = CheckInState.registrationStatus(status);
-    if (registration === 'notAuthorized') return PageTypeEnum.Login;
+    // A decision overtaken by a sign-out or a new sign-in keeps nothing; its caller gives up too.
+    if (registration === 'notAuthorized' || this.session() !== session) return PageTypeEnum.Login;
     this.update(checkedInSet(registration === 'running'));
     await this.setManualRegistrationDate(this.current.manualRegistrationDate, { reloadBookings: true });
+    if (this.session() !== session) return PageTypeEnum.Login;
     if (this.current.manualRegistrationMode) {
       await this.setAPage(PageTypeEnum.ManualRegistration);
       return PageTypeEnum.ManualRegistration;
@@ -142,6 +168,7 @@ export class AppStateNotifier extends ChangeNotifier {
     if (registration === 'notRunning' && method !== ScannerMethod.bluetooth && method !== ScannerMethod.nfc) {
       const location = this.locationRepository;
       await location.checkAvailability();
+      if (this.session() !== session) return PageTypeEnum.Login;
       if (location.serviceEnabled === false) return PageTypeEnum.NoLocationService;
       if (location.permission === 'denied' || location.permission === 'deniedForever') {
         return PageTypeEnum.LocationServiceNotPermitted;
@@ -262,6 +289,8 @@ export class AppStateNotifier extends ChangeNotifier {
     });
     if (allowed === 'nearby') {
       const nearby = await this.getNearbyBookings();
+      // A later date change (or a sign-out) decides it now.
+      if (call !== this.dateCalls) return;
       this.update(checkInAllowedSet(nearby.errorMessage === ''));
     } else if (allowed === 'tags') {
       const method = this.current.checkinPopupResult?.method;
@@ -289,17 +318,21 @@ export class AppStateNotifier extends ChangeNotifier {
 
   /**
    * Bookings near the current position, kept in `bookings` when the query succeeds. An empty answer is
-   * reported as "TOFARFROMDELIVERY"; a query that throws as "ERRORREADINGBOOKINGS".
+   * reported as "TOFARFROMDELIVERY"; a query that throws as "ERRORREADINGBOOKINGS". The newest query
+   * wins: one overtaken by another, or by a sign-out, keeps nothing and reports "ERRORREADINGBOOKINGS".
    */
   async getNearbyBookings(): Promise<Bookings> {
-    const clears = this.clears;
+    const call = ++this.nearbyCalls;
+    const session = this.session();
     let result: Bookings;
     try {
       result = await this.bookingsRepository.getBookings(this.locationRepository);
     } catch {
       return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
     }
-    if (clears !== this.clears) return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
+    if (call !== this.nearbyCalls || this.session() !== session) {
+      return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
+    }
     if (result.errorMessage !== '') return result;
     const list: Booking[] = result.bookingsWithDeliveries ?? [];
     this.update(nearbyBookingsFound(list));
@@ -326,7 +359,9 @@ export class AppStateNotifier extends ChangeNotifier {
 
   /** Sends the start time; on success the registration runs in the app state. */
   sendCheckInTime(special: boolean): Promise<CheckInOutcome> {
-    return sendCheckInTime(this, (request) => this.bookingsRepository.sendCheckInTime(request), special);
+    const call = (request: CheckInRequest) =>
+      this.forThisWorker(() => this.bookingsRepository.sendCheckInTime(request));
+    return sendCheckInTime(this, call, special);
   }
 
   getScanBookings(bookId?: string): BookingCheckInMethods[] {
@@ -372,10 +407,10 @@ export class AppStateNotifier extends ChangeNotifier {
         const position = await new LocationRepository(this.deps.platform.geolocation).getCurrentLocation();
         return position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
       },
-      prepareCheckOut: (data) => bookings.prepareCheckOut(data),
-      sendCheckOutTime: (data) => bookings.sendCheckOutTime(data),
-      sendChangeDeliveryTime: (data) => bookings.sendChangeDeliveryTime(data),
-      checkInStatus: () => this.userRepository.getCheckinStatus(),
+      prepareCheckOut: (data) => this.forThisWorker(() => bookings.prepareCheckOut(data)),
+      sendCheckOutTime: (data) => this.forThisWorker(() => bookings.sendCheckOutTime(data)),
+      sendChangeDeliveryTime: (data) => this.forThisWorker(() => bookings.sendChangeDeliveryTime(data)),
+      checkInStatus: () => this.forThisWorker(() => this.userRepository.getCheckinStatus()),
     };
   }
 
@@ -391,8 +426,8 @@ export class AppStateNotifier extends ChangeNotifier {
    * proof and every input, as at start. Answers still on their way for them are dropped.
    */
   clearWorker(): void {
-    this.clears += 1;
     this.dateCalls += 1;
+    this.nearbyCalls += 1;
     this.checkOutTimeData = CheckOutTimeData.empty();
     this.changeDeliveryData = ChangeDeliveryData.empty();
     this.update(() => AppState.initial());

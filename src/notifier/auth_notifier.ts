@@ -7,6 +7,7 @@ import type { ServiceDeps } from '../repositories/service_deps';
 import {
   forgetSignIn,
   getAccessToken,
+  readStoredUser,
   signInGeneration,
   signOut,
   storeSignInToken,
@@ -64,6 +65,7 @@ export class AuthNotifier extends ChangeNotifier {
   async getUser(): Promise<User | undefined> {
     const generation = signInGeneration(this.storage);
     const token = await getAccessToken(this.deps);
+    if (this.sessionChanged(generation)) return undefined;
     if (token !== undefined) {
       try {
         const fetched = await this.userRepository.getUser(token);
@@ -83,6 +85,8 @@ export class AuthNotifier extends ChangeNotifier {
     } catch {
       stored = null;
     }
+    // Read before a sign-out's deletion, which may still wait for the lock: the worker stays gone.
+    if (this.sessionChanged(generation)) return undefined;
     this.loginChecked = true;
     if (stored === null) {
       this.loggedIn = false;
@@ -98,6 +102,11 @@ export class AuthNotifier extends ChangeNotifier {
     this.loggedIn = true;
     this.user = user;
     return user;
+  }
+
+  /** The stored user record, without asking the service; undefined when none reads. */
+  storedUser(): Promise<User | undefined> {
+    return readStoredUser(this.storage).catch(() => undefined);
   }
 
   async isLoggedIn(): Promise<boolean> {
@@ -116,6 +125,8 @@ export class AuthNotifier extends ChangeNotifier {
   async authenticate(userName: string, password: string): Promise<SignInOutcome> {
     try {
       const token = await this.userRepository.authenticate(userName, password);
+      // A new worker: work begun before this sign-in is not theirs.
+      forgetSignIn(this.storage);
       this.loginChecked = true;
       this.loggedIn = true;
       await storeSignInToken(this.deps.platform, token);
@@ -150,12 +161,35 @@ export class AuthNotifier extends ChangeNotifier {
     return { kind: 'invalidCredentials' };
   }
 
+  /**
+   * The signed-in worker's session: it changes with every sign-out and sign-in, here or in another
+   * tab. Work that awaits the service takes it before and gives up when `sessionChanged` says so after.
+   */
+  session(): number {
+    return signInGeneration(this.storage);
+  }
+
+  sessionChanged(session: number): boolean {
+    return signInGeneration(this.storage) !== session;
+  }
+
   /** Marks the worker signed out, forgets the user record and deletes the stored sign-in in every tab. */
   async logout(): Promise<void> {
-    this.loginChecked = true;
-    this.loggedIn = false;
-    this.user = undefined;
+    this.forgetWorker();
     await signOut(this.deps.platform);
+  }
+
+  /**
+   * The sign-out of the pages: the worker is forgotten at once, before the stored sign-in is deleted
+   * (which may wait for a refresh under way in any tab). A tab that already knew itself signed out
+   * deletes nothing: a sign-in made since in another tab is not its to end.
+   */
+  logoutFromPage(): Promise<void> {
+    if (this.loginChecked && !this.loggedIn) {
+      this.forgetWorker();
+      return Promise.resolve();
+    }
+    return this.logout();
   }
 
   /**
@@ -164,11 +198,15 @@ export class AuthNotifier extends ChangeNotifier {
    */
   signedOutElsewhere(): boolean {
     const wasSignedIn = this.loggedIn;
+    this.forgetWorker();
+    return wasSignedIn;
+  }
+
+  private forgetWorker(): void {
     forgetSignIn(this.storage);
     this.loginChecked = true;
     this.loggedIn = false;
     this.user = undefined;
-    return wasSignedIn;
   }
 
   /** An upgrade is required before anything else. */

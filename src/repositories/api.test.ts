@@ -105,6 +105,22 @@ describe('callService', () => {
     expect(headers).toEqual(['authorization']);
   });
 
+  it('keeps every answer out of the browser cache, the token grant as well', async () => {
+    const { service, deps } = signedIn(({ url }) =>
+      jsonAnswer(
+        url.endsWith('connect/token')
+          ? { access_token: 'tok-B', refresh_token: 'r', expires_in: 7200, token_type: 'Bearer' }
+          : {},
+      ),
+    );
+    storeSignIn(deps.platform, { token: 'tok-A', validSeconds: 60 });
+    await callService(deps, { method: 'GET', path: 'api/y' });
+    expect(service.seen.map((request) => [new URL(request.url).pathname, request.cache])).toEqual([
+      ['/connect/token', 'no-store'],
+      ['/api/y', 'no-store'],
+    ]);
+  });
+
   it('sends nothing without a token', async () => {
     const service = stubService(() => jsonAnswer({}));
     const deps = stubDeps(service.fetch);

@@ -3,10 +3,9 @@
 import { type JsonValue, writeJson } from '../models/json_writer';
 import { type HttpMethod, type HttpResponse, type QueryParams, sendHttp } from './http';
 import type { ServiceDeps } from './service_deps';
-import { getAccessToken, requireAccessToken } from './token_store';
+import { requireAccessToken } from './token_store';
 
 export { NetworkError, type QueryParams, REQUEST_TIME_LIMIT_MS } from './http';
-export { getAccessToken };
 
 /** An answer the operation does not expect; the message is fixed English for the log, never shown. */
 export class UnexpectedAnswerError extends Error {
@@ -75,15 +74,24 @@ export async function sendWithToken(
 export const NOT_AUTHORIZED = 'notAuthorized';
 
 /**
- * Asks for the access token and sends. Without a usable token nothing is sent and the answer is
- * `NOT_AUTHORIZED`, for the caller's not-authorised outcome. Network failures throw `NetworkError`, and
- * so does a token endpoint that failed at the refresh (a `TokenServiceError`).
+ * The one way to the access token for a call: `send` runs with it. Without a usable token nothing is
+ * sent and the answer is `NOT_AUTHORIZED`, for the caller's not-authorised outcome. A refresh that got
+ * no answer throws `NetworkError`, and so does a token endpoint that failed at the refresh (a
+ * `TokenServiceError`): the service is out of reach, the worker is not signed out.
  */
-export async function callService(
+export async function withAccessToken<T>(
+  deps: ServiceDeps,
+  send: (token: string) => Promise<T>,
+): Promise<T | typeof NOT_AUTHORIZED> {
+  const token = await requireAccessToken(deps);
+  if (token === undefined) return NOT_AUTHORIZED;
+  return send(token);
+}
+
+/** Asks for the access token and sends `request`, as `withAccessToken`; network failures throw `NetworkError`. */
+export function callService(
   deps: ServiceDeps,
   request: ServiceRequest,
 ): Promise<ServiceResponse | typeof NOT_AUTHORIZED> {
-  const token = await requireAccessToken(deps);
-  if (token === undefined) return NOT_AUTHORIZED;
-  return sendWithToken(deps, token, request);
+  return withAccessToken(deps, (token) => sendWithToken(deps, token, request));
 }

@@ -20,11 +20,11 @@ import {
 } from '../models/temp_time_registration_requests';
 import {
   callService,
-  getAccessToken,
   NOT_AUTHORIZED,
   type ServiceResponse,
   sendWithToken,
   UnexpectedAnswerError,
+  withAccessToken,
 } from './api';
 import { LocationRepository } from './location_repository';
 import type { ServiceDeps } from './service_deps';
@@ -33,6 +33,7 @@ import { REGISTER, tempBookingsRequest } from './start_calls';
 type NotAuthorized = { kind: 'notAuthorized' };
 const NOT_AUTHORIZED_OUTCOME: NotAuthorized = { kind: 'notAuthorized' };
 const FAILED_OUTCOME = { kind: 'failed' } as const;
+const NO_POSITION_OUTCOME = { kind: 'noPosition' } as const;
 
 /** What a check-in sends. */
 export interface CheckInRequest {
@@ -51,7 +52,7 @@ export type CheckInOutcome =
   | { kind: 'alreadyStarted' }
   | { kind: 'tooFar' }
   /** Neither a scan point nor a position: nothing was sent. */
-  | { kind: 'noPosition' };
+  | typeof NO_POSITION_OUTCOME;
 
 /** Why the service refused a change of the running registration. */
 export type RegistrationRefusal = NotAuthorized | { kind: 'notFound' } | { kind: 'breakNotValid' };
@@ -78,20 +79,22 @@ export class BookingsRepository {
   /** Bookings near the current position; throws "Error getting bookings" on answers it cannot map. */
   async getBookings(locationRepository: LocationRepository): Promise<Bookings> {
     // The token comes first: without one the position is not even asked for.
-    const token = await getAccessToken(this.deps);
-    if (token === undefined) return Bookings.failure(ErrorCode.NOTAUTHORIZED);
-    const position = await locationRepository.getCurrentLocation();
-    if (!position) return Bookings.failure(ErrorCode.NOLOCATIONAVAILABLE);
-    const response = await sendWithToken(this.deps, token, {
-      method: 'GET',
-      path: `${REGISTER}DeliveryAddressesFromCoordinate`,
-      query: [
-        ['Latitude', formatDecimal(position.latitude)],
-        ['Longitude', formatDecimal(position.longitude)],
-        ['deliveryId', ''],
-      ],
-      appVersion: true,
+    const response = await withAccessToken(this.deps, async (token) => {
+      const position = await locationRepository.getCurrentLocation();
+      if (!position) return Bookings.failure(ErrorCode.NOLOCATIONAVAILABLE);
+      return sendWithToken(this.deps, token, {
+        method: 'GET',
+        path: `${REGISTER}DeliveryAddressesFromCoordinate`,
+        query: [
+          ['Latitude', formatDecimal(position.latitude)],
+          ['Longitude', formatDecimal(position.longitude)],
+          ['deliveryId', ''],
+        ],
+        appVersion: true,
+      });
     });
+    if (response === NOT_AUTHORIZED) return Bookings.failure(ErrorCode.NOTAUTHORIZED);
+    if ('errorMessage' in response) return response;
     if (response.status === 200) return Bookings.fromJson(response.json());
     if (response.status === 401) return Bookings.failure(ErrorCode.NOTAUTHORIZED);
     const code = response.errorCode();
@@ -120,32 +123,34 @@ export class BookingsRepository {
    * is sent (`noPosition`).
    */
   async sendCheckInTime(request: CheckInRequest): Promise<CheckInOutcome> {
-    const token = await getAccessToken(this.deps);
-    if (token === undefined) return NOT_AUTHORIZED_OUTCOME;
-    const { scanPointId } = request;
-    const position =
-      scanPointId === undefined
-        ? await new LocationRepository(this.deps.platform.geolocation).getCurrentLocation()
-        : undefined;
-    if (scanPointId === undefined && !position) return { kind: 'noPosition' };
-    const registration: Registration = {
-      deliveryId: request.deliveryId,
-      bookingId: request.bookingId,
-      fromDateTime: request.fromDateTime,
-      coordinates: position ? { latitude: position.latitude, longitude: position.longitude } : undefined,
-      tempComment: request.tempComment,
-      actualTime: new Date(),
-      createdByDevice: isKiosk(this.deps.config) ? 2 : 1,
-      scanPointId,
-      special: request.special,
-    };
-    const response = await sendWithToken(this.deps, token, {
-      method: 'POST',
-      path: `${REGISTER}StartTimeReg`,
-      body: Registration.toJson(registration),
-      contentType: true,
-      appVersion: true,
+    const response = await withAccessToken(this.deps, async (token) => {
+      const { scanPointId } = request;
+      const position =
+        scanPointId === undefined
+          ? await new LocationRepository(this.deps.platform.geolocation).getCurrentLocation()
+          : undefined;
+      if (scanPointId === undefined && !position) return NO_POSITION_OUTCOME;
+      const registration: Registration = {
+        deliveryId: request.deliveryId,
+        bookingId: request.bookingId,
+        fromDateTime: request.fromDateTime,
+        coordinates: position ? { latitude: position.latitude, longitude: position.longitude } : undefined,
+        tempComment: request.tempComment,
+        actualTime: new Date(),
+        createdByDevice: isKiosk(this.deps.config) ? 2 : 1,
+        scanPointId,
+        special: request.special,
+      };
+      return sendWithToken(this.deps, token, {
+        method: 'POST',
+        path: `${REGISTER}StartTimeReg`,
+        body: Registration.toJson(registration),
+        contentType: true,
+        appVersion: true,
+      });
     });
+    if (response === NOT_AUTHORIZED) return NOT_AUTHORIZED_OUTCOME;
+    if ('kind' in response) return response;
     if (response.status < 300)
       return { kind: 'started', registration: CheckInTimeResponse.fromJson(response.json()) };
     if (response.status === 401) return NOT_AUTHORIZED_OUTCOME;

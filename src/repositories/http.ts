@@ -83,6 +83,8 @@ export async function sendHttp(deps: ServiceDeps, request: HttpRequest): Promise
       method: request.method,
       headers: request.headers,
       body: request.body,
+      // Every answer is one worker's: a shared device or a proxy must never serve it to the next.
+      cache: 'no-store',
       signal: controller.signal,
     });
     const bytes = await response.arrayBuffer();

@@ -5,7 +5,7 @@ import { formatQueryDate } from '../models/date_time_text';
 import { type ServiceRequest, sendWithToken } from './api';
 import { EarlyAnswers } from './early_answers';
 import type { ServiceDeps } from './service_deps';
-import { getAccessToken, USER_KEY } from './token_store';
+import { getAccessToken, readStoredUser } from './token_store';
 
 export const REGISTER = 'api/frontend/temp/Register/';
 
@@ -43,8 +43,8 @@ export function tempBookingsRequest(start: Date, end: Date): ServiceRequest {
 /**
  * Sends the start's calls with a stored sign-in through `sendEarly`: the user record, the running
  * registration and the week `week`. A token that needs it is refreshed first, through the token store
- * as for every call. In kiosk mode (which signs out at start), signed out, or without a usable token
- * nothing is sent. `issued` settles once every call has gone out (true) or none will (false); `answered` once every
+ * as for every call. In kiosk mode (which signs out at start), signed out (no user record that reads),
+ * or without a usable token nothing is sent. `issued` settles once every call has gone out (true) or none will (false); `answered` once every
  * call has its answer or has failed. Neither fails: a failed call is the app's to handle when it takes
  * the answer.
  */
@@ -60,12 +60,13 @@ export function sendStartCalls(
   const answered = (async () => {
     try {
       if (isKiosk(deps.config)) return;
-      // Both at once: the start waits on them. Signed out there is no token either, so nothing is sent.
+      // Both at once: the start waits on them. Signed out there is no token either, so nothing is sent;
+      // nor is anything with a user record that no longer reads, which ends on the sign-in page.
       const [user, token] = await Promise.all([
-        deps.platform.secureStorage.read(USER_KEY),
+        readStoredUser(deps.platform.secureStorage),
         getAccessToken(deps),
       ]);
-      if (user === null || token === undefined) return;
+      if (user === undefined || token === undefined) return;
       const calls: Array<(early: ServiceDeps) => Promise<unknown>> = [
         async (early) => sendWithToken(early, token, USER_RECORD_REQUEST, await userRecordHeaders(deps)),
         (early) => sendWithToken(early, token, CHECK_IN_STATUS_REQUEST),

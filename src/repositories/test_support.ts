@@ -18,6 +18,7 @@ export interface SeenRequest {
   method: string;
   headers: Headers;
   body: string;
+  cache: RequestCache;
 }
 
 export type StubHandler = (request: SeenRequest) => Response | Promise<Response>;
@@ -41,6 +42,7 @@ export function stubService(handler: StubHandler = () => new Response(null, { st
         method: request.method,
         headers: request.headers,
         body: await request.text(),
+        cache: request.cache,
       };
       stub.seen.push(seen);
       const signal = init?.signal;

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_SIGN_IN } from '../../simulator/demo';
+import { DEMO_POSITION, DEMO_SIGN_IN } from '../../simulator/demo';
 import { parseIsoDateTime } from '../models/date_time_text';
 import { AuthNotifier } from '../notifier/auth_notifier';
 import { createFakeTabBus } from '../platform/tab_channel';
 import { createFakeTabLock } from '../platform/tab_lock';
-import { NetworkError } from './api';
+import { NetworkError, REQUEST_TIME_LIMIT_MS } from './api';
 import { BookingsRepository } from './bookings_repository';
+import { LocationRepository } from './location_repository';
+import type { ServiceDeps } from './service_deps';
 import {
   jsonAnswer,
   type StubService,
@@ -19,12 +21,14 @@ import {
   EXPIRY_KEY,
   getAccessToken,
   REFRESH_TOKEN_KEY,
+  requireAccessToken,
   signInGeneration,
   signOut,
   storeUserRecord,
   TOKEN_KEY,
   USER_KEY,
 } from './token_store';
+import { UserRepository } from './user_repository';
 
 const NOW = new Date(2026, 2, 10, 9, 0, 0);
 
@@ -86,12 +90,6 @@ describe('getAccessToken', () => {
   it.each([
     ['a refused refresh', () => jsonAnswer({ error: 'invalid_grant' }, 400)],
     ['a refresh answer that is not a token', () => jsonAnswer({ access_token: 'x' })],
-    [
-      'a network failure',
-      () => {
-        throw new TypeError('Failed to fetch');
-      },
-    ],
   ])('gives nothing and keeps the stored entries after %s', async (_case, handler) => {
     const deps = stubDeps(stubService(handler).fetch);
     storeSignIn(deps.platform, { validSeconds: -1 });
@@ -134,6 +132,82 @@ describe('a refresh the token endpoint fails', () => {
     expect(await getAccessToken(deps)).toBeUndefined();
     expect(deps.platform.secureStorage.entries).toEqual(before);
   });
+});
+
+describe('every call that refreshes first', () => {
+  const calls = {
+    week: (deps: ServiceDeps) =>
+      new BookingsRepository(deps).getTempBookings(new Date(2024, 2, 4), new Date(2024, 2, 10)),
+    'nearby bookings': (deps: ServiceDeps) =>
+      new BookingsRepository(deps).getBookings(new LocationRepository(deps.platform.geolocation)),
+    'check-in': (deps: ServiceDeps) =>
+      new BookingsRepository(deps).sendCheckInTime({
+        bookingId: 'b1',
+        deliveryId: 'd1',
+        fromDateTime: new Date(),
+        tempComment: '',
+        scanPointId: undefined,
+        special: false,
+      }),
+    consent: (deps: ServiceDeps) => new UserRepository(deps).consentPrivacyPolicy(7),
+  };
+
+  it.each(Object.keys(calls) as (keyof typeof calls)[])(
+    '%s: a token endpoint that fails reads as a service out of reach, and nothing else is sent',
+    async (call) => {
+      const service = stubService(() => new Response('<html>Service Unavailable</html>', { status: 503 }));
+      const deps = stubDeps(service.fetch, { platform: { geolocation: { position: DEMO_POSITION } } });
+      storeSignIn(deps.platform, { validSeconds: -1 });
+      await expect(calls[call](deps)).rejects.toBeInstanceOf(NetworkError);
+      expect(service.seen.map((request) => new URL(request.url).pathname)).toEqual(['/connect/token']);
+    },
+  );
+});
+
+describe('a refresh that gets no answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const dropped = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  const hung = () => new Promise<Response>(() => {});
+
+  it.each([
+    ['a dropped connection', dropped],
+    ['no answer within the time limit', hung],
+  ])('after %s: the still valid token serves, the sign-in stays', async (_case, handler) => {
+    vi.useFakeTimers();
+    const service = stubService(handler);
+    const deps = stubDeps(service.fetch);
+    storeSignIn(deps.platform, { validSeconds: 600 });
+    const before = new Map(deps.platform.secureStorage.entries);
+    const token = requireAccessToken(deps);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    expect(await token).toBe('access-1');
+    expect(service.seen).toHaveLength(1);
+    expect(deps.platform.secureStorage.entries).toEqual(before);
+  });
+
+  it.each([
+    ['a dropped connection', dropped],
+    ['no answer within the time limit', hung],
+  ])(
+    'after %s with the token run out: the call cannot get through, nobody is signed out',
+    async (_case, handler) => {
+      vi.useFakeTimers();
+      const deps = stubDeps(stubService(handler).fetch);
+      storeSignIn(deps.platform, { validSeconds: -1 });
+      const before = new Map(deps.platform.secureStorage.entries);
+      const week = new BookingsRepository(deps)
+        .getTempBookings(new Date(2024, 2, 4), new Date(2024, 2, 10))
+        .catch((error) => error);
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+      expect(await week).toBeInstanceOf(NetworkError);
+      expect(deps.platform.secureStorage.entries).toEqual(before);
+    },
+  );
 });
 
 describe('refresh under rotation', () => {

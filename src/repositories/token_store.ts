@@ -2,6 +2,7 @@
 // never logged, never put into a URL and never part of an error message.
 import { AuthToken } from '../models/auth_token';
 import { formatLocalDateTime, parseIsoDateTime } from '../models/date_time_text';
+import { User } from '../models/user';
 import type { Platform, SecureStorage } from '../platform/platform';
 import { type HttpResponse, NetworkError, postForm } from './http';
 import type { ServiceDeps } from './service_deps';
@@ -112,6 +113,17 @@ export function storeUserRecord(platform: Platform, generation: number, json: st
   });
 }
 
+/** The stored user record; undefined when none is stored or it no longer reads. */
+export async function readStoredUser(storage: SecureStorage): Promise<User | undefined> {
+  const stored = await storage.read(USER_KEY);
+  if (stored === null) return undefined;
+  try {
+    return User.fromJson(JSON.parse(stored));
+  } catch {
+    return undefined;
+  }
+}
+
 interface StoredTokens {
   token: string | null;
   expiry: Date;
@@ -145,10 +157,19 @@ async function refreshUnderLock(
   if (current.token !== seen.token && stillValid(current, new Date())) return current.token;
   const refreshToken = await storage.read(REFRESH_TOKEN_KEY);
   if (refreshToken === null) return undefined;
-  const response = await postForm(deps, 'connect/token', [
-    ['grant_type', 'refresh_token'],
-    ['refresh_token', refreshToken],
-  ]);
+  let response: HttpResponse;
+  try {
+    response = await postForm(deps, 'connect/token', [
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', refreshToken],
+    ]);
+  } catch (error) {
+    // No answer says nothing about the sign-in: it stays stored, the token serves while it is valid,
+    // and past that the call fails as one that could not get through.
+    if (generationOf(storage) !== generation) return undefined;
+    if (stillValid(current, new Date())) return current.token;
+    throw error;
+  }
   const token = grantedToken(response);
   if (token === undefined) {
     const after = await readTokens(storage);
@@ -167,16 +188,17 @@ async function lookUp(deps: ServiceDeps): Promise<string | undefined> {
     if (remainingSeconds(seen.expiry, new Date()) >= REFRESH_MARGIN_SECONDS) return seen.token ?? undefined;
     return await underSignInLock(deps.platform, () => refreshUnderLock(deps, storage, seen));
   } catch (error) {
-    if (error instanceof TokenServiceError) throw error;
-    // Storage or network: no usable token.
+    if (error instanceof NetworkError) throw error;
+    // Storage that cannot be read: no usable token.
     return undefined;
   }
 }
 
 /**
- * The bearer token for a service call, as `getAccessToken`, except that a token endpoint that failed
- * at the refresh throws `TokenServiceError`: the call then reads as a service out of reach, not as a
- * worker signed out.
+ * The bearer token for a service call, as `getAccessToken`, except that a refresh that failed for
+ * the service's part throws: `NetworkError` when it got no answer and the stored token has run out,
+ * `TokenServiceError` when the token endpoint failed. The call then reads as a service out of reach,
+ * not as a worker signed out; only a refusal of the refresh gives nothing.
  */
 export function requireAccessToken(deps: ServiceDeps): Promise<string | undefined> {
   const storage = deps.platform.secureStorage;
@@ -189,7 +211,11 @@ export function requireAccessToken(deps: ServiceDeps): Promise<string | undefine
   return lookup;
 }
 
-/** The bearer token for a service call, refreshed when less than an hour is left; nothing when none can be had. */
+/**
+ * The bearer token, refreshed when less than an hour is left; nothing when none can be had. For the
+ * start's calls and the user record, which fall back on what is stored; service calls go through
+ * `requireAccessToken`.
+ */
 export function getAccessToken(deps: ServiceDeps): Promise<string | undefined> {
   return requireAccessToken(deps).catch(() => undefined);
 }

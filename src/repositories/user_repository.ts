@@ -5,7 +5,7 @@ import { callService, NOT_AUTHORIZED, sendWithToken, UnexpectedAnswerError } fro
 import { postForm } from './http';
 import type { ServiceDeps } from './service_deps';
 import { CHECK_IN_STATUS_REQUEST, USER_RECORD_REQUEST, userRecordHeaders } from './start_calls';
-import { grantedToken, requireAccessToken } from './token_store';
+import { grantedToken } from './token_store';
 
 /** Why the password grant was refused. The messages are the ones the sign-in page tells apart. */
 export class AuthenticationError extends Error {
@@ -65,18 +65,16 @@ export class UserRepository {
 
   /**
    * Records the worker's consent to a privacy policy. Without a usable token nothing is sent and the
-   * answer is 401, which is what the service gives an unusable bearer value; a token endpoint that
-   * failed throws `TokenServiceError`, as a network failure does.
+   * answer is 401, which is what the service gives an unusable bearer value; a refresh that failed
+   * for the service's part throws `NetworkError`, as a network failure does.
    */
   async consentPrivacyPolicy(privacyPolicyId: number): Promise<ConsentStatus> {
-    const token = await requireAccessToken(this.deps);
-    if (token === undefined) return 401;
-    const response = await sendWithToken(this.deps, token, {
+    const response = await callService(this.deps, {
       method: 'POST',
       path: 'api/frontend/temp/Register/ConsentPrivacyPolicy',
       query: [['privacyPolicyId', String(privacyPolicyId)]],
       contentType: true,
     });
-    return response.status;
+    return response === NOT_AUTHORIZED ? 401 : response.status;
   }
 }

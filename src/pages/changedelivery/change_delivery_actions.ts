@@ -44,6 +44,7 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
   dropKeyboardFocus();
   const appState = ctx.appState;
   const running = appState.state.registrationID;
+  const session = ctx.auth.session();
   try {
     const answer = await appState.sendChangeDeliveryTime(chosen.deliveryAddressId);
     switch (answer.kind) {
@@ -54,6 +55,7 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
           maxRoundingRule: chosen.maxRoundingRule,
           precision: chosen.maxRoundingRulePrecision,
         };
+        if (ctx.auth.sessionChanged(session)) return;
         appState.locationChanged({
           ...chosen,
           deliveryName: appState.state.deliveryName,
@@ -75,6 +77,7 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
         await reportRefusal(ctx, answer);
     }
   } catch (error) {
+    if (ctx.auth.sessionChanged(session)) return;
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
     await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }

@@ -53,6 +53,7 @@ export async function redirectToCheckOut(
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
   setLoading(true);
+  const session = ctx.auth.session();
   try {
     const answer = await ctx.appState.prepareCheckOut();
     switch (answer.kind) {
@@ -79,7 +80,7 @@ export async function redirectToCheckOut(
       }
     }
   } catch {
-    showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+    if (!ctx.auth.sessionChanged(session)) showErrorSnackBar(ctx, ctx.l10n().checkoutError);
   } finally {
     setLoading(false);
   }
@@ -95,6 +96,8 @@ export async function redirectToChangeDeliveryPage(ctx: AppContext): Promise<voi
   ctx.appState.registerUserAction();
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
+  const session = ctx.auth.session();
   if (presence === 'kiosk') await ctx.appState.getNearbyBookings();
+  if (ctx.auth.sessionChanged(session)) return;
   doRedirectToChangeDeliveryPage(ctx);
 }

@@ -39,8 +39,10 @@ export async function decideHome(ctx: AppContext): Promise<TopPage> {
     await ctx.auth.logout().catch(() => undefined);
     return signInPage(ctx);
   }
-  // The page decision goes on beside the user record: the boot module asked for the answers of both.
-  const page = ctx.appState.getAPage();
+  // With a stored user record the page decision goes on beside the user record: the boot module asked
+  // for the answers of both. Without one (leftover tokens) nothing of the worker's day is asked for
+  // before the record is known.
+  const page = (await ctx.auth.storedUser()) ? ctx.appState.getAPage() : undefined;
   const user = await ctx.auth.getUser().catch(() => undefined);
   if (!user) {
     // Nothing the decision found may outlast the sign-in that was not there.
@@ -49,7 +51,7 @@ export async function decideHome(ctx: AppContext): Promise<TopPage> {
     return signInPage(ctx);
   }
   // The signed-in root page goes on with this record: one user-record call per start.
-  const content = await decideTimestamp(ctx, user, page);
+  const content = await decideTimestamp(ctx, user, page ?? ctx.appState.getAPage());
   return { frame: 'page', body: { name: 'Timestamp', user, content }, resizeForKeyboard: false };
 }
 

@@ -97,16 +97,25 @@ describe('A start with the boot module', () => {
     expect((await device.paths()).filter((path) => path === fault.path)).toHaveLength(1);
   });
 
-  it('opens the sign-in page when no user record can be had, and forgets what the decision beside it found', async () => {
-    const device = await deviceWithSignIn();
-    device.platform.secureStorage.entries.delete(USER_KEY);
-    await device.controls.fault({ path: USER_RECORD, status: 500, times: 1 });
-    const app = device.start();
-    renderApp(app);
-    expect(await screen.findByLabelText(/^E-mail\//)).toBeTruthy();
-    expect(app.ctx.appState.state.pageType).toBeUndefined();
-    expect(app.ctx.appState.getBookings()).toBeUndefined();
-  });
+  it.each([
+    ['no user record is stored', (entries: Map<string, string>) => entries.delete(USER_KEY)],
+    ['the stored user record no longer reads', (entries: Map<string, string>) => entries.set(USER_KEY, '{')],
+  ])(
+    "opens the sign-in page, asking nothing of the worker's day, when %s and none can be had",
+    async (_case, leave) => {
+      const device = await deviceWithSignIn();
+      leave(device.platform.secureStorage.entries);
+      await device.controls.fault({ path: USER_RECORD, status: 500, times: 1 });
+      const app = device.start();
+      renderApp(app);
+      expect(await screen.findByLabelText(/^E-mail\//)).toBeTruthy();
+      await app.bootCalls;
+      expect(await device.paths()).not.toEqual(expect.arrayContaining([STATUS]));
+      expect(await device.paths()).not.toEqual(expect.arrayContaining([WEEK]));
+      expect(app.ctx.appState.state.pageType).toBeUndefined();
+      expect(app.ctx.appState.getBookings()).toBeUndefined();
+    },
+  );
 
   it('leaves the sign-in page that came up while it decided (another tab signed out)', async () => {
     const device = await deviceWithSignIn();

@@ -85,9 +85,11 @@ export async function saveRegistration(
   }
   const repository = new BookingsRepository(ctx.deps);
   const existingId = request.registration?.timeRegistrationId;
+  const session = ctx.auth.session();
   let savedId: string;
   try {
     const check = await repository.getOverlaps(existingId, start, stop);
+    if (ctx.auth.sessionChanged(session)) return;
     if (check.errorMessage === 'NOTAUTHORIZED' || check.errorMessage === 'GENERALERROR') {
       showErrorSnackBar(ctx, check.errorMessage === 'NOTAUTHORIZED' ? l10n.noLongerLoggedIn : l10n.saveError);
       return;
@@ -111,12 +113,14 @@ export async function saveRegistration(
       existingId === undefined
         ? await repository.createTempRegistration(input)
         : await repository.updateTempRegistration(existingId, input);
+    if (ctx.auth.sessionChanged(session)) return;
     if (result.kind !== 'saved') {
       showOutcomeMessage(ctx, SAVE_MESSAGES, result.kind);
       return;
     }
     savedId = result.registrationId;
   } catch (error) {
+    if (ctx.auth.sessionChanged(session)) return;
     showErrorSnackBar(ctx, l10n.saveError);
     await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
     return;
@@ -125,6 +129,7 @@ export async function saveRegistration(
   // Saved. From here the dialog closes whatever happens; a failed reload or submission only informs.
   // A week that cannot be reloaded does not show the registration: it is not known to be submitted.
   const saved = (await reloadWeek(ctx)) ? findRegistration(ctx, savedId) : undefined;
+  if (ctx.auth.sessionChanged(session)) return;
   let remind = saved === undefined;
   if (saved && saved.registrationStatus === STATUS_DRAFT) {
     remind = true;
@@ -133,6 +138,7 @@ export async function saveRegistration(
         await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
         return undefined;
       });
+      if (ctx.auth.sessionChanged(session)) return;
       if (submitted?.kind === 'sent') {
         remind = false;
         await reloadWeek(ctx);
@@ -158,14 +164,17 @@ export async function deleteRegistration(
   const confirmed = await ctx.navigator.showDialog<boolean>(deleteDialog(description));
   ctx.appState.registerUserAction();
   if (confirmed !== true) return;
+  const session = ctx.auth.session();
   let result: DeleteOutcome;
   try {
     result = await new BookingsRepository(ctx.deps).deleteTempRegistration(registration.timeRegistrationId);
   } catch (error) {
+    if (ctx.auth.sessionChanged(session)) return;
     showOutcomeMessage(ctx, DELETE_MESSAGES, 'failed');
     await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
     return;
   }
+  if (ctx.auth.sessionChanged(session)) return;
   if (result.kind !== 'deleted') {
     showOutcomeMessage(ctx, DELETE_MESSAGES, result.kind);
     return;
@@ -173,6 +182,7 @@ export async function deleteRegistration(
   // Gone from the page at once: a reload that fails keeps the week as it was before the delete.
   ctx.appState.forgetDeletedRegistration(registration.timeRegistrationId);
   await reloadWeek(ctx);
+  if (ctx.auth.sessionChanged(session)) return;
   close();
   ctx.navigator.showSnackBar(infoSnackBar(l10n.deleteDone));
 }

@@ -11,9 +11,12 @@ import type { WeekTotals } from './registration_rules';
  * answered with an error or not at all. Answers whether the week is loaded.
  */
 export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = false): Promise<boolean> {
+  const session = ctx.auth.session();
   try {
     await ctx.appState.setManualRegistrationDate(date, { reloadBookings });
+    if (ctx.auth.sessionChanged(session)) return false;
   } catch {
+    if (ctx.auth.sessionChanged(session)) return false;
     // No answer from the service at all reads to the worker like a failed load.
     showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
     return false;
@@ -56,6 +59,7 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
   ctx.appState.registerUserAction();
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
+  const session = ctx.auth.session();
   let result: SubmitOutcome;
   let unanswered: unknown;
   try {
@@ -65,10 +69,12 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
     result = { kind: 'failed' };
     unanswered = error;
   }
+  if (ctx.auth.sessionChanged(session)) return;
   switch (result.kind) {
     case 'sent':
       // The drafts are sent whether or not the week can be shown afresh.
       await reloadWeek(ctx);
+      if (ctx.auth.sessionChanged(session)) return;
       ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
       return;
     case 'notAuthorized':

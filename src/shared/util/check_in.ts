@@ -31,10 +31,12 @@ export async function checkIn(
   ctx: AppContext,
   { special = false }: { special?: boolean } = {},
 ): Promise<void> {
+  const session = ctx.auth.session();
   let outcome: CheckInOutcome;
   try {
     outcome = await ctx.appState.sendCheckInTime(special);
   } catch (error) {
+    if (ctx.auth.sessionChanged(session)) return;
     showErrorSnackBar(ctx, ctx.l10n().checkinError);
     await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: undefined });
     return;
@@ -49,7 +51,9 @@ export async function checkIn(
         // The kiosk returns to today's registrations for the next worker.
         ctx.appState.setManualRegistrationMode();
         await reloadWeekAfterWrite(ctx, startOfDay(new Date()));
+        if (ctx.auth.sessionChanged(session)) return;
         await setCurrentPage(ctx);
+        if (ctx.auth.sessionChanged(session)) return;
         showCheckedInOverlay(ctx, notice);
         return;
       }
@@ -123,8 +127,10 @@ export function onlyKiosk(ctx: AppContext): boolean {
 export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   const appState = ctx.appState;
   appState.registerUserAction();
+  const session = ctx.auth.session();
   if (isKiosk(ctx.config)) {
     await appState.getNearbyBookings();
+    if (ctx.auth.sessionChanged(session)) return;
   } else if (onlyKiosk(ctx)) {
     const l10n = ctx.l10n();
     showErrorSnackBar(ctx, appState.isCheckedIn() ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn);

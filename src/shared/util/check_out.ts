@@ -57,6 +57,7 @@ export async function checkOut(
   ctx: AppContext,
   { prepareCheckOutResponse }: { prepareCheckOutResponse?: PrepareCheckOutResponse } = {},
 ): Promise<void> {
+  const session = ctx.auth.session();
   try {
     const answer = prepareCheckOutResponse
       ? ({ kind: 'prepared', summary: prepareCheckOutResponse } as const)
@@ -79,6 +80,7 @@ export async function checkOut(
         await reportRefusal(ctx, answer);
     }
   } catch {
+    if (ctx.auth.sessionChanged(session)) return;
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
   }
 }
@@ -91,6 +93,7 @@ function startDay(answer: PrepareCheckOutResponse): Date {
 /** The summary's OK, after the popup has closed: stop the registration and leave the check-out. */
 export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOutResponse): Promise<void> {
   const running = ctx.appState.state.registrationID;
+  const session = ctx.auth.session();
   try {
     const answer = await ctx.appState.sendCheckOutTime();
     const l10n = ctx.l10n();
@@ -98,6 +101,7 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
       ctx.appState.setManualRegistrationMode();
       if (isKiosk(ctx.config)) await reloadWeekAfterWrite(ctx, startDay(prepared));
       await setCurrentPage(ctx);
+      if (ctx.auth.sessionChanged(session)) return;
     }
     switch (answer.kind) {
       case 'stopped':
@@ -114,6 +118,7 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
         await reportRefusal(ctx, answer);
     }
   } catch (error) {
+    if (ctx.auth.sessionChanged(session)) return;
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
     await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }

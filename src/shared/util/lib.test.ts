@@ -9,9 +9,16 @@ import { createFakeTabLock } from '../../platform/tab_lock';
 import { NetworkError } from '../../repositories/api';
 import { BookingsRepository } from '../../repositories/bookings_repository';
 import { simulatorDeps } from '../../repositories/test_support';
-import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '../../repositories/token_store';
+import {
+  EXPIRY_KEY,
+  REFRESH_TOKEN_KEY,
+  SIGN_IN_LOCK,
+  TOKEN_KEY,
+  USER_KEY,
+} from '../../repositories/token_store';
 import { setAppState } from '../../test/app_state_fixture';
-import { logout, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
+import { checkIn } from './check_in';
+import { logout, PROGRESS_AFTER_MS, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
 import { followOtherTabs } from './top_pages';
 
 function appOn(deps: ReturnType<typeof simulatorDeps>['deps'], platform: FakePlatform = deps.platform) {
@@ -93,6 +100,17 @@ describe('setCurrentPage', () => {
     expect(deps.platform.secureStorage.entries.size).toBe(4);
   });
 
+  it('shows progress, not the page below in its new mode, while the user record is slow', async () => {
+    const { ctx, controls, shown } = await signedInApp();
+    ctx.navigator.replaceMain(() => 'the check-in page' as never, { transition: 'none' });
+    await controls.fault({ path: 'connect/idToken', delayMs: 4 * PROGRESS_AFTER_MS });
+    ctx.appState.setManualRegistrationMode();
+    const changing = setCurrentPage(ctx);
+    await vi.waitFor(() => expect(shown()).toMatchObject({ frame: 'page', body: { name: 'Progress' } }));
+    await changing;
+    expect(shown()).toMatchObject({ frame: 'page', body: { name: 'ManualRegistration' } });
+  });
+
   it('signs out with the snack bar when the service no longer accepts the sign-in', async () => {
     const { ctx, controls, deps, shown } = await signedInApp();
     await controls.fault({ path: 'api/frontend/temp/Register/CheckForStartedTimeReg', status: 401 });
@@ -121,14 +139,89 @@ describe('logout', () => {
     expect(ctx.navigator.page?.transition).toBe('standard');
   });
 
-  it('changes nothing when already signed out', async () => {
-    const { ctx } = await signedInApp();
+  it('shows the sign-in page even when this tab took itself as signed out, and then deletes nothing', async () => {
+    const { ctx, deps, shown } = await signedInApp();
+    const stored = new Map(deps.platform.secureStorage.entries);
+    // Heard from another tab, whose own sign-out deletes (and which may sign someone in since).
+    ctx.auth.signedOutElsewhere();
+    ctx.navigator.replaceMain(() => 'a working page' as never, { transition: 'none' });
+    setAppState(ctx.appState, { bookingId: 'b1' });
     await logout(ctx);
-    const page = ctx.navigator.page;
-    setAppState(ctx.appState, { bookingId: 'kept' });
+    expect(shown()).toEqual({ frame: 'signIn' });
+    expect(ctx.appState.state.bookingId).toBe('');
+    expect(deps.platform.secureStorage.entries).toEqual(stored);
+  });
+
+  it('clears the screen and the worker at once, and deletes the stored sign-in once a refresh lets go', async () => {
+    const { ctx, deps, shown } = await signedInApp();
+    await leaveTraces(ctx);
+    let release: () => void = () => {};
+    // A refresh under way, in this tab or another, holds the sign-in lock.
+    void deps.platform.tabLock.withLock(SIGN_IN_LOCK, () => new Promise<void>((done) => (release = done)));
+    const signingOut = logout(ctx);
+    expect(shown()).toEqual({ frame: 'signIn' });
+    expectNothingLeft(ctx);
+    expect(await ctx.auth.isLoggedIn()).toBe(false);
+    expect(deps.platform.secureStorage.entries.size).toBe(4);
+    release();
+    await signingOut;
+    expect(deps.platform.secureStorage.entries.size).toBe(0);
+  });
+});
+
+describe('a flow overtaken by a change of worker', () => {
+  const STATUS = 'api/frontend/temp/Register/CheckForStartedTimeReg';
+  const START = 'api/frontend/temp/Register/StartTimeReg';
+
+  async function signInAgain(ctx: AppContext) {
     await logout(ctx);
-    expect(ctx.navigator.page).toBe(page);
-    expect(ctx.appState.state.bookingId).toBe('kept');
+    expect((await ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).kind).toBe('signedIn');
+  }
+
+  it.each([
+    ['a sign-out', (ctx: AppContext) => logout(ctx)],
+    [
+      'a sign-out in another tab',
+      (_ctx: AppContext, otherTab: FakePlatform) => otherTab.tabChannel.post({ kind: 'signedOut' }),
+    ],
+    ['a new sign-in', signInAgain],
+  ])('%s while the page decision waits: nothing of it is shown or kept', async (_case, change) => {
+    const bus = createFakeTabBus();
+    const { ctx, controls, shown } = await signedInApp([], { platform: { tabChannel: bus.channel() } });
+    followOtherTabs(ctx);
+    ctx.navigator.replaceMain(() => 'a working page' as never, { transition: 'none' });
+    await controls.fault({ path: STATUS, delayMs: 200 });
+    const deciding = setCurrentPage(ctx);
+    await change(ctx, createFakePlatform({ tabChannel: bus.channel() }));
+    await vi.waitFor(() => expect(shown()).toEqual({ frame: 'signIn' }));
+    await deciding;
+    expect(shown()).toEqual({ frame: 'signIn' });
+    expect(ctx.navigator.currentSnackBar).toBeUndefined();
+    expect(ctx.appState.getBookings()).toBeUndefined();
+    expect(ctx.appState.state.lastUserAction).toBeUndefined();
+  });
+
+  it('a check-in answered after a sign-out shows nothing', async () => {
+    const { ctx, controls, deps, shown } = await signedInApp();
+    setAppState(ctx.appState, { bookingId: 'b1', deliveryAddressId: 'd1' });
+    await controls.fault({ path: START, errorMessage: 'TOFARFROMDELIVERY', delayMs: 200 });
+    const checkingIn = checkIn(ctx);
+    // The position is read just before the start is sent; the answer takes longer.
+    await vi.waitFor(() => expect(deps.platform.geolocation.positionRequests).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await logout(ctx);
+    await checkingIn;
+    expect(shown()).toEqual({ frame: 'signIn' });
+    expect(ctx.navigator.currentSnackBar).toBeUndefined();
+  });
+
+  it('a Login decision shows the sign-in page, even where this tab took itself as signed out', async () => {
+    const { ctx, controls, shown } = await signedInApp();
+    ctx.auth.signedOutElsewhere();
+    ctx.navigator.replaceMain(() => 'a working page' as never, { transition: 'none' });
+    await controls.fault({ path: STATUS, status: 401 });
+    await setCurrentPage(ctx);
+    expect(shown()).toEqual({ frame: 'signIn' });
   });
 });
 

@@ -28,16 +28,30 @@ export async function loadForTap<T>(ctx: AppContext, load: () => Promise<T>): Pr
   }
 }
 
-/** Re-decides the page and replaces the top-level page with it. */
+/** A page change waits this long for the user record before it shows progress instead. */
+export const PROGRESS_AFTER_MS = 300;
+
+/**
+ * Re-decides the page and replaces the top-level page with it. A sign-out or a new sign-in while it
+ * waits ends it: the page it decided is no longer the worker's.
+ */
 export async function setCurrentPage(ctx: AppContext): Promise<void> {
+  const session = ctx.auth.session();
   const page = await ctx.appState.getAPage(true);
+  if (ctx.auth.sessionChanged(session)) return;
   if (page === PageTypeEnum.Login) {
     await logout(ctx);
     showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
     return;
   }
   ctx.appState.registerUserAction();
-  const user = await ctx.auth.getUser();
+  const record = ctx.auth.getUser();
+  // The page below may already show the new mode (without its footer, say): a slow record shows progress.
+  const progress = setTimeout(() => {
+    if (!ctx.auth.sessionChanged(session)) showTopPage(ctx, pageFrame({ name: 'Progress' }));
+  }, PROGRESS_AFTER_MS);
+  const user = await record.finally(() => clearTimeout(progress));
+  if (ctx.auth.sessionChanged(session)) return;
   showTopPage(ctx, pageFrame(bodyForUser(user) ?? bodyForPageType(page, 'setCurrentPage')));
 }
 
@@ -59,6 +73,7 @@ export async function readBackAfterNoAnswer(
   holding: ServiceHolding,
 ): Promise<void> {
   if (!(error instanceof NetworkError)) return;
+  const session = ctx.auth.session();
   try {
     if (holding.kind === 'week') {
       const date = ctx.appState.getManualRegistrationDate();
@@ -67,7 +82,7 @@ export async function readBackAfterNoAnswer(
     }
     const status = await ctx.appState.userRepository.getCheckinStatus();
     const registration = CheckInState.registrationStatus(status);
-    if (registration === 'notAuthorized') return;
+    if (registration === 'notAuthorized' || ctx.auth.sessionChanged(session)) return;
     const running = registration === 'running' ? status.timeRegistrationID : undefined;
     if (running !== holding.before) await setCurrentPage(ctx);
   } catch {
@@ -94,11 +109,14 @@ export async function refresh(ctx: AppContext): Promise<void> {
   await setCurrentPage(ctx);
 }
 
-/** Signs out in every tab: deletes the stored sign-in, forgets the worker and shows the sign-in page. */
+/**
+ * Signs out in every tab: forgets the worker and shows the sign-in page at once, then deletes the
+ * stored sign-in. The sign-in page comes up even where this tab already took itself as signed out.
+ */
 export async function logout(ctx: AppContext): Promise<void> {
-  if (!(await ctx.auth.isLoggedIn())) return;
-  await ctx.auth.logout();
+  const deleting = ctx.auth.logoutFromPage();
   showSignedOut(ctx);
+  await deleting;
 }
 
 const WARNING_AFTER_MS = 20_000;
