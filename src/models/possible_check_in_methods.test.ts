@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { possibleCheckInMethodsJson, scanpointJson } from '../test/service_json_fixtures';
 import { DecodeError } from './json_fields';
 import {
   CheckinMethod,
@@ -8,7 +9,6 @@ import {
   PossibleCheckInMethods,
   ScanpointData,
 } from './possible_check_in_methods';
-import { possibleCheckInMethodsJson, scanpointJson } from './service_json_fixtures';
 
 describe('PossibleCheckInMethods', () => {
   it.each([

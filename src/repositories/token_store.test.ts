@@ -4,8 +4,6 @@ import { parseIsoDateTime } from '../models/date_time_text';
 import { AuthNotifier } from '../notifier/auth_notifier';
 import { createFakeTabBus } from '../platform/tab_channel';
 import { createFakeTabLock } from '../platform/tab_lock';
-import { NetworkError } from './api';
-import { BookingsRepository } from './bookings_repository';
 import {
   jsonAnswer,
   type StubService,
@@ -13,7 +11,9 @@ import {
   storeSignIn,
   stubDeps,
   stubService,
-} from './test_support';
+} from '../test/test_support';
+import { NetworkError } from './api';
+import { BookingsRepository } from './bookings_repository';
 import {
   deleteSignIn,
   EXPIRY_KEY,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsDa } from '../../l10n/app_localizations_da';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { at, tempBooking, tempBreak, tempReg } from '../../models/service_json_fixtures';
+import { at, tempBooking, tempBreak, tempReg } from '../../test/service_json_fixtures';
 import {
   breakExceedsSpan,
   breakMinutesOf,
