@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup';
 import { Bookings } from '../../models/bookings';
 import { CheckinMethod, PossibleCheckInMethods } from '../../models/possible_check_in_methods';
 import type { BookingCheckInMethods, CheckinPopupResult } from '../../models/spot_scanner';
