@@ -120,8 +120,3 @@ export function formatDialogDate(date: Date, locale: DisplayLanguage): string {
 export function formatOverlapDateTime(date: Date, locale: DisplayLanguage): string {
   return format(date, 'd. MMM HH:mm', { locale: dateLocales[locale] });
 }
-
-/** "yyyy.MM.dd": the date part of a booking card's identity; not shown. */
-export function formatDateKey(date: Date): string {
-  return format(date, 'yyyy.MM.dd');
-}
