@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { simControls } from '../simulator/controls';
 import { DEMO_SIGN_IN } from '../simulator/demo';
-import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { appLocalizationsEn as en } from '../src/l10n/app_localizations_en';
 import { type AppMode, buildDir, E2E_API_PLACEHOLDER, E2E_BUILD_ROOT } from './support/builds';
 import { expect, test } from './support/fixtures';
 import { type StaticServer, serveStatic } from './support/static_server';
@@ -19,8 +19,6 @@ async function controlledByWorker(page: Page): Promise<void> {
     await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
   });
 }
-
-const en = new AppLocalizationsEn();
 
 const signInButton = (page: Page) => page.getByRole('button', { name: en.loginButton, exact: true });
 

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 import type { EnvironmentConfig } from './config/environment_config';
-import { type AppLocalizations, lookupAppLocalizations } from './l10n/app_localizations';
+import type { AppLocalizations } from './l10n/app_localizations';
+import { lookupAppLocalizations } from './l10n/lookup';
 import { Navigator } from './navigation/navigator';
 import type { TopPage } from './navigation/top_page';
 import { AppStateNotifier } from './notifier/app_state_notifier';

@@ -4,12 +4,11 @@
 // The font faces are part of the page's own stylesheet; a face downloads once text needs it, and
 // until it is in, the text draws in the fallback face.
 import './fonts';
-import { Environment, environmentConfig } from './config/environment_config';
+import { environmentConfig } from './config/environment_config';
 import { weekBounds } from './models/week';
 import { createWebPlatform } from './platform/web_platform';
 import { startEarlyCalls } from './repositories/start_calls';
 
-Environment.instance.initConfig();
 const config = environmentConfig();
 const platform = createWebPlatform();
 // The page decision starts on today's week.

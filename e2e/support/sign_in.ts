@@ -1,13 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 import { DEMO_SIGN_IN } from '../../simulator/demo';
-import { AppLocalizationsDa } from '../../src/l10n/app_localizations_da';
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { appLocalizationsDa } from '../../src/l10n/app_localizations_da';
+import { appLocalizationsEn } from '../../src/l10n/app_localizations_en';
 import { manualRegistrationPage } from './app_pages';
 import type { AppMode } from './builds';
 
-export const en = new AppLocalizationsEn();
-export const da = new AppLocalizationsDa();
-export type Catalogue = AppLocalizationsEn | AppLocalizationsDa;
+export const en = appLocalizationsEn;
+export const da = appLocalizationsDa;
+export type Catalogue = AppLocalizations;
 
 /** The sign-in form's fields and button, by their visible labels in the given language and mode. */
 export function signInForm(

@@ -1,36 +1,4 @@
-// The two settings of the app. Their values are fixed by the build (see vite.config.ts);
-// `Environment.initConfig` installs them once at start-up.
-
-export abstract class BaseConfig {
-  abstract get API_BASE_URL(): string;
-  abstract get APP_MODE(): string;
-}
-
-export class ProdMobileConfig extends BaseConfig {
-  get API_BASE_URL(): string {
-    return __API_BASE_URL__;
-  }
-  get APP_MODE(): string {
-    return __APP_MODE__;
-  }
-}
-
-export class Environment {
-  private static readonly _singleton = new Environment();
-  static get instance(): Environment {
-    return Environment._singleton;
-  }
-
-  config: BaseConfig | undefined;
-
-  initConfig(): void {
-    this.config = this._getConfig();
-  }
-
-  private _getConfig(): BaseConfig {
-    return new ProdMobileConfig();
-  }
-}
+// The two settings of the app. Their values are fixed by the build (see vite.config.ts).
 
 /** The two modes the app knows: a worker's own phone, or the shared tablet at a work location. */
 export type AppMode = 'mobile' | 'kiosk';
@@ -46,18 +14,9 @@ export function appModeOf(text: string): AppMode {
   return text === 'kiosk' ? 'kiosk' : 'mobile';
 }
 
-let taken: EnvironmentConfig | undefined;
-
-/**
- * The values of the active configuration, taken once on first use and kept for the life of the app;
- * reading before `initConfig` is a programming error.
- */
+/** The settings as the build fixed them. */
 export function environmentConfig(): EnvironmentConfig {
-  if (taken) return taken;
-  const config = Environment.instance.config;
-  if (!config) throw new Error('Environment.initConfig must run before the configuration is read');
-  taken = Object.freeze({ API_BASE_URL: config.API_BASE_URL, APP_MODE: appModeOf(config.APP_MODE) });
-  return taken;
+  return Object.freeze({ API_BASE_URL: __API_BASE_URL__, APP_MODE: appModeOf(__APP_MODE__) });
 }
 
 export function isKiosk(config: EnvironmentConfig): boolean {

@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import {
-  type AppLocalizations,
-  isSupported,
-  lookupAppLocalizations,
-  resolveDisplayLanguage,
-} from './app_localizations.ts';
-import { AppLocalizationsDa } from './app_localizations_da.ts';
-import { AppLocalizationsEn } from './app_localizations_en.ts';
+import type { AppLocalizations } from './app_localizations.ts';
+import { appLocalizationsDa as da } from './app_localizations_da.ts';
+import { appLocalizationsEn as en } from './app_localizations_en.ts';
+import { lookupAppLocalizations, resolveDisplayLanguage } from './lookup.ts';
 
 type TextKey = Exclude<keyof AppLocalizations, 'localeName'>;
 
-const en = new AppLocalizationsEn();
-const da = new AppLocalizationsDa();
 const textKeys = Object.keys(en).filter((k) => k !== 'localeName') as TextKey[];
 
 describe('the catalogues', () => {
@@ -159,22 +153,20 @@ describe('the catalogues', () => {
 
 describe('lookupAppLocalizations', () => {
   it.each([
-    ['da', AppLocalizationsDa],
-    ['da-DK', AppLocalizationsDa],
-    ['da-GL', AppLocalizationsDa],
-    ['en', AppLocalizationsEn],
-    ['en-GB', AppLocalizationsEn],
-    ['en_US', AppLocalizationsEn],
-    ['EN', AppLocalizationsEn],
-  ])('gives %s the catalogue of its language code', (locale, catalogue) => {
+    ['da', da],
+    ['da-DK', da],
+    ['da-GL', da],
+    ['en', en],
+    ['en-GB', en],
+    ['en_US', en],
+    ['EN', en],
+  ])('gives %s the one catalogue of its language code', (locale, catalogue) => {
     const l10n = lookupAppLocalizations(locale);
-    expect(l10n).toBeInstanceOf(catalogue);
+    expect(l10n).toBe(catalogue);
     expect(l10n.localeName).toBe(locale.slice(0, 2).toLowerCase());
-    expect(isSupported(locale)).toBe(true);
   });
 
   it.each(['de', 'nb-NO', 'fo', 'und', ''])('refuses %j', (locale) => {
-    expect(isSupported(locale)).toBe(false);
     expect(() => lookupAppLocalizations(locale)).toThrow(
       `AppLocalizations.delegate failed to load unsupported locale "${locale}".`,
     );

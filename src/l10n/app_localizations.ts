@@ -1,11 +1,5 @@
-import { AppLocalizationsDa } from './app_localizations_da.ts';
-import { AppLocalizationsEn } from './app_localizations_en.ts';
-
 /** The two languages the app speaks, by language code. */
 export type DisplayLanguage = 'da' | 'en';
-
-/** In this order: the first one is the fallback when the device speaks neither. */
-export const supportedLocales: readonly DisplayLanguage[] = ['da', 'en'];
 
 /**
  * Every text the app shows, one read-only entry per key. No entry takes parameters: a text
@@ -297,43 +291,4 @@ export interface AppLocalizations {
   /** Read after a time row's name in place of "-- : --". */
   readonly a11yTimeNotSet: string;
   readonly a11yClose: string;
-}
-
-/**
- * The language code of a locale tag ("da-DK", "en_GB", "iw"), lower case, with deprecated codes
- * replaced by their current ones. An unreadable tag gives its own first part.
- */
-function languageCode(locale: string): string {
-  const tag = locale.trim().replaceAll('_', '-');
-  try {
-    return new Intl.Locale(tag).language;
-  } catch {
-    return tag.split('-')[0].toLowerCase();
-  }
-}
-
-export function isSupported(locale: string): boolean {
-  const code = languageCode(locale);
-  return code === 'da' || code === 'en';
-}
-
-/** A fresh catalogue for the locale's language; any language but da and en is a programming error. */
-export function lookupAppLocalizations(locale: string): AppLocalizations {
-  switch (languageCode(locale)) {
-    case 'da':
-      return new AppLocalizationsDa();
-    case 'en':
-      return new AppLocalizationsEn();
-    default:
-      throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
-  }
-}
-
-/** The first device language the app speaks, judged by language code alone; Danish otherwise. */
-export function resolveDisplayLanguage(deviceLanguages: readonly string[]): DisplayLanguage {
-  for (const locale of deviceLanguages) {
-    const code = languageCode(locale);
-    if (code === 'da' || code === 'en') return code;
-  }
-  return supportedLocales[0];
 }

@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations.ts';
 
-export class AppLocalizationsDa implements AppLocalizations {
+class AppLocalizationsDa implements AppLocalizations {
   readonly localeName = 'da';
 
   readonly appTitle = 'Orvik Time';
@@ -255,3 +255,6 @@ export class AppLocalizationsDa implements AppLocalizations {
   readonly a11yTimeNotSet = 'ikke angivet';
   readonly a11yClose = 'Luk';
 }
+
+/** The Danish catalogue: the texts are fixed, so the app makes it once and every reader shares it. */
+export const appLocalizationsDa: AppLocalizations = new AppLocalizationsDa();

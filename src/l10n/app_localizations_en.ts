@@ -1,6 +1,6 @@
 import type { AppLocalizations } from './app_localizations.ts';
 
-export class AppLocalizationsEn implements AppLocalizations {
+class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
 
   readonly appTitle = 'Orvik Time';
@@ -253,3 +253,6 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly a11yTimeNotSet = 'not set';
   readonly a11yClose = 'Close';
 }
+
+/** The English catalogue: the texts are fixed, so the app makes it once and every reader shares it. */
+export const appLocalizationsEn: AppLocalizations = new AppLocalizationsEn();

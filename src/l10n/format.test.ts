@@ -5,7 +5,6 @@ import {
   capitalizeFirst,
   dateFnsLocale,
   formatClockTime,
-  formatDateKey,
   formatDialogDate,
   formatHours,
   formatOverlapDateTime,
@@ -104,7 +103,6 @@ describe('date and time formats', () => {
     ['formatSummaryTime', formatSummaryTime, new Date(2024, 2, 6, 15, 30), '15.30'],
     ['formatTypedTime', formatTypedTime, new Date(2024, 2, 6, 0, 30), '24:30'],
     ['formatTypedTime', formatTypedTime, new Date(2024, 2, 6, 13, 45), '13:45'],
-    ['formatDateKey', formatDateKey, new Date(2024, 2, 6), '2024.03.06'],
   ])('%s(%o) → %s in any language', (_name, fn, date, expected) => {
     expect(fn(date)).toBe(expected);
   });

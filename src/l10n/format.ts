@@ -2,9 +2,8 @@
 // language takes its code; callers pass the catalogue's `localeName`.
 import { format, getISODay, type Locale } from 'date-fns';
 import { da, enUS } from 'date-fns/locale';
-import type { AppLocalizations, DisplayLanguage } from './app_localizations.ts';
-import { AppLocalizationsDa } from './app_localizations_da.ts';
-import { AppLocalizationsEn } from './app_localizations_en.ts';
+import type { DisplayLanguage } from './app_localizations.ts';
+import { lookupAppLocalizations } from './lookup.ts';
 
 /** The locale with ISO weeks: Monday first, week 1 holding the year's first Thursday. */
 function isoWeeks(locale: Locale): Locale {
@@ -18,12 +17,6 @@ const dateLocales: Record<DisplayLanguage, Locale> = { da: isoWeeks(da), en: iso
 export function dateFnsLocale(locale: DisplayLanguage): Locale {
   return dateLocales[locale];
 }
-
-// Weekday names and letters are fixed texts of the catalogue, not the locale data's.
-const catalogues: Record<DisplayLanguage, AppLocalizations> = {
-  da: new AppLocalizationsDa(),
-  en: new AppLocalizationsEn(),
-};
 
 // Numbers are written here rather than by Intl.NumberFormat: the first number format a page builds
 // costs about 100 ms on a slow phone, on the way to the first page. The rules are few: no grouping,
@@ -81,7 +74,8 @@ export function formatTypedTime(date: Date): string {
 
 /** Weekday name and "dd/MM": the bold day line of the check-out summary ("Onsdag 06/03"). */
 export function formatSummaryDay(date: Date, locale: DisplayLanguage): string {
-  const c = catalogues[locale];
+  // Weekday names and letters are fixed texts of the catalogue, not the locale data's.
+  const c = lookupAppLocalizations(locale);
   const names = [
     c.weekdayMonday,
     c.weekdayTuesday,
@@ -96,7 +90,7 @@ export function formatSummaryDay(date: Date, locale: DisplayLanguage): string {
 
 /** The one-letter day name of the week strip. */
 export function formatWeekdayLetter(date: Date, locale: DisplayLanguage): string {
-  const c = catalogues[locale];
+  const c = lookupAppLocalizations(locale);
   const letters = [
     c.dayLetterMonday,
     c.dayLetterTuesday,
@@ -125,9 +119,4 @@ export function formatDialogDate(date: Date, locale: DisplayLanguage): string {
 /** "d. MMM HH:mm": one end of an overlapping registration. */
 export function formatOverlapDateTime(date: Date, locale: DisplayLanguage): string {
   return format(date, 'd. MMM HH:mm', { locale: dateLocales[locale] });
-}
-
-/** "yyyy.MM.dd": the date part of a booking card's identity; not shown. */
-export function formatDateKey(date: Date): string {
-  return format(date, 'yyyy.MM.dd');
 }

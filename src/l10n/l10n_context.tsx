@@ -1,12 +1,12 @@
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
-import { type AppLocalizations, type DisplayLanguage, lookupAppLocalizations } from './app_localizations.ts';
+import { createContext, type ReactNode, useContext } from 'react';
+import type { AppLocalizations, DisplayLanguage } from './app_localizations.ts';
+import { lookupAppLocalizations } from './lookup.ts';
 
 const L10nContext = createContext<AppLocalizations | null>(null);
 
 /** Makes the catalogue of `locale` the one in effect below it; a new locale swaps every text. */
 export function L10nProvider({ locale, children }: { locale: DisplayLanguage; children: ReactNode }) {
-  const l10n = useMemo(() => lookupAppLocalizations(locale), [locale]);
-  return <L10nContext value={l10n}>{children}</L10nContext>;
+  return <L10nContext value={lookupAppLocalizations(locale)}>{children}</L10nContext>;
 }
 
 /** The catalogue of the display language in effect here. */

@@ -1,8 +1,6 @@
 import { startOfDay } from 'date-fns';
 import type { Booking } from './bookings';
-import { BreakRules } from './break_rules';
-import { formatLocalDateTime } from './date_time_text';
-import type { JsonValue } from './json_writer';
+import type { BreakRules } from './break_rules';
 import type { PageTypeEnum } from './page_type_enum';
 import type { BookingScanpoint, CheckinPopupResult } from './spot_scanner';
 import type { TempBookings } from './temp_bookings';
@@ -43,10 +41,6 @@ export interface AppState {
   scanpoints: BookingScanpoint[];
 }
 
-function textOrNull(date: Date | undefined): string | null {
-  return date ? formatLocalDateTime(date) : null;
-}
-
 export const AppState = {
   /** A new day: manual registration mode, the date today at 00:00. */
   initial(now: Date = new Date()): AppState {
@@ -77,30 +71,6 @@ export const AppState = {
       bookingsVer: 0,
       checkinPopupResult: undefined,
       scanpoints: [],
-    };
-  },
-
-  /** For inspection; no flow stores or sends it. Date-times in the local text form. */
-  toJson(state: AppState): { [key: string]: JsonValue } {
-    return {
-      pageType: state.pageType ?? null,
-      bookingId: state.bookingId,
-      deliveryAddressId: state.deliveryAddressId,
-      deliveryName: state.deliveryName,
-      checkinTime: state.checkinTime ? formatLocalDateTime(state.checkinTime) : 'null',
-      breakTime: state.breakTime ?? null,
-      breakTimeTouched: state.breakTimeTouched,
-      breakTimeSuggestionCount: state.breakTimeSuggestionCount,
-      comments: state.comments,
-      breakRules: state.breakRules ? BreakRules.toJson(state.breakRules) : null,
-      lastUserAction: textOrNull(state.lastUserAction),
-      registrationID: state.registrationID,
-      customerName: state.customerName,
-      allowedToChangeDeliveryAddress: state.allowedToChangeDeliveryAddress,
-      maxRoundingRule: state.maxRoundingRule,
-      maxRoundingRulePrecision: state.maxRoundingRulePrecision ?? null,
-      manualTime: textOrNull(state.manualTime),
-      manualRegistrationDate: formatLocalDateTime(state.manualRegistrationDate),
     };
   },
 };

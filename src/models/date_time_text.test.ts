@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLocalDateTime, formatQueryDate, parseIsoDateTime, parseLocalDateTime } from './date_time_text';
+import { formatLocalDateTime, formatQueryDate, parseIsoDateTime } from './date_time_text';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);
@@ -13,24 +13,6 @@ describe('local date-time text', () => {
     [local(2024, 7, 1, 0, 5), 0, '2024-07-01 00:05:00.000'],
   ])('writes %s (+%i µs) as %s', (date, micros, text) => {
     expect(formatLocalDateTime(date, micros)).toBe(text);
-  });
-
-  it('reads its own form back, dropping microseconds', () => {
-    expect(parseLocalDateTime('2024-03-05 14:07:09.123456')).toEqual(local(2024, 3, 5, 14, 7, 9, 123));
-    const date = local(2025, 10, 26, 2, 30, 0, 1);
-    expect(parseLocalDateTime(formatLocalDateTime(date))).toEqual(date);
-  });
-
-  it.each([
-    '',
-    '2024-03-05T07:30:00.000',
-    '2024-03-05 07:30:00',
-    '2024-02-30 07:30:00.000',
-    '2024-03-05 24:00:00.000',
-    '2024-03-05 07:30:00.0001',
-    'garbage',
-  ])('rejects %j', (text) => {
-    expect(parseLocalDateTime(text)).toBeUndefined();
   });
 
   it('refuses an invalid date or microseconds out of range', () => {

@@ -66,25 +66,6 @@ function milliseconds(fraction: string | undefined): number {
   return fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
 }
 
-const LOCAL_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
-
-/** Reads the local date-time text back (microseconds are dropped); undefined when the text has another form. */
-export function parseLocalDateTime(text: string): Date | undefined {
-  const m = LOCAL_TEXT.exec(text);
-  if (!m) return undefined;
-  const fields: Fields = {
-    year: Number(m[1]),
-    month: Number(m[2]),
-    day: Number(m[3]),
-    hour: Number(m[4]),
-    minute: Number(m[5]),
-    second: Number(m[6]),
-    millisecond: Number(m[7]),
-  };
-  if (!validDay(fields.year, fields.month, fields.day) || !validTime(fields)) return undefined;
-  return localDate(fields);
-}
-
 const ISO_TEXT =
   /^(\d{4})-(\d{2})-(\d{2})(?:[Tt ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?(?:([Zz])|([+-])(\d{2})(?::?(\d{2}))?)?$/;
 

@@ -3,15 +3,6 @@
 // optional, date-time, ordinal) holds under every kind of damage.
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { AuthToken } from './auth_token';
-import { Bookings } from './bookings';
-import { CheckInState } from './check_in_state';
-import { CheckInTimeResponse } from './check_in_time_response';
-import { CheckOutResponse } from './check_out_response';
-import { parseIsoDateTime } from './date_time_text';
-import { DecodeError } from './json_fields';
-import { PrepareCheckOutResponse } from './prepare_check_out_response';
-import { TempTimeRegistrationId } from './save_temp_time_registration_response';
 import {
   bookingJson,
   breakRulesJson,
@@ -25,7 +16,16 @@ import {
   tempTimeRegistrationJson,
   tokenJson,
   userJson,
-} from './service_json_fixtures';
+} from '../test/service_json_fixtures';
+import { AuthToken } from './auth_token';
+import { Bookings } from './bookings';
+import { CheckInState } from './check_in_state';
+import { CheckInTimeResponse } from './check_in_time_response';
+import { CheckOutResponse } from './check_out_response';
+import { parseIsoDateTime } from './date_time_text';
+import { DecodeError } from './json_fields';
+import { PrepareCheckOutResponse } from './prepare_check_out_response';
+import { TempTimeRegistrationId } from './save_temp_time_registration_response';
 import { TempBookings } from './temp_bookings';
 import { TempOverlaps } from './temp_overlaps';
 import { User } from './user';

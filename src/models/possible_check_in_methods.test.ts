@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { possibleCheckInMethodsJson, scanpointJson } from '../test/service_json_fixtures';
 import { DecodeError } from './json_fields';
 import {
   CheckinMethod,
   compareToIdentity,
-  findScanpoint,
   getScanpoints,
   PossibleCheckInMethods,
   ScanpointData,
 } from './possible_check_in_methods';
-import { possibleCheckInMethodsJson, scanpointJson } from './service_json_fixtures';
 
 describe('PossibleCheckInMethods', () => {
   it.each([
@@ -59,17 +58,6 @@ describe('scan point identity', () => {
     expect(list.map((s) => s.id)).toEqual(['n1', 'b1', 'n2']);
     list.pop();
     expect(getScanpoints(methods)).toHaveLength(3);
-  });
-
-  it.each([
-    ['17', 'b1'],
-    ['Tag-A', 'n1'],
-  ])('finds identity %s at %s', (identity, id) => {
-    expect(findScanpoint(methods, identity).id).toBe(id);
-  });
-
-  it.each(['beacon', 'tag-a', ''])('finds no scan point for %j', (identity) => {
-    expect(() => findScanpoint(methods, identity)).toThrow();
   });
 
   it('uses majorId instead of uuid when present', () => {

@@ -90,10 +90,3 @@ export function compareToIdentity(scanpoint: ScanpointData, identity: string): b
 export function getScanpoints(methods: PossibleCheckInMethods): ScanpointData[] {
   return [...methods.nfcList, ...methods.bleList];
 }
-
-/** The first scan point with this identity; throws when there is none. */
-export function findScanpoint(methods: PossibleCheckInMethods, identity: string): ScanpointData {
-  const found = getScanpoints(methods).find((scanpoint) => compareToIdentity(scanpoint, identity));
-  if (!found) throw new Error(`No scan point with identity ${JSON.stringify(identity)}`);
-  return found;
-}

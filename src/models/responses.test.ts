@@ -1,4 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import {
+  bookingJson,
+  checkInStateJson,
+  checkInTimeResponseJson,
+  deliveryAddressJson,
+  prepareCheckOutResponseJson,
+} from '../test/service_json_fixtures';
 import { Bookings } from './bookings';
 import { CheckInState } from './check_in_state';
 import { CheckInTimeResponse } from './check_in_time_response';
@@ -6,13 +13,6 @@ import { CheckOutResponse } from './check_out_response';
 import { DecodeError } from './json_fields';
 import { PrepareCheckOutResponse } from './prepare_check_out_response';
 import { TempTimeRegistrationId } from './save_temp_time_registration_response';
-import {
-  bookingJson,
-  checkInStateJson,
-  checkInTimeResponseJson,
-  deliveryAddressJson,
-  prepareCheckOutResponseJson,
-} from './service_json_fixtures';
 import { TempOverlaps } from './temp_overlaps';
 
 type Decoder = (json: unknown) => unknown;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from './json_fields';
 import {
   possibleCheckInMethodsJson,
   tempBookingJson,
   tempTimeRegistrationJson,
-} from './service_json_fixtures';
+} from '../test/service_json_fixtures';
+import { DecodeError } from './json_fields';
 import { breakMinutes, grossMinutes, netMinutes, TempBookings, TempTimeRegistration } from './temp_bookings';
 
 const withRegistration = (overrides: Record<string, unknown>) => [

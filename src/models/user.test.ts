@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { tokenJson, userJson } from '../test/service_json_fixtures';
 import { AuthToken } from './auth_token';
 import { DecodeError } from './json_fields';
 import { writeJson } from './json_writer';
-import { tokenJson, userJson } from './service_json_fixtures';
 import { User } from './user';
 
 describe('User', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstWeekFirstDay, weekNumber, weekYear } from './week';
+import { weekNumber, weekYear } from './week';
 
 describe('week numbering', () => {
   it.each([
@@ -15,15 +15,5 @@ describe('week numbering', () => {
   ])('%s', (_name, date, year, week) => {
     expect(weekYear(date)).toBe(year);
     expect(weekNumber(date)).toBe(week);
-  });
-
-  it.each([
-    [2020, new Date(2019, 11, 30)],
-    [2021, new Date(2021, 0, 4)],
-    [2026, new Date(2025, 11, 29)],
-    [2027, new Date(2027, 0, 4)],
-    [2015, new Date(2014, 11, 29)],
-  ])('week 1 of %i begins on %s', (year, monday) => {
-    expect(firstWeekFirstDay(year)).toEqual(monday);
   });
 });

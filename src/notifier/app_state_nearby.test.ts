@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bookings } from '../models/bookings';
-import { bookingJson } from '../models/service_json_fixtures';
 import { createFakePlatform } from '../platform/fake_platform';
 import { setAppState } from '../test/app_state_fixture';
+import { bookingJson } from '../test/service_json_fixtures';
 import { AppStateNotifier } from './app_state_notifier';
 
 describe('getNearbyBookings', () => {

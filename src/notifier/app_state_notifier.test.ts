@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageTypeEnum } from '../models/page_type_enum';
+import type { ScannerMethod } from '../models/spot_scanner';
+import type { FakeGeolocationKnobs } from '../platform/geolocation';
+import { setAppState } from '../test/app_state_fixture';
 import {
   bookingJson,
   breakRulesJson,
@@ -8,17 +11,8 @@ import {
   possibleCheckInMethodsJson,
   tempBookingJson,
   tempTimeRegistrationJson,
-} from '../models/service_json_fixtures';
-import type { ScannerMethod } from '../models/spot_scanner';
-import type { FakeGeolocationKnobs } from '../platform/geolocation';
-import {
-  jsonAnswer,
-  type SeenRequest,
-  storeSignIn,
-  stubDeps,
-  stubService,
-} from '../repositories/test_support';
-import { setAppState } from '../test/app_state_fixture';
+} from '../test/service_json_fixtures';
+import { jsonAnswer, type SeenRequest, storeSignIn, stubDeps, stubService } from '../test/test_support';
 import { AppStateNotifier } from './app_state_notifier';
 
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SIGN_IN, DEMO_TEMP_ID, PENDING_POLICY, SHARED_BIRTHDATE } from '../../simulator/demo';
-import { userJson } from '../models/service_json_fixtures';
+import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '../repositories/token_store';
+import { userJson } from '../test/service_json_fixtures';
 import {
   jsonAnswer,
   simulatorDeps,
@@ -8,8 +9,7 @@ import {
   storeSignIn,
   stubDeps,
   stubService,
-} from '../repositories/test_support';
-import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '../repositories/token_store';
+} from '../test/test_support';
 import { AuthNotifier } from './auth_notifier';
 
 const SIGN_IN_KEYS = [USER_KEY, TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRY_KEY];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BreakRules } from '../models/break_rules';
-import { breakRulesJson, tempBookingJson, tempTimeRegistrationJson } from '../models/service_json_fixtures';
 import { TempBookings } from '../models/temp_bookings';
+import { breakRulesJson, tempBookingJson, tempTimeRegistrationJson } from '../test/service_json_fixtures';
 import { type BreakProposalState, proposedBreak } from './break_rules';
 
 const day = new Date(2024, 2, 5);

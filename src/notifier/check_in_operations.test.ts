@@ -3,6 +3,8 @@ import { AppState } from '../models/app_state';
 import { type Booking, Bookings } from '../models/bookings';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckinMethod } from '../models/possible_check_in_methods';
+import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
+import { TempBookings } from '../models/temp_bookings';
 import {
   bookingJson,
   checkInTimeResponseJson,
@@ -10,9 +12,7 @@ import {
   possibleCheckInMethodsJson,
   scanpointJson,
   tempBookingJson,
-} from '../models/service_json_fixtures';
-import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
-import { TempBookings } from '../models/temp_bookings';
+} from '../test/service_json_fixtures';
 import {
   type CheckInFields,
   getAvailableCheckInMethods,

@@ -1,4 +1,5 @@
-import { type DisplayLanguage, resolveDisplayLanguage } from '../l10n/app_localizations';
+import type { DisplayLanguage } from '../l10n/app_localizations';
+import { resolveDisplayLanguage } from '../l10n/lookup';
 import { ChangeNotifier } from './change_notifier';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppMode } from '../config/environment_config';
-import { userJson } from '../models/service_json_fixtures';
 import { User } from '../models/user';
+import { userJson } from '../test/service_json_fixtures';
 import { compareAppVersions, forceAppUpgrade, normalAppVersion, parseAppVersion } from './app_version';
 import { createFakePlatform } from './fake_platform';
 import type { StorePage } from './platform';

@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonDecimal } from '../models/json_number';
-import { callService, NetworkError, NOT_AUTHORIZED, REQUEST_TIME_LIMIT_MS, readErrorCode } from './api';
-import { buildUrl, decodeBody } from './http';
 import {
   jsonAnswer,
   STUB_BASE_URL,
@@ -9,7 +7,9 @@ import {
   storeSignIn,
   stubDeps,
   stubService,
-} from './test_support';
+} from '../test/test_support';
+import { callService, NetworkError, NOT_AUTHORIZED, REQUEST_TIME_LIMIT_MS, readErrorCode } from './api';
+import { buildUrl, decodeBody } from './http';
 
 function signedIn(handler: StubHandler = () => jsonAnswer({})) {
   const service = stubService(handler);

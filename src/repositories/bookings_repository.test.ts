@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_BOOKINGS, DEMO_POSITION, FAR_POSITION } from '../../simulator/demo';
-import { bookingJson, tempBookingJson, tempTimeRegistrationJson } from '../models/service_json_fixtures';
-import { BookingsRepository } from './bookings_repository';
-import { LocationRepository } from './location_repository';
+import { bookingJson, tempBookingJson, tempTimeRegistrationJson } from '../test/service_json_fixtures';
 import {
   jsonAnswer,
   simulatorDeps,
@@ -10,7 +8,9 @@ import {
   storeSignIn,
   stubDeps,
   stubService,
-} from './test_support';
+} from '../test/test_support';
+import { BookingsRepository } from './bookings_repository';
+import { LocationRepository } from './location_repository';
 
 const REGISTER = 'api/frontend/temp/Register/';
 

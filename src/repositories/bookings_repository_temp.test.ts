@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { jsonAnswer, storeSignIn, stubDeps, stubService } from '../test/test_support';
 import { BookingsRepository, type TempRegistrationInput } from './bookings_repository';
-import { jsonAnswer, storeSignIn, stubDeps, stubService } from './test_support';
 
 const REGISTER = 'api/frontend/temp/Register/';
 

@@ -7,13 +7,13 @@ import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckOutTimeData } from '../models/check_out_time_data';
 import { DecodeError } from '../models/json_fields';
 import { PageTypeEnum } from '../models/page_type_enum';
-import { userJson } from '../models/service_json_fixtures';
 import { AppStateNotifier } from '../notifier/app_state_notifier';
 import { AuthNotifier } from '../notifier/auth_notifier';
+import { userJson } from '../test/service_json_fixtures';
+import { simulatorDeps, storeDemoTokens, storeSignIn } from '../test/test_support';
 import { NetworkError } from './api';
 import { BookingsRepository } from './bookings_repository';
 import { LocationRepository } from './location_repository';
-import { simulatorDeps, storeDemoTokens, storeSignIn } from './test_support';
 import { getAccessToken, TOKEN_KEY, USER_KEY } from './token_store';
 import { UserRepository } from './user_repository';
 

@@ -4,10 +4,6 @@ import { parseIsoDateTime } from '../models/date_time_text';
 import { AuthNotifier } from '../notifier/auth_notifier';
 import { createFakeTabBus } from '../platform/tab_channel';
 import { createFakeTabLock } from '../platform/tab_lock';
-import { NetworkError, REQUEST_TIME_LIMIT_MS } from './api';
-import { BookingsRepository } from './bookings_repository';
-import { LocationRepository } from './location_repository';
-import type { ServiceDeps } from './service_deps';
 import {
   jsonAnswer,
   type StubService,
@@ -15,7 +11,11 @@ import {
   storeSignIn,
   stubDeps,
   stubService,
-} from './test_support';
+} from '../test/test_support';
+import { NetworkError, REQUEST_TIME_LIMIT_MS } from './api';
+import { BookingsRepository } from './bookings_repository';
+import { LocationRepository } from './location_repository';
+import type { ServiceDeps } from './service_deps';
 import {
   deleteSignIn,
   EXPIRY_KEY,

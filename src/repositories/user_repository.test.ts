@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_SIGN_IN, DEMO_TEMP_ID, SHARED_BIRTHDATE } from '../../simulator/demo';
-import { NetworkError, UnexpectedAnswerError } from './api';
 import {
   jsonAnswer,
   simulatorDeps,
@@ -8,7 +7,8 @@ import {
   storeSignIn,
   stubDeps,
   stubService,
-} from './test_support';
+} from '../test/test_support';
+import { NetworkError, UnexpectedAnswerError } from './api';
 import { AuthenticationError, UserRepository } from './user_repository';
 
 describe('UserRepository.authenticate', () => {

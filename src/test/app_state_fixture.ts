@@ -1,7 +1,7 @@
 import type { AppState } from '../models/app_state';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
-import { checkInTimeResponseJson } from '../models/service_json_fixtures';
 import type { AppStateNotifier } from '../notifier/app_state_notifier';
+import { checkInTimeResponseJson } from './service_json_fixtures';
 
 /** Puts the holder in the state a test starts from, in one change. */
 export function setAppState(holder: AppStateNotifier, fields: Partial<AppState>): void {

@@ -10,7 +10,7 @@ import { showHome } from '../pages/home/home';
 import { renderPage } from '../pages/page_registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { startEarlyCalls } from '../repositories/start_calls';
-import { watchForStrayRequests } from '../repositories/stray_requests';
+import { watchForStrayRequests } from './stray_requests';
 
 export const TEST_BASE_URL = 'http://sim.test/';
 

@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { takeStrayRequests } from '../repositories/stray_requests';
+import { takeStrayRequests } from './stray_requests';
 // The app loads the component library's theme and dialog frame with the first page or dialog drawn
 // with the library. A test file loads them up front, so that its first dialog does not spend the
 // test's wait on loading them.

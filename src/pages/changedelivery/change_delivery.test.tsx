@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Bookings } from '../../models/bookings';
 import { PageTypeEnum } from '../../models/page_type_enum';
-import { bookingJson, deliveryAddressJson } from '../../models/service_json_fixtures';
 import type { ChangeDeliveryOutcome } from '../../repositories/bookings_repository';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
+import { bookingJson, deliveryAddressJson } from '../../test/service_json_fixtures';
 import { ChangeDelivery } from './change_delivery';
 
 function show() {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { simControls } from '../../../simulator/controls';
 import { DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../../../simulator/demo';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
+import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import { pageFrame } from '../../navigation/top_page';
 import { setAppState } from '../../test/app_state_fixture';
@@ -264,8 +264,8 @@ describe('manual registration page', { timeout: 20_000 }, () => {
   });
 
   const notPossible = 'Check in not possible';
-  const disabledNotice = new AppLocalizationsEn().manualLocationDisabledNotice;
-  const deniedNotice = new AppLocalizationsEn().manualLocationDeniedNotice;
+  const disabledNotice = appLocalizationsEn.manualLocationDisabledNotice;
+  const deniedNotice = appLocalizationsEn.manualLocationDeniedNotice;
   it.each([
     { name: 'check-in allowed', canCheckIn: true, button: 'CHECK IN', notices: [] as string[] },
     { name: 'checked in', checkedIn: true, button: 'CHECK OUT', notices: [] },
@@ -303,7 +303,7 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     }
   });
 
-  const en = new AppLocalizationsEn();
+  const en = appLocalizationsEn;
   it.each([
     { name: 'location off', serviceEnabled: false, opened: 'location', help: en.settingsHelpLocation },
     { name: 'permission denied', serviceEnabled: true, opened: 'app', help: en.settingsHelpAppPermissions },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocalizationsDa } from '../../l10n/app_localizations_da';
-import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { at, tempBooking, tempBreak, tempReg } from '../../models/service_json_fixtures';
+import { appLocalizationsDa as da } from '../../l10n/app_localizations_da';
+import { appLocalizationsEn as en } from '../../l10n/app_localizations_en';
+import { at, tempBooking, tempBreak, tempReg } from '../../test/service_json_fixtures';
 import {
   breakExceedsSpan,
   breakMinutesOf,
@@ -20,8 +20,6 @@ import {
   weekTotals,
 } from './registration_rules';
 
-const en = new AppLocalizationsEn();
-const da = new AppLocalizationsDa();
 // Week 10 of 2024: Monday 4 March to Sunday 10 March; "today" is the Wednesday.
 const TODAY = at('2024-03-06');
 

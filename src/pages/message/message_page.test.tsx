@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { createTestApp } from '../../test/render_app';
 import { showPage } from '../../test/show_page';

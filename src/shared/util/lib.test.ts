@@ -8,7 +8,6 @@ import { createFakeTabBus } from '../../platform/tab_channel';
 import { createFakeTabLock } from '../../platform/tab_lock';
 import { NetworkError } from '../../repositories/api';
 import { BookingsRepository } from '../../repositories/bookings_repository';
-import { simulatorDeps } from '../../repositories/test_support';
 import {
   EXPIRY_KEY,
   REFRESH_TOKEN_KEY,
@@ -17,6 +16,7 @@ import {
   USER_KEY,
 } from '../../repositories/token_store';
 import { setAppState } from '../../test/app_state_fixture';
+import { simulatorDeps } from '../../test/test_support';
 import { checkIn } from './check_in';
 import { logout, PROGRESS_AFTER_MS, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
 import { followOtherTabs } from './top_pages';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup';
 import { Bookings } from '../../models/bookings';
 import { CheckinMethod, PossibleCheckInMethods } from '../../models/possible_check_in_methods';
-import { possibleCheckInMethodsJson, scanpointJson } from '../../models/service_json_fixtures';
 import type { BookingCheckInMethods, CheckinPopupResult } from '../../models/spot_scanner';
 import { createFakeNfcReader, type FakeNfcReader } from '../../platform/nfc';
 import type { NfcAvailability, NfcTag } from '../../platform/platform';
+import { possibleCheckInMethodsJson, scanpointJson } from '../../test/service_json_fixtures';
 import { CheckInMethodSteps, FIRST_METHOD_DELAY_MS } from './check_in_method_steps';
 
 const en = lookupAppLocalizations('en');

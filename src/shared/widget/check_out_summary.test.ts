@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { lookupAppLocalizations } from '../../l10n/lookup';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { checkOutSummary } from './check_out_summary';
 

@@ -2,9 +2,9 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PageTypeEnum } from '../../models/page_type_enum';
-import { userJson } from '../../models/service_json_fixtures';
 import { User } from '../../models/user';
 import { createTestApp } from '../../test/render_app';
+import { userJson } from '../../test/service_json_fixtures';
 import { showPage } from '../../test/show_page';
 
 async function showSignedIn({ name = 'Mette Jensen' }: { name?: string } = {}) {

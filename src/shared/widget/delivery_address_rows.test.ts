@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Bookings } from '../../models/bookings';
-import { bookingJson, deliveryAddressJson } from '../../models/service_json_fixtures';
+import { bookingJson, deliveryAddressJson } from '../../test/service_json_fixtures';
 import { bookingToSelect, rowsOfBooking } from './delivery_address_rows';
 
 const [first, second, empty] = Bookings.fromJson({

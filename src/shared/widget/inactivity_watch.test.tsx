@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { simControls } from '../../../simulator/controls';
 import { DEMO_SIGN_IN, PENDING_POLICY } from '../../../simulator/demo';
-import { lookupAppLocalizations } from '../../l10n/app_localizations';
+import { appLocalizationsEn } from '../../l10n/app_localizations_en';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { PageBody } from '../../navigation/top_page';
 import { createTestApp } from '../../test/render_app';
 import { showPage } from '../../test/show_page';
 
-const en = lookupAppLocalizations('en');
+const en = appLocalizationsEn;
 
 const tick = (seconds: number) => act(() => vi.advanceTimersByTimeAsync(seconds * 1000));
 const signInPage = () => screen.queryByRole('button', { name: en.loginButton });

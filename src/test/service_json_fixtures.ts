@@ -6,7 +6,7 @@ import {
   type TempBreak,
   type TempTimeRegistration,
   TempTimeRegistration as TempTimeRegistrationRecord,
-} from './temp_bookings';
+} from '../models/temp_bookings';
 
 type Json = Record<string, unknown>;
 

@@ -6,10 +6,10 @@ import { DEMO_SIGN_IN } from '../../simulator/demo';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { formatLocalDateTime } from '../models/date_time_text';
 import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '../platform/fake_platform';
-import type { ServiceDeps } from './service_deps';
+import type { ServiceDeps } from '../repositories/service_deps';
+import { EXPIRY_KEY, REFRESH_TOKEN_KEY, storeToken, TOKEN_KEY } from '../repositories/token_store';
+import { UserRepository } from '../repositories/user_repository';
 import { watchForStrayRequests } from './stray_requests';
-import { EXPIRY_KEY, REFRESH_TOKEN_KEY, storeToken, TOKEN_KEY } from './token_store';
-import { UserRepository } from './user_repository';
 
 export const STUB_BASE_URL = 'https://service.test/';
 
