@@ -6,13 +6,13 @@ import type { Page, TestInfo } from '@playwright/test';
 import type { SimControls } from '../simulator/controls';
 import { DEMO_POSITION, DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../simulator/demo';
 import { OrvikThemeData, PRIMARY_COLOR } from '../src/orvik_theme_data';
-import { manualRegistrationPage, wholeText } from './support/app_pages';
+import { manualRegistrationPage, wholeText } from '../support/app_pages';
+import type { AppMode } from '../support/builds';
+import { ENDPOINTS } from '../support/request_log';
+import { type Catalogue, da, en, expectSignInPage, signInForm, signInToFirstPage } from '../support/sign_in';
 import { runAxe } from './support/axe';
-import type { AppMode } from './support/builds';
 import { mainButton, openCheckOutPage, summary } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { ENDPOINTS } from './support/request_log';
-import { type Catalogue, da, en, expectSignInPage, signInForm, signInToFirstPage } from './support/sign_in';
 
 interface Screen {
   name: string;

@@ -5,7 +5,8 @@ import {
   DEMO_SIGN_IN,
   FAR_POSITION,
 } from '../simulator/demo';
-import { longDateText, manualRegistrationPage } from './support/app_pages';
+import { longDateText, manualRegistrationPage } from '../support/app_pages';
+import { type Catalogue, da, en } from '../support/sign_in';
 import {
   bodiesTo,
   CHECK_OUT_ENDPOINTS,
@@ -18,7 +19,6 @@ import {
   useScriptedNfc,
 } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { type Catalogue, da, en } from './support/sign_in';
 
 const CHECK_OUT_KEYS = [
   'coordinates',

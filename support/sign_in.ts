@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { DEMO_SIGN_IN } from '../../simulator/demo';
-import { AppLocalizationsDa } from '../../src/l10n/app_localizations_da';
-import { AppLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { DEMO_SIGN_IN } from '../simulator/demo';
+import { AppLocalizationsDa } from '../src/l10n/app_localizations_da';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { manualRegistrationPage } from './app_pages';
 import type { AppMode } from './builds';
 

@@ -2,8 +2,8 @@
 // icon links in index.html. Runs in Node inside the Vite config, never in the browser.
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { BuildEnv } from '../../build_env.ts';
-import { SERVICE_WORKER_FILE } from './service_worker_file.ts';
+import { SERVICE_WORKER_FILE } from '../../src/pwa/service_worker_file.ts';
+import type { BuildEnv } from '../env.ts';
 
 const BAR_COLOUR = '#00364C';
 

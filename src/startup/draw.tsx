@@ -1,9 +1,9 @@
-// The app's drawing stage: once start.ts has decided the first page, this draws it.
+// The app's drawing stage: once decide.ts has decided the first page, this draws it.
 import { createRoot } from 'react-dom/client';
-import { MainApp } from './main_app';
-import { paletteProperties } from './orvik_theme_data';
-import { renderPage } from './pages/page_registry';
-import type { StartedApp } from './start';
+import { paletteProperties } from '../orvik_theme_data';
+import { renderPage } from '../pages/page_registry';
+import { AppRoot } from './app_root';
+import type { StartedApp } from './decide';
 
 /** Draws the app, its first page first; until now index.html's waiting frame is on screen. */
 export function drawApp(app: StartedApp): void {
@@ -11,5 +11,5 @@ export function drawApp(app: StartedApp): void {
   for (const [name, value] of Object.entries(paletteProperties())) {
     document.documentElement.style.setProperty(name, value);
   }
-  createRoot(document.getElementById('root')!).render(<MainApp ctx={app.ctx} />);
+  createRoot(document.getElementById('root')!).render(<AppRoot ctx={app.ctx} />);
 }
