@@ -4,6 +4,7 @@ import { buildConstants, readBuildEnv } from './build/env.ts';
 import { compressPlugin } from './build/plugins/compress.ts';
 import { cspPlugin } from './build/plugins/csp.ts';
 import { inlineStylesPlugin } from './build/plugins/inline_styles.ts';
+import { palettePlugin } from './build/plugins/palette.ts';
 import { preloadPlugin } from './build/plugins/preload.ts';
 import { pwaBuildPlugins } from './build/plugins/pwa.ts';
 
@@ -32,6 +33,7 @@ export default defineConfig({
   define: buildConstants(buildEnv),
   plugins: [
     versionFile(),
+    palettePlugin(),
     ...pwaBuildPlugins(buildEnv),
     cspPlugin(buildEnv.apiBaseUrl),
     preloadPlugin(['/src/startup/decide.ts', '/src/startup/draw.tsx']),

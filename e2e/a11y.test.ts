@@ -5,7 +5,7 @@ import { writeFile } from 'node:fs/promises';
 import type { Page, TestInfo } from '@playwright/test';
 import type { SimControls } from '../simulator/controls';
 import { DEMO_POSITION, DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../simulator/demo';
-import { OrvikThemeData, PRIMARY_COLOR } from '../src/orvik_theme_data';
+import { PALETTE } from '../src/orvik_theme_data';
 import { manualRegistrationPage, wholeText } from '../support/app_pages';
 import type { AppMode } from '../support/builds';
 import { ENDPOINTS } from '../support/request_log';
@@ -240,9 +240,7 @@ function iconOnlyNames(page: Page): Promise<{ html: string; name: string }[]> {
 
 // The fixed brand colours under or on white text fall short of 4.5:1 and stay as they are; any other
 // contrast finding counts.
-const BRAND_COLOURS = new Set(
-  [PRIMARY_COLOR, OrvikThemeData.getGreenColor(), OrvikThemeData.getRedColor()].map((c) => c.toLowerCase()),
-);
+const BRAND_COLOURS = new Set([PALETTE.primary, PALETTE.green, PALETTE.red].map((c) => c.toLowerCase()));
 
 function brandContrast(node: { any: { data?: unknown }[] }): boolean {
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;

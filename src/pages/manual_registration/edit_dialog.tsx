@@ -9,7 +9,7 @@ import { formatDialogDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import type { DeliveryAddress } from '../../models/bookings';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
-import { NOTICE_RED, PRIMARY_COLOR } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import {
   Box,
   Button,
@@ -107,7 +107,7 @@ function TimeRow({
       onClick={onPick}
       sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, py: 1, opacity: disabled ? 0.5 : 1 }}
     >
-      <Box sx={{ bgcolor: PRIMARY_COLOR, display: 'flex', p: 0.5, borderRadius: '4px' }}>
+      <Box sx={{ bgcolor: PALETTE.primary, display: 'flex', p: 0.5, borderRadius: '4px' }}>
         <Arrow aria-hidden style={{ color: 'white' }} />
       </Box>
       <Typography sx={{ fontSize: 18, minWidth: 64 }}>{text}</Typography>
@@ -257,7 +257,7 @@ export function EditDialog({
           onPick={() => void pick('start')}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, opacity: breakEnabled ? 1 : 0.5 }}>
-          <Box sx={{ bgcolor: PRIMARY_COLOR, display: 'flex', p: 0.5, borderRadius: '4px' }}>
+          <Box sx={{ bgcolor: PALETTE.primary, display: 'flex', p: 0.5, borderRadius: '4px' }}>
             <RestaurantIcon aria-hidden style={{ color: 'white' }} />
           </Box>
           <TextField
@@ -310,7 +310,7 @@ export function EditDialog({
           </>
         )}
         {(lineType === LINE_HOLIDAY || lineType === LINE_SICK) && (
-          <Typography sx={{ color: NOTICE_RED, fontWeight: 'bold' }}>
+          <Typography sx={{ color: PALETTE.noticeRed, fontWeight: 'bold' }}>
             {lineType === LINE_HOLIDAY ? l10n.freeComments : l10n.sickComments}
           </Typography>
         )}

@@ -9,7 +9,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { pageFrame } from '../../navigation/top_page';
 import { useNotifier } from '../../notifier/use_notifier';
-import { OrvikThemeData, WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { checkIn, dropKeyboardFocus } from '../../shared/util/check_in';
 import { checkOut } from '../../shared/util/check_out';
 import { showTopPage } from '../../shared/util/top_pages';
@@ -40,7 +40,7 @@ function reject(ctx: AppContext, fromPage: PageTypeEnum): void {
 function WarningBlock({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-      <WarningIcon aria-hidden style={{ color: WARNING_BAR_COLOR, fontSize: 40 }} />
+      <WarningIcon aria-hidden style={{ color: PALETTE.warningBar, fontSize: 40 }} />
       <Box>{children}</Box>
     </Box>
   );
@@ -112,7 +112,7 @@ export function WarningCommentRequired({
         uppercase
         paddingY={12}
         caption={forCheckIn ? l10n.checkInLabel : l10n.checkOutLabel}
-        color={forCheckIn ? OrvikThemeData.getGreenColor() : OrvikThemeData.getRedColor()}
+        color={forCheckIn ? PALETTE.green : PALETTE.red}
         icon={forCheckIn ? <ArrowForwardIcon /> : <ArrowBackIcon />}
         disabled={!enough}
         kiosk={kiosk}
@@ -122,7 +122,7 @@ export function WarningCommentRequired({
         variant="contained"
         onClick={() => reject(ctx, fromPage)}
         sx={{
-          backgroundColor: OrvikThemeData.getGrey03Color(),
+          backgroundColor: PALETTE.grey03,
           color: 'common.black',
           textTransform: 'none',
           py: 1.5,

@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import { useNotifier } from '../../notifier/use_notifier';
-import { OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { Box, InputBase, Typography } from '../../toolkit';
 
 const BREAK_TEXT = /^\d{0,3}$/;
@@ -61,7 +61,7 @@ export function LunchFormField({ editable }: { editable: boolean }) {
   return (
     <Box
       sx={{
-        backgroundColor: OrvikThemeData.getBlack06Color(),
+        backgroundColor: PALETTE.black06,
         borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
         borderRadius: '4px 4px 0 0',
         padding: '8px 12px',
