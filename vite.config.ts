@@ -1,12 +1,12 @@
 import { defineConfig, type Plugin } from 'vite';
-import { readBuildEnv } from './build_env.ts';
-import { PLAIN_ICONS_ALIAS } from './plain_icons_alias.ts';
-import { PREACT_ALIASES } from './preact_aliases.ts';
-import { pwaBuildPlugins } from './src/pwa/pwa_build_plugins.ts';
-import { cspPlugin } from './src/security/csp_plugin.ts';
-import { compressPlugin } from './src/serving/compress_plugin.ts';
-import { inlineStylesPlugin } from './src/serving/inline_styles_plugin.ts';
-import { preloadPlugin } from './src/serving/preload_plugin.ts';
+import { PLAIN_ICONS_ALIAS, PREACT_ALIASES } from './build/aliases.ts';
+import { buildConstants, readBuildEnv } from './build/env.ts';
+import { compressPlugin } from './build/plugins/compress.ts';
+import { cspPlugin } from './build/plugins/csp.ts';
+import { inlineStylesPlugin } from './build/plugins/inline_styles.ts';
+import { palettePlugin } from './build/plugins/palette.ts';
+import { preloadPlugin } from './build/plugins/preload.ts';
+import { pwaBuildPlugins } from './build/plugins/pwa.ts';
 
 const buildEnv = readBuildEnv();
 
@@ -30,16 +30,12 @@ function versionFile(): Plugin {
 }
 
 export default defineConfig({
-  define: {
-    __API_BASE_URL__: JSON.stringify(buildEnv.apiBaseUrl),
-    __APP_MODE__: JSON.stringify(buildEnv.appMode),
-    __APP_VERSION__: JSON.stringify(buildEnv.appVersion),
-    __BUILD_NUMBER__: JSON.stringify(buildEnv.buildNumber),
-  },
+  define: buildConstants(buildEnv),
   plugins: [
     versionFile(),
+    palettePlugin(),
     ...pwaBuildPlugins(buildEnv),
-    preloadPlugin(['/src/start.ts', '/src/main.tsx']),
+    preloadPlugin(['/src/startup/decide.ts', '/src/startup/draw.tsx']),
     inlineStylesPlugin(),
     // Last of the page's writers: it hashes the page's final styles.
     cspPlugin(buildEnv.apiBaseUrl),

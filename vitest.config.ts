@@ -1,14 +1,10 @@
 import { defineConfig } from 'vitest/config';
-import { PLAIN_ICONS_ALIAS } from './plain_icons_alias.ts';
-import { PREACT_ALIASES } from './preact_aliases.ts';
+import { PLAIN_ICONS_ALIAS, PREACT_ALIASES } from './build/aliases.ts';
+import { buildConstants, readBuildEnv } from './build/env.ts';
 
 export default defineConfig({
-  define: {
-    __API_BASE_URL__: JSON.stringify('http://127.0.0.1:8787/'),
-    __APP_MODE__: JSON.stringify('mobile'),
-    __APP_VERSION__: JSON.stringify('1.0.0'),
-    __BUILD_NUMBER__: JSON.stringify('1'),
-  },
+  // The defaults (the simulator's address, mobile mode), whatever the shell has set.
+  define: buildConstants(readBuildEnv({})),
   resolve: {
     // The libraries' module builds, as the app's build takes them: their CommonJS builds would load
     // React itself past the aliases.
@@ -37,7 +33,7 @@ export default defineConfig({
     environment: 'jsdom',
     // The components' static stylesheets go into the test document too, as they do into the page.
     css: true,
-    include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     // Page tests drive a whole rendered app; a loaded machine must not turn slowness into failures.

@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstPageProbe } from '../e2e/support/app_pages.ts';
+import { firstPageProbe } from '../support/app_pages.ts';
 import { type BenchFigure, registerBench } from './registry.ts';
 import type { BenchEnv } from './support/bench_env.ts';
 import { SLOW_DOWNLINK, THROTTLE } from './support/bench_env.ts';

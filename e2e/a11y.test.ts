@@ -4,12 +4,12 @@
 import { writeFile } from 'node:fs/promises';
 import type { Page, TestInfo } from '@playwright/test';
 import { DEMO_POSITION, DEMO_SIGN_IN } from '../simulator/demo';
-import { OrvikThemeData, PRIMARY_COLOR } from '../src/orvik_theme_data';
-import { manualRegistrationPage } from './support/app_pages';
+import { PALETTE } from '../src/orvik_theme_data';
+import { manualRegistrationPage } from '../support/app_pages';
+import { type Catalogue, da, en, signInForm } from '../support/sign_in';
 import { runAxe } from './support/axe';
 import { expect, test } from './support/fixtures';
 import { dialog, screens } from './support/screens';
-import { type Catalogue, da, en, signInForm } from './support/sign_in';
 
 const languages: { locale: string; l10n: Catalogue; other: Catalogue }[] = [
   { locale: 'en-US', l10n: en, other: da },
@@ -51,9 +51,7 @@ function iconOnlyNames(page: Page): Promise<{ html: string; name: string }[]> {
 
 // The fixed brand colours under or on white text fall short of 4.5:1 and stay as they are; any other
 // contrast finding counts.
-const BRAND_COLOURS = new Set(
-  [PRIMARY_COLOR, OrvikThemeData.getGreenColor(), OrvikThemeData.getRedColor()].map((c) => c.toLowerCase()),
-);
+const BRAND_COLOURS = new Set([PALETTE.primary, PALETTE.green, PALETTE.red].map((c) => c.toLowerCase()));
 
 function brandContrast(node: { any: { data?: unknown }[] }): boolean {
   const data = node.any[0]?.data as { fgColor?: string; bgColor?: string } | undefined;

@@ -9,11 +9,11 @@ import {
   FAR_POSITION,
   WAREHOUSE_POSITION,
 } from '../simulator/demo';
-import { manualRegistrationPage } from './support/app_pages';
+import { manualRegistrationPage } from '../support/app_pages';
+import { requestsTo } from '../support/request_log';
+import { en, signInToFirstPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
-import { requestsTo } from './support/request_log';
 import { installScriptedNdefReader, type ScriptedNfc, type ScriptedNfcRecord } from './support/scripted_nfc';
-import { en, signInToFirstPage } from './support/sign_in';
 
 const START_TIME = 'api/frontend/temp/Register/StartTimeReg';
 /** Beside the harbour booking's only work location, away from the others. */

@@ -6,7 +6,8 @@ import {
   DEMO_SIGN_IN,
   FAR_POSITION,
 } from '../simulator/demo';
-import { longDateText, manualRegistrationPage } from './support/app_pages';
+import { longDateText, manualRegistrationPage } from '../support/app_pages';
+import { type Catalogue, da, en } from '../support/sign_in';
 import {
   bodiesTo,
   CHECK_OUT_ENDPOINTS,
@@ -19,7 +20,6 @@ import {
   useScriptedNfc,
 } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { type Catalogue, da, en } from './support/sign_in';
 
 const CHECK_OUT_KEYS = [
   'coordinates',

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOCATIONS, DEMO_POSITION, DEMO_SIGN_IN } from '../simulator/demo';
+import { en, type SignInOptions } from '../support/sign_in';
 import {
   bodiesTo,
   CHECK_OUT_ENDPOINTS,
@@ -10,7 +11,6 @@ import {
   todayAt,
 } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { en, type SignInOptions } from './support/sign_in';
 
 test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
 

@@ -1,4 +1,5 @@
 import { DEMO_LOCATIONS, DEMO_POSITION, DEMO_SCAN_POINTS, FAR_POSITION } from '../simulator/demo';
+import { en } from '../support/sign_in';
 import {
   bodiesTo,
   CHECK_OUT_ENDPOINTS,
@@ -10,7 +11,6 @@ import {
   useScriptedNfc,
 } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { en } from './support/sign_in';
 
 const CHANGE_KEYS = [
   'coordinates',

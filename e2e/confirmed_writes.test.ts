@@ -2,11 +2,11 @@
 // answer: the failed read shows its own notice or is left to the page's next read.
 import type { Page } from '@playwright/test';
 import { DEMO_POSITION, DEMO_SIGN_IN, DEMO_REGISTRATIONS as R } from '../simulator/demo';
-import { manualRegistrationPage } from './support/app_pages';
+import { manualRegistrationPage } from '../support/app_pages';
+import { ENDPOINTS } from '../support/request_log';
+import { en, signInToFirstPage } from '../support/sign_in';
 import { mainButton, openCheckOutPage, startClocksAt, summary, todayAt } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { ENDPOINTS } from './support/request_log';
-import { en, signInToFirstPage } from './support/sign_in';
 
 /** The next read of the week loses its connection; later reads go through. */
 async function dropNextWeekRead(page: Page): Promise<void> {

@@ -5,11 +5,11 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { SimControls, SimFault } from '../simulator/controls';
 import { DEMO_POSITION, DEMO_SIGN_IN, DEMO_REGISTRATIONS as R } from '../simulator/demo';
 import { REQUEST_TIME_LIMIT_MS } from '../src/repositories/http';
-import { manualRegistrationPage, wholeText } from './support/app_pages';
+import { manualRegistrationPage, wholeText } from '../support/app_pages';
+import { appRequests, ENDPOINTS } from '../support/request_log';
+import { en, expectSignInPage, signInForm, signInToFirstPage } from '../support/sign_in';
 import { mainButton, openCheckOutPage, summary } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { appRequests, ENDPOINTS } from './support/request_log';
-import { en, expectSignInPage, signInForm, signInToFirstPage } from './support/sign_in';
 
 const REGISTER = 'api/frontend/temp/Register/';
 

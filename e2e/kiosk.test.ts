@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import type { SimControls } from '../simulator/controls';
 import { DEMO_SIGN_IN } from '../simulator/demo';
-import { manualRegistrationPage } from './support/app_pages';
-import type { AppMode } from './support/builds';
+import { manualRegistrationPage } from '../support/app_pages';
+import type { AppMode } from '../support/builds';
+import { ENDPOINTS } from '../support/request_log';
+import { da, en, expectSignInPage, signIn, signInForm, signInToFirstPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
-import { ENDPOINTS } from './support/request_log';
-import { da, en, expectSignInPage, signIn, signInForm, signInToFirstPage } from './support/sign_in';
 
 const kiosk = { mode: 'kiosk' as const };
 const warning = (page: Page) => page.getByText(en.inactivityWarning, { exact: true });

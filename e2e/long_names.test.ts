@@ -2,9 +2,9 @@
 // 412 px phone they must wrap or be cut short, never push a button off the screen.
 import type { Page } from '@playwright/test';
 import { DEMO_POSITION } from '../simulator/demo';
+import { en, signInToFirstPage } from '../support/sign_in';
 import { mainButton, openCheckOutPage, summary } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { en, signInToFirstPage } from './support/sign_in';
 
 test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { SimControls } from '../simulator/controls';
 import { DEMO_REGISTRATIONS as R } from '../simulator/demo';
+import { appRequests, ENDPOINTS } from '../support/request_log';
+import { type Catalogue, da, en, signInToFirstPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
-import { appRequests, ENDPOINTS } from './support/request_log';
-import { type Catalogue, da, en, signInToFirstPage } from './support/sign_in';
 
 // Sunday 15 March 2026 (week 11), noon: the seeded registrations lie on Monday 9 to Saturday 14.
 const NOW = new Date(2026, 2, 15, 12, 0);

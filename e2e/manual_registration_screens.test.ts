@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_REGISTRATIONS as R } from '../simulator/demo';
+import { type Catalogue, da, en, signInToFirstPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
-import { type Catalogue, da, en, signInToFirstPage } from './support/sign_in';
 
 // Screenshots for looking at: the page, the office card on each seeded day (every row state), the edit
 // dialog and the send dialog, in both languages. They land in the test's output folder.

@@ -6,9 +6,9 @@ import { createServer, type Server } from 'node:net';
 import { join } from 'node:path';
 import { simControls } from '../simulator/controls';
 import { DEMO_SIGN_IN } from '../simulator/demo';
-import { buildDir } from './support/builds';
+import { buildDir } from '../support/builds';
+import { en, signIn } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
-import { en, signIn } from './support/sign_in';
 
 const ROOT = join(import.meta.dirname, '..');
 

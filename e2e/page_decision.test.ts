@@ -1,8 +1,8 @@
 import type { ScenarioName } from '../simulator/controls';
-import { manualRegistrationPage } from './support/app_pages';
+import { manualRegistrationPage } from '../support/app_pages';
+import { ENDPOINTS, requestsTo } from '../support/request_log';
+import { en, expectSignInPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
-import { ENDPOINTS, requestsTo } from './support/request_log';
-import { en, expectSignInPage } from './support/sign_in';
 
 test.describe('the first signed-in page', () => {
   const states: { name: string; scenario?: ScenarioName }[] = [

@@ -1,13 +1,13 @@
-import { execFileSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { buildApp } from '../build/build_app';
 import { simControls } from '../simulator/controls';
 import { DEMO_SIGN_IN } from '../simulator/demo';
 import { appLocalizationsEn as en } from '../src/l10n/app_localizations_en';
-import { type AppMode, buildDir, E2E_API_PLACEHOLDER, E2E_BUILD_ROOT } from './support/builds';
+import { type AppMode, buildDir, E2E_API_PLACEHOLDER, E2E_BUILD_ROOT } from '../support/builds';
+import { type StaticServer, serveStatic } from '../support/static_server';
 import { expect, test } from './support/fixtures';
-import { type StaticServer, serveStatic } from './support/static_server';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -38,17 +38,14 @@ const runningVersion = (page: Page) =>
 /** Builds the app again with another version number: the next deployment. */
 function buildNextVersion(version: string): string {
   const dir = join(E2E_BUILD_ROOT, `next-${version}-${process.pid}`);
-  // Each worker builds into a folder of its own, so the bundler's one-build-at-a-time lock is not
-  // needed. Its notices go to the pipe; a failed build still throws with its output.
-  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--logLevel', 'error'], {
-    stdio: 'pipe',
-    env: {
-      ...process.env,
-      API_BASE_URL: E2E_API_PLACEHOLDER,
-      APP_MODE: 'mobile',
-      APP_VERSION_OVERRIDE: version,
-      OUT_DIR: dir,
-    },
+  // Each worker builds into a folder of its own, at the same time as the others.
+  buildApp({
+    mode: 'mobile',
+    outDir: dir,
+    apiBaseUrl: E2E_API_PLACEHOLDER,
+    appVersion: version,
+    concurrent: true,
+    quiet: true,
   });
   return dir;
 }

@@ -4,11 +4,11 @@ import type { Locator, Page } from '@playwright/test';
 import type { SimControls } from '../simulator/controls';
 import { DEMO_POSITION, DEMO_SIGN_IN, DEMO_TEMP_ID, DEMO_REGISTRATIONS as R } from '../simulator/demo';
 import { isRunning, type SimState } from '../simulator/model';
-import { manualRegistrationPage } from './support/app_pages';
+import { manualRegistrationPage } from '../support/app_pages';
+import { ENDPOINTS, requestsTo } from '../support/request_log';
+import { en, signInForm, signInToFirstPage } from '../support/sign_in';
 import { mainButton, openCheckOutPage, startClocksAt, summary, todayAt } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { ENDPOINTS, requestsTo } from './support/request_log';
-import { en, signInForm, signInToFirstPage } from './support/sign_in';
 
 const REGISTER = 'api/frontend/temp/Register/';
 const WEEK_NOW = new Date(2026, 2, 15, 12, 0);

@@ -1,10 +1,10 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { DEMO_POSITION, DEMO_SIGN_IN, DEMO_TEMP_ID } from '../simulator/demo';
-import { manualRegistrationPage } from './support/app_pages';
-import { E2E_API_PLACEHOLDER } from './support/builds';
+import { manualRegistrationPage } from '../support/app_pages';
+import { E2E_API_PLACEHOLDER } from '../support/builds';
+import { en, expectSignInPage, signIn, signInToFirstPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
 import { screens } from './support/screens';
-import { en, expectSignInPage, signIn, signInToFirstPage } from './support/sign_in';
 
 // Every violation of the page's policy, noted before any of the app's own script runs.
 const VIOLATION_PROBE = `(() => {

@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DEMO_SIGN_IN, DEMO_TEMP_ID } from '../simulator/demo';
-import { manualRegistrationPage, wholeText } from './support/app_pages';
+import { manualRegistrationPage, wholeText } from '../support/app_pages';
+import { appRequests, ENDPOINTS, grantOf, requestsTo } from '../support/request_log';
+import { da, en, expectSignInPage, signIn, signInForm } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
-import { appRequests, ENDPOINTS, grantOf, requestsTo } from './support/request_log';
-import { da, en, expectSignInPage, signIn, signInForm } from './support/sign_in';
 
 const APP_VERSION = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as { version: string }

@@ -1,8 +1,8 @@
 import { DEMO_SIGN_IN, SHARED_BIRTHDATE } from '../simulator/demo';
-import { manualRegistrationPage } from './support/app_pages';
+import { manualRegistrationPage } from '../support/app_pages';
+import { appRequests, ENDPOINTS, requestsTo, tokenRequests } from '../support/request_log';
+import { da, en, expectSignInPage, signIn, signInForm } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
-import { appRequests, ENDPOINTS, requestsTo, tokenRequests } from './support/request_log';
-import { da, en, expectSignInPage, signIn, signInForm } from './support/sign_in';
 
 test.describe('sign-in', () => {
   test('a demo worker signs in and sees the first signed-in page', async ({ openApp, simControl }) => {

@@ -2,10 +2,10 @@
 // and a connection that drops while the token is refreshed signs nobody out.
 import type { Page } from '@playwright/test';
 import { DEMO_POSITION, DEMO_SIGN_IN } from '../simulator/demo';
-import { manualRegistrationPage } from './support/app_pages';
+import { manualRegistrationPage } from '../support/app_pages';
+import { ENDPOINTS, requestsTo } from '../support/request_log';
+import { en, expectSignInPage, signInToFirstPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
-import { ENDPOINTS, requestsTo } from './support/request_log';
-import { en, expectSignInPage, signInToFirstPage } from './support/sign_in';
 
 /** Pulls the page down with a finger, which decides the page anew (status, week, user record). */
 async function pullToRefresh(page: Page): Promise<void> {

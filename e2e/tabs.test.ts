@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { DEMO_POSITION, DEMO_SIGN_IN, SECOND_SIGN_IN, SECOND_TEMP_ID } from '../simulator/demo';
-import { manualRegistrationPage } from './support/app_pages';
+import { manualRegistrationPage } from '../support/app_pages';
+import { ENDPOINTS, requestsTo, tokenRequests } from '../support/request_log';
+import { en, expectSignInPage, signIn, signInForm, signInToFirstPage } from '../support/sign_in';
 import { mainButton } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { ENDPOINTS, requestsTo, tokenRequests } from './support/request_log';
-import { en, expectSignInPage, signIn, signInForm, signInToFirstPage } from './support/sign_in';
 
 /** How many entries the app holds in its sealed storage (shared by every tab of the browser). */
 function storedEntries(page: Page): Promise<number> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_LOCATIONS, DEMO_POSITION } from '../simulator/demo';
+import { en } from '../support/sign_in';
 import {
   bodiesTo,
   CHECK_OUT_ENDPOINTS,
@@ -9,7 +10,6 @@ import {
   todayAt,
 } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
-import { en } from './support/sign_in';
 
 test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
 

@@ -4,9 +4,10 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { PALETTE } from '../src/orvik_theme_data.ts';
 
 const ROOT = join(import.meta.dirname, '..');
-const BAR_COLOUR = '#00364C';
+const BAR_COLOUR = PALETTE.appBar;
 const FONT_FILE = join(ROOT, 'node_modules/@fontsource/montserrat/files/montserrat-latin-700-normal.woff2');
 
 interface Drawing {

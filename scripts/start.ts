@@ -1,6 +1,6 @@
 // `npm start`: the registration service simulator and the app, ready to sign in.
 import { createServer } from 'vite';
-import { readBuildEnv, SIMULATOR_DEFAULT_PORT } from '../build_env.ts';
+import { readBuildEnv, SIMULATOR_DEFAULT_PORT } from '../build/env.ts';
 import { DEMO_SIGN_IN, SECOND_SIGN_IN } from '../simulator/demo.ts';
 import { serveSimulator } from '../simulator/serve.ts';
 

@@ -1,4 +1,4 @@
-import { SIMULATOR_DEFAULT_PORT } from '../build_env';
+import { SIMULATOR_DEFAULT_PORT } from '../build/env';
 import { serveSimulator } from './serve';
 
 const port = Number(process.env.PORT ?? SIMULATOR_DEFAULT_PORT);

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { toolkitTheme } from './orvik_theme';
-import { ORVIK_PALETTE, PRIMARY_COLOR, paletteProperties } from './orvik_theme_data';
+import { paletteProperties } from './orvik_theme_data';
 
 describe('the colours of the static stylesheets', () => {
   it('are those of the component library theme, so both kinds of page look alike', () => {
     const { palette } = toolkitTheme();
     const properties = paletteProperties();
-    expect(palette.primary.main).toBe(PRIMARY_COLOR);
-    expect(palette.orvik).toEqual(ORVIK_PALETTE);
     expect({
+      '--orvik-primary': palette.primary.main,
+      '--orvik-scrim': palette.orvik.scrim,
+      '--orvik-pressed-grey': palette.orvik.pressedGrey,
+      '--orvik-pending-dot': palette.orvik.pendingDot,
       '--orvik-grey-200': palette.grey[200],
       '--orvik-grey-300': palette.grey[300],
       '--orvik-grey-400': palette.grey[400],
@@ -16,6 +18,10 @@ describe('the colours of the static stylesheets', () => {
       '--orvik-paper': palette.background.paper,
       '--orvik-divider': palette.divider,
     }).toEqual({
+      '--orvik-primary': properties['--orvik-primary'],
+      '--orvik-scrim': properties['--orvik-scrim'],
+      '--orvik-pressed-grey': properties['--orvik-pressed-grey'],
+      '--orvik-pending-dot': properties['--orvik-pending-dot'],
       '--orvik-grey-200': properties['--orvik-grey-200'],
       '--orvik-grey-300': properties['--orvik-grey-300'],
       '--orvik-grey-400': properties['--orvik-grey-400'],

@@ -2,7 +2,10 @@
 // loads with them (the dialogs, snack bars and the pages drawn with the library), not at start.
 import { createTheme, type Theme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ORVIK_PALETTE, type OrvikPalette, PRIMARY_COLOR, ROBOTO } from './orvik_theme_data';
+import { PALETTE, ROBOTO } from './orvik_theme_data';
+
+/** The app's colours beyond the library's own palette keys; `sx` names them as `orvik.<key>`. */
+export type OrvikPalette = Pick<typeof PALETTE, 'scrim' | 'pressedGrey' | 'pendingDot'>;
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -20,7 +23,10 @@ export function toolkitTheme(): Theme {
   theme ??= createTheme({
     // MUI's own grey, common and error colours are the app's too (grey.100-500, common.white/black,
     // error.main).
-    palette: { primary: { main: PRIMARY_COLOR }, orvik: ORVIK_PALETTE },
+    palette: {
+      primary: { main: PALETTE.primary },
+      orvik: { scrim: PALETTE.scrim, pressedGrey: PALETTE.pressedGrey, pendingDot: PALETTE.pendingDot },
+    },
     typography: { fontFamily: ROBOTO },
   });
   return theme;

@@ -1,7 +1,7 @@
 // The component library's parts the app draws with. The pages and dialogs drawn with the library
 // import them from here, so that the bundler puts them into one chunk those pages share, instead of
 // a score of small shared chunks, each a request of its own on the way to the page. Nothing the first
-// page draws imports this module (its icons and colours are plain, see plain_icons_alias.ts).
+// page draws imports this module (its icons and colours are plain, see build/aliases.ts).
 
 export { default as Box } from '@mui/material/Box';
 export { default as Button } from '@mui/material/Button';

@@ -1,16 +1,16 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
-import { readBuildEnv } from '../../build_env.ts';
-import { type AppMode, E2E_API_PLACEHOLDER } from '../../e2e/support/builds.ts';
-import { type StaticServer, serveStatic } from '../../e2e/support/static_server.ts';
+import { buildApp } from '../../build/build_app.ts';
+import { buildConstants, readBuildEnv } from '../../build/env.ts';
 import { type SimControls, simControls } from '../../simulator/controls.ts';
 import { DEMO_SIGN_IN } from '../../simulator/demo.ts';
 import { type RunningSimulator, serveSimulator } from '../../simulator/serve.ts';
+import { type AppMode, E2E_API_PLACEHOLDER } from '../../support/builds.ts';
+import { type StaticServer, serveStatic } from '../../support/static_server.ts';
 import { median, type TimedRequest } from './round_trips.ts';
 
 const ROOT = join(import.meta.dirname, '..', '..');
@@ -82,14 +82,6 @@ export interface BenchEnv {
   openSignedIn(options?: OpenOptions): Promise<SignedInPage>;
 }
 
-function buildApp(mode: AppMode, outDir: string): void {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, API_BASE_URL: E2E_API_PLACEHOLDER, APP_MODE: mode, OUT_DIR: outDir },
-  });
-}
-
 /** The storage seeder (bench/support/seed_entry.ts), bundled beside the app under __bench/. */
 async function buildSeeder(mode: AppMode, outDir: string): Promise<void> {
   const dir = join(outDir, '__bench');
@@ -98,12 +90,7 @@ async function buildSeeder(mode: AppMode, outDir: string): Promise<void> {
   await build({
     configFile: false,
     logLevel: 'error',
-    define: {
-      __API_BASE_URL__: JSON.stringify(settings.apiBaseUrl),
-      __APP_MODE__: JSON.stringify(settings.appMode),
-      __APP_VERSION__: JSON.stringify(settings.appVersion),
-      __BUILD_NUMBER__: JSON.stringify(settings.buildNumber),
-    },
+    define: buildConstants(settings),
     build: {
       outDir: dir,
       emptyOutDir: true,
@@ -200,7 +187,8 @@ export async function createBenchEnv(options: { runs: number; rebuild: boolean }
     const existing = servers.get(mode);
     if (existing) return existing;
     const dir = join(BUILD_ROOT, mode);
-    if (options.rebuild || !existsSync(join(dir, 'index.html'))) buildApp(mode, dir);
+    if (options.rebuild || !existsSync(join(dir, 'index.html')))
+      buildApp({ mode, outDir: dir, apiBaseUrl: E2E_API_PLACEHOLDER });
     await buildSeeder(mode, dir);
     const server = await serveStatic(dir, replace);
     servers.set(mode, server);

@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import type { LogEntry, SimControls } from '../../simulator/controls';
-import { requestsTo } from './request_log';
+import { requestsTo } from '../../support/request_log';
+import { type Catalogue, en } from '../../support/sign_in';
 import { installScriptedNdefReader } from './scripted_nfc';
-import { type Catalogue, en } from './sign_in';
 
 export const CHECK_OUT_ENDPOINTS = {
   prepare: 'api/frontend/temp/Register/PrepareCheckOut',

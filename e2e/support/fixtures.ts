@@ -1,9 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { type SimControls, simControls } from '../../simulator/controls';
 import { type RunningSimulator, serveSimulator } from '../../simulator/serve';
-import { type AppMode, buildDir, E2E_API_PLACEHOLDER } from './builds';
-import { type SignInOptions, signInToFirstPage } from './sign_in';
-import { type StaticServer, serveStatic } from './static_server';
+import { type AppMode, buildDir, E2E_API_PLACEHOLDER } from '../../support/builds';
+import { type SignInOptions, signInToFirstPage } from '../../support/sign_in';
+import { type StaticServer, serveStatic } from '../../support/static_server';
 
 interface WorkerServers {
   sim: RunningSimulator;

@@ -2,12 +2,12 @@
 import type { Page } from '@playwright/test';
 import type { SimControls } from '../../simulator/controls';
 import { DEMO_REGISTRATIONS, DEMO_SIGN_IN } from '../../simulator/demo';
-import { manualRegistrationPage, wholeText } from './app_pages';
-import type { AppMode } from './builds';
+import { manualRegistrationPage, wholeText } from '../../support/app_pages';
+import type { AppMode } from '../../support/builds';
+import { ENDPOINTS } from '../../support/request_log';
+import { type Catalogue, expectSignInPage, signInForm, signInToFirstPage } from '../../support/sign_in';
 import { mainButton, openCheckOutPage, summary } from './check_out_flow';
 import { expect } from './fixtures';
-import { ENDPOINTS } from './request_log';
-import { type Catalogue, expectSignInPage, signInForm, signInToFirstPage } from './sign_in';
 
 export interface Screen {
   name: string;

@@ -1,5 +1,5 @@
 // Start-up hook of the installable app: the service worker, the way to a newer deployment, and the
-// kiosk tablet's screen. main.tsx calls it once.
+// kiosk tablet's screen. src/startup/decide.ts calls it once.
 import type { ReactNode } from 'react';
 import { type EnvironmentConfig, isKiosk } from '../config/environment_config';
 import type { TopPage } from '../navigation/top_page';

@@ -4,12 +4,12 @@ import { createSimulator, type Simulator } from '../../simulator/app';
 import { simControls } from '../../simulator/controls';
 import { type AppContext, createAppContext } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
-import { MainApp } from '../main_app';
 import { weekBounds } from '../models/week';
 import { showHome } from '../pages/home/home';
 import { renderPage } from '../pages/page_registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { startEarlyCalls } from '../repositories/start_calls';
+import { AppRoot } from '../startup/app_root';
 import { watchForStrayRequests } from './stray_requests';
 
 export const TEST_BASE_URL = 'http://sim.test/';
@@ -68,5 +68,5 @@ export function createTestApp({
 export function renderApp(app: TestApp, page?: () => ReactNode): RenderResult {
   if (page) app.ctx.navigator.replaceMain(page, { transition: 'none' });
   else void showHome(app.ctx);
-  return render(<MainApp ctx={app.ctx} />);
+  return render(<AppRoot ctx={app.ctx} />);
 }

@@ -3,7 +3,7 @@ import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { useL10n } from '../../l10n/l10n_context';
 import { useNotifier } from '../../notifier/use_notifier';
-import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
+import { BAUZIET, PALETTE } from '../../orvik_theme_data';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
@@ -85,7 +85,7 @@ export function ChangeDelivery() {
             onClick={() => rejectChangeDelivery(ctx)}
             sx={{
               ...buttonSx,
-              backgroundColor: OrvikThemeData.getGrey03Color(),
+              backgroundColor: PALETTE.grey03,
               color: 'common.black',
               textTransform: 'none',
             }}
@@ -101,10 +101,10 @@ export function ChangeDelivery() {
             aria-busy={loading || undefined}
             sx={{
               ...buttonSx,
-              backgroundColor: OrvikThemeData.getGreenColor(),
+              backgroundColor: PALETTE.green,
               color: 'common.white',
               textTransform: 'none',
-              '&:hover': { backgroundColor: OrvikThemeData.getGreenColor() },
+              '&:hover': { backgroundColor: PALETTE.green },
             }}
           >
             {l10n.okButton}

@@ -2,7 +2,7 @@
 import type { AppContext } from '../../app_context';
 import { pageFrame } from '../../navigation/top_page';
 import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions';
-import { NOTICE_RED } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { dropKeyboardFocus } from '../../shared/util/check_in';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
 import { readBackAfterNoAnswer, reloadWeekAfterWrite, showErrorSnackBar } from '../../shared/util/lib';
@@ -32,7 +32,7 @@ export function noDeliveryAddresses(ctx: AppContext): void {
     message: ctx.l10n().changeDeliveryNoAddresses,
     durationMs: NOTICE_MS,
     icon: 'error',
-    msgBackColor: NOTICE_RED,
+    msgBackColor: PALETTE.noticeRed,
   });
 }
 

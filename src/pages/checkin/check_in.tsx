@@ -4,7 +4,7 @@ import { isKiosk } from '../../config/environment_config';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { useNotifier } from '../../notifier/use_notifier';
-import { NOTICE_RED, OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import {
   checkIn,
   commentOnManualTimeRegRequired,
@@ -44,7 +44,7 @@ export function CheckIn() {
           <Typography>{l10n.checkInEnterStartTime}</Typography>
           <ManualClockFieldsBlock isCheckOut={false} />
           {state.manualTime === undefined && (
-            <Typography sx={{ color: NOTICE_RED }}>{l10n.mustBeFilled}</Typography>
+            <Typography sx={{ color: PALETTE.noticeRed }}>{l10n.mustBeFilled}</Typography>
           )}
         </Box>
       ) : (
@@ -56,7 +56,7 @@ export function CheckIn() {
         uppercase
         paddingY={12}
         caption={l10n.checkInLabel}
-        color={OrvikThemeData.getGreenColor()}
+        color={PALETTE.green}
         icon={<ArrowForwardIcon />}
         disabled={disabled}
         kiosk={kiosk}

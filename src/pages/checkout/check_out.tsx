@@ -8,7 +8,7 @@ import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
 import { useNotifier } from '../../notifier/use_notifier';
-import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
+import { BAUZIET, PALETTE } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
@@ -179,18 +179,14 @@ export function CheckOut() {
           caption={l10n.checkOutChangeButton}
           color={orange[500]}
           textColor="common.black"
-          icon={
-            <Box sx={{ display: 'flex', color: OrvikThemeData.getGreenColor() }}>
-              {methodIcon(<ArrowForwardIcon />)}
-            </Box>
-          }
+          icon={<Box sx={{ display: 'flex', color: PALETTE.green }}>{methodIcon(<ArrowForwardIcon />)}</Box>}
           kiosk={kiosk}
           onClick={() => void redirectToChangeDeliveryPage(ctx)}
         />
       )}
       <PageButton
         caption={l10n.checkOutLabel}
-        color={OrvikThemeData.getRedColor()}
+        color={PALETTE.red}
         textColor="common.white"
         icon={
           <Box
@@ -198,7 +194,7 @@ export function CheckOut() {
               display: 'flex',
               backgroundColor: 'common.white',
               borderRadius: '3px',
-              color: OrvikThemeData.getRedColor(),
+              color: PALETTE.red,
             }}
           >
             {methodIcon(<ArrowBackIcon />)}

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { MainApp } from '../../main_app';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { LoginAppBar } from '../../shared/widget/login_app_bar';
+import { AppRoot } from '../../startup/app_root';
 import { createTestApp } from '../../test/render_app';
 import { allowConsoleErrors } from '../../test/setup';
 import { CustomPage } from './custom_page';
@@ -18,7 +18,7 @@ function showFrame(body: ReactNode) {
   app.ctx.navigator.replaceMain(() => <CustomPage appBar={<LoginAppBar />} body={body} resizeForKeyboard />, {
     transition: 'none',
   });
-  render(<MainApp ctx={app.ctx} />);
+  render(<AppRoot ctx={app.ctx} />);
   return app;
 }
 

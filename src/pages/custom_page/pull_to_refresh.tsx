@@ -1,5 +1,5 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { Spinner } from '../../shared/widget/plain_controls';
+import { PlainSpinner } from '../../shared/widget/plain_controls';
 import './pull_to_refresh.css';
 
 const TRIGGER_PX = 70;
@@ -50,7 +50,7 @@ export function PullToRefresh({
     >
       {(pull > 0 || busy) && (
         <div className="pull-indicator" style={{ height: busy ? 48 : pull / 2 }}>
-          <Spinner
+          <PlainSpinner
             label={label}
             thickness={STROKE_THICKNESS}
             size={INDICATOR_PX}

@@ -14,7 +14,7 @@ import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatClockTime } from '../../l10n/format';
 import { breakMinutes, type TempBooking, type TempTimeRegistration } from '../../models/temp_bookings';
 import { loadForTap, showErrorSnackBar } from '../../shared/util/lib';
-import { IconButton, pressable } from '../../shared/widget/plain_controls';
+import { PlainIconButton, pressable } from '../../shared/widget/plain_controls';
 import {
   LINE_HOLIDAY,
   LINE_SICK,
@@ -176,13 +176,13 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
     <section className="booking" aria-label={booking.customerName} data-booking-id={booking.bookingId}>
       <div className="booking-head">
         <p className="name text-body1">{booking.customerName}</p>
-        <IconButton label={l10n.a11yBookingInformation} onClick={() => void onInfo()} small>
+        <PlainIconButton label={l10n.a11yBookingInformation} onClick={() => void onInfo()} small>
           <InfoOutlinedIcon />
-        </IconButton>
+        </PlainIconButton>
         <span className="spacer" />
-        <IconButton label={l10n.a11yAddRegistration} onClick={onAction} data-dimmed={dimmed}>
+        <PlainIconButton label={l10n.a11yAddRegistration} onClick={onAction} data-dimmed={dimmed}>
           <ActionIcon />
-        </IconButton>
+        </PlainIconButton>
       </div>
       <div className="booking-body">
         {registrations.map((registration) => (

@@ -10,7 +10,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import type { DeliveryAddress } from '../../models/bookings';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { COMMENT_MAX_LENGTH, isBreakText } from '../../models/text_limits';
-import { NOTICE_RED, PRIMARY_COLOR } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import {
   Box,
   Button,
@@ -108,7 +108,7 @@ function TimeRow({
       onClick={onPick}
       sx={{ display: 'flex', justifyContent: 'flex-start', gap: 1.5, py: 1, opacity: disabled ? 0.5 : 1 }}
     >
-      <Box sx={{ bgcolor: PRIMARY_COLOR, display: 'flex', p: 0.5, borderRadius: '4px' }}>
+      <Box sx={{ bgcolor: PALETTE.primary, display: 'flex', p: 0.5, borderRadius: '4px' }}>
         <Arrow aria-hidden style={{ color: 'white' }} />
       </Box>
       <Typography sx={{ fontSize: 18, minWidth: 64 }}>{text}</Typography>
@@ -258,7 +258,7 @@ export function EditDialog({
           onPick={() => void pick('start')}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, opacity: breakEnabled ? 1 : 0.5 }}>
-          <Box sx={{ bgcolor: PRIMARY_COLOR, display: 'flex', p: 0.5, borderRadius: '4px' }}>
+          <Box sx={{ bgcolor: PALETTE.primary, display: 'flex', p: 0.5, borderRadius: '4px' }}>
             <RestaurantIcon aria-hidden style={{ color: 'white' }} />
           </Box>
           <TextField
@@ -316,7 +316,7 @@ export function EditDialog({
           </>
         )}
         {(lineType === LINE_HOLIDAY || lineType === LINE_SICK) && (
-          <Typography sx={{ color: NOTICE_RED, fontWeight: 'bold' }}>
+          <Typography sx={{ color: PALETTE.noticeRed, fontWeight: 'bold' }}>
             {lineType === LINE_HOLIDAY ? l10n.freeComments : l10n.sickComments}
           </Typography>
         )}

@@ -1,6 +1,6 @@
 import CheckIcon from '@mui/icons-material/Check';
 import type { SnackBar } from '../../navigation/navigator';
-import { OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 
 /** A green floating bar for confirmations, shown 4 s. */
 export function infoSnackBar(message: string): SnackBar {
@@ -9,7 +9,7 @@ export function infoSnackBar(message: string): SnackBar {
     message,
     durationMs: 4000,
     floating: true,
-    backgroundColor: OrvikThemeData.getGreenColor(),
+    backgroundColor: PALETTE.green,
     icon: <CheckIcon aria-hidden style={{ color: '#fff' }} />,
   };
 }

@@ -12,7 +12,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { TempBooking } from '../../models/temp_bookings';
 import { useNotifier } from '../../notifier/use_notifier';
-import { OrvikThemeData, PRIMARY_COLOR } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { refresh, showErrorSnackBar } from '../../shared/util/lib';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ProgressLine } from '../../shared/widget/plain_controls';
@@ -47,9 +47,9 @@ function CheckInButton({
   const kind = kioskOnly ? 'kioskOnly' : checkedIn ? 'checkOut' : withMethod ? 'method' : 'checkIn';
   const colour = {
     kioskOnly: 'grey.500',
-    checkOut: OrvikThemeData.getRedColor(),
-    method: PRIMARY_COLOR,
-    checkIn: OrvikThemeData.getGreenColor(),
+    checkOut: PALETTE.red,
+    method: PALETTE.primary,
+    checkIn: PALETTE.green,
   }[kind];
   const iconKind = checkedIn ? 'out' : withMethod ? 'method' : 'in';
   const icon = checkedIn ? (

@@ -5,10 +5,10 @@ import logo from '../../assets/Orvik-logo.png';
 import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
-import { OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { refresh } from '../../shared/util/lib';
 import { ActionButton } from '../../shared/widget/action_button';
-import { IconButton } from '../../shared/widget/plain_controls';
+import { PlainIconButton } from '../../shared/widget/plain_controls';
 import './message_page.css';
 
 export function messageText(l10n: AppLocalizations, messageCode: string): string {
@@ -94,19 +94,19 @@ export function MessagePage({ messageCode }: { messageCode: string }) {
       <div className="message-text">{messageText(l10n, messageCode)}</div>
       <SettingsLink messageCode={messageCode} />
       <div className="message-row">
-        <IconButton
+        <PlainIconButton
           onClick={onRefresh}
           disabled={refreshing}
           label={l10n.a11yRefresh}
           className="message-refresh"
         >
           <RefreshIcon />
-        </IconButton>
+        </PlainIconButton>
       </div>
       <div className="message-row">
         <ActionButton
           caption={l10n.refreshButtonText}
-          color={OrvikThemeData.getRedColor()}
+          color={PALETTE.red}
           onClick={onRefresh}
           kiosk={kiosk}
           paddingY={20}

@@ -5,7 +5,7 @@ import { isKiosk } from '../../config/environment_config';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
 import type { PrivacyPolicyDetails } from '../../models/privacy_policy_details';
-import { BAUZIET, NOTICE_RED, OrvikThemeData } from '../../orvik_theme_data';
+import { BAUZIET, PALETTE } from '../../orvik_theme_data';
 import { setCurrentPage } from '../../shared/util/lib';
 import { ActionButton } from '../../shared/widget/action_button';
 import { InfoOverlay } from '../../shared/widget/info_overlay';
@@ -18,7 +18,12 @@ export function policyAddress(policy: PrivacyPolicyDetails, language: string): s
 }
 
 function showFailure(ctx: AppContext, message: string): void {
-  new InfoOverlay(ctx.navigator, { message, durationMs: 5000, icon: 'error', msgBackColor: NOTICE_RED });
+  new InfoOverlay(ctx.navigator, {
+    message,
+    durationMs: 5000,
+    icon: 'error',
+    msgBackColor: PALETTE.noticeRed,
+  });
 }
 
 /** The service could not be reached: say so, worded by whether the device has a network at all. */
@@ -98,7 +103,7 @@ export function PrivacyPolicy({ policyDetails }: { policyDetails: PrivacyPolicyD
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '16px' }}>
         <ActionButton
           caption={l10n.privacyPolicyAccept}
-          color={OrvikThemeData.getGreenColor()}
+          color={PALETTE.green}
           icon={arrow}
           onClick={() => void _accept()}
           kiosk={kiosk}
@@ -107,7 +112,7 @@ export function PrivacyPolicy({ policyDetails }: { policyDetails: PrivacyPolicyD
         />
         <ActionButton
           caption={l10n.privacyPolicyDecline}
-          color={OrvikThemeData.getRedColor()}
+          color={PALETTE.red}
           icon={arrow}
           onClick={_decline}
           kiosk={kiosk}

@@ -5,7 +5,7 @@ import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { useL10n } from '../../l10n/l10n_context';
 import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
-import { OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { showErrorSnackBar } from '../../shared/util/lib';
 import { ActionButton } from '../../shared/widget/action_button';
 import { Box } from '../../toolkit';
@@ -16,7 +16,7 @@ export function UpgradeAppPage({ upgradeInfo }: { upgradeInfo: AppUpgradeInfo })
   const l10n = useL10n();
   const kiosk = isKiosk(ctx.config);
   const android = upgradeInfo.OS === 'Android';
-  const green = OrvikThemeData.getGreenColor();
+  const green = PALETTE.green;
   const [opening, setOpening] = useState(false);
   const StoreIcon = android ? AndroidIcon : AppleIcon;
 

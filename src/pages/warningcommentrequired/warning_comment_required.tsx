@@ -10,7 +10,7 @@ import { PageTypeEnum } from '../../models/page_type_enum';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
 import { pageFrame } from '../../navigation/top_page';
 import { useNotifier } from '../../notifier/use_notifier';
-import { OrvikThemeData, WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { checkIn, dropKeyboardFocus } from '../../shared/util/check_in';
 import { checkOut } from '../../shared/util/check_out';
 import { showTopPage } from '../../shared/util/top_pages';
@@ -40,7 +40,7 @@ function reject(ctx: AppContext, fromPage: PageTypeEnum): void {
 function WarningBlock({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', gap: 2, alignItems: 'flex-start' }}>
-      <WarningIcon aria-hidden style={{ color: WARNING_BAR_COLOR, fontSize: 40 }} />
+      <WarningIcon aria-hidden style={{ color: PALETTE.warningBar, fontSize: 40 }} />
       <Box>{children}</Box>
     </Box>
   );
@@ -127,7 +127,7 @@ export function WarningCommentRequired({
         uppercase
         paddingY={12}
         caption={forCheckIn ? l10n.checkInLabel : l10n.checkOutLabel}
-        color={forCheckIn ? OrvikThemeData.getGreenColor() : OrvikThemeData.getRedColor()}
+        color={forCheckIn ? PALETTE.green : PALETTE.red}
         icon={forCheckIn ? <ArrowForwardIcon /> : <ArrowBackIcon />}
         disabled={!enough}
         busy={busy}
@@ -138,7 +138,7 @@ export function WarningCommentRequired({
         variant="contained"
         onClick={() => reject(ctx, fromPage)}
         sx={{
-          backgroundColor: OrvikThemeData.getGrey03Color(),
+          backgroundColor: PALETTE.grey03,
           color: 'common.black',
           textTransform: 'none',
           py: 1.5,

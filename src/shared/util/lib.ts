@@ -5,7 +5,7 @@ import { isKiosk } from '../../config/environment_config';
 import { CheckInState } from '../../models/check_in_state';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { pageFrame } from '../../navigation/top_page';
-import { WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { NetworkError } from '../../repositories/api';
 import { errorSnackBar } from '../widget/error_snack_bar';
 import { InfoOverlay } from '../widget/info_overlay';
@@ -139,7 +139,7 @@ export async function checkAppState(ctx: AppContext): Promise<void> {
       message: ctx.l10n().inactivityWarning,
       durationMs: WARNING_DURATION_MS,
       icon: 'logout',
-      msgBackColor: WARNING_BAR_COLOR,
+      msgBackColor: PALETTE.warningBar,
       callback: (reason) => {
         if (reason === 'click') ctx.appState.registerUserAction();
       },

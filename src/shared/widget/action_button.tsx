@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Spinner } from './plain_controls';
+import { PlainSpinner } from './plain_controls';
 // After the plain controls' rules, which it refines.
 import './action_button.css';
 
@@ -49,7 +49,7 @@ export function ActionButton({
       <span className="action-caption" data-uppercase={uppercase || undefined}>
         {caption}
       </span>
-      {busy && <Spinner size={20} className="action-spinner" />}
+      {busy && <PlainSpinner size={20} className="action-spinner" />}
     </button>
   );
 }

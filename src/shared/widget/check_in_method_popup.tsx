@@ -4,7 +4,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { BookingCheckInMethods, CheckinPopupResult } from '../../models/spot_scanner';
 import { useNotifier } from '../../notifier/use_notifier';
-import { NOTICE_RED, OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import {
   Box,
   Button,
@@ -76,7 +76,7 @@ export function CheckInMethodPopup({
           display: 'flex',
           alignItems: 'center',
           gap: 1,
-          backgroundColor: OrvikThemeData.getGrey03Color(),
+          backgroundColor: PALETTE.grey03,
         }}
       >
         {method !== undefined && checkInMethodIcon(method)}
@@ -108,7 +108,7 @@ export function CheckInMethodPopup({
           </Typography>
         )}
         {message !== undefined && (
-          <Typography role="status" sx={{ color: NOTICE_RED, textAlign: 'center' }}>
+          <Typography role="status" sx={{ color: PALETTE.noticeRed, textAlign: 'center' }}>
             {message}
           </Typography>
         )}

@@ -5,7 +5,7 @@ import type { Booking } from '../../models/bookings';
 import type { DeliveryAddressWithBookingInfo } from '../../models/delivery_address_with_booking_info';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions';
-import { OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { Box, MenuItem, TextField, Typography } from '../../toolkit';
 import { bookingToSelect, rowsOfBooking } from './delivery_address_rows';
 
@@ -17,7 +17,7 @@ const ITEM_SX = {
   // A long work-location name wraps inside the menu instead of running out of it.
   whiteSpace: 'normal',
   '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected.Mui-focusVisible': {
-    backgroundColor: OrvikThemeData.getGrey03Color(),
+    backgroundColor: PALETTE.grey03,
   },
 };
 
@@ -135,7 +135,7 @@ export function DeliveryAddressList({
           {caption(bookingCaptionId, l10n.bookingLabel)}
         </Box>
       )}
-      <Box sx={{ height: 4, backgroundColor: OrvikThemeData.getBlack06Color(), mb: 2 }} />
+      <Box sx={{ height: 4, backgroundColor: PALETTE.black06, mb: 2 }} />
       {heading(
         onCheckInPage ? l10n.deliveryListCheckWorkLocation : l10n.deliveryListNewWorkLocation,
         onCheckInPage ? 'center' : 'left',

@@ -1,6 +1,6 @@
 import InfoIcon from '@mui/icons-material/Info';
 import type { SnackBar, SnackBarMargin } from '../../navigation/navigator';
-import { WARNING_BAR_COLOR } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 
 /** A red-brown bar for failures, shown 4 s. A margin only applies to a floating bar. */
 export function errorSnackBar(
@@ -14,7 +14,7 @@ export function errorSnackBar(
     durationMs: 4000,
     floating,
     margin: floating ? options.margin : undefined,
-    backgroundColor: WARNING_BAR_COLOR,
+    backgroundColor: PALETTE.warningBar,
     icon: <InfoIcon aria-hidden style={{ color: '#fff' }} />,
   };
 }

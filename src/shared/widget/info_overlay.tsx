@@ -4,7 +4,7 @@ import InfoIcon from '@mui/icons-material/Info';
 import LogoutIcon from '@mui/icons-material/Logout';
 import type { ReactElement } from 'react';
 import type { Navigator, OverlayHandle } from '../../navigation/navigator';
-import { OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import './info_overlay.css';
 
 export type NoticeIconName = 'info' | 'check' | 'error' | 'logout';
@@ -33,7 +33,7 @@ function InfoOverlayLayer({ options, onClick }: { options: InfoOverlayOptions; o
   const Icon = typeof icon === 'string' ? ICONS[icon] : undefined;
   return (
     <button type="button" className="info-overlay" onClick={onClick}>
-      <div role="alert" style={{ backgroundColor: msgBackColor ?? OrvikThemeData.getGreenColor() }}>
+      <div role="alert" style={{ backgroundColor: msgBackColor ?? PALETTE.green }}>
         <span className="info-overlay-icon">{Icon ? <Icon aria-hidden /> : icon}</span>
         <span className="info-overlay-message">{message}</span>
       </div>

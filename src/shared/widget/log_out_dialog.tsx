@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { BAUZIET, OrvikThemeData } from '../../orvik_theme_data';
+import { BAUZIET, PALETTE } from '../../orvik_theme_data';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '../../toolkit';
 
 const DIALOG_BUTTON = { borderRadius: '20px', fontSize: 14, letterSpacing: '1.25px', px: 2 } as const;
@@ -26,7 +26,7 @@ export function LogOutDialog({
           color: 'rgba(0, 0, 0, 0.87)',
           letterSpacing: '0.25px',
           p: '20px',
-          backgroundColor: OrvikThemeData.getGrey03Color(),
+          backgroundColor: PALETTE.grey03,
           borderTopLeftRadius: 4,
           borderTopRightRadius: 4,
         }}

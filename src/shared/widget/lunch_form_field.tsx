@@ -3,7 +3,7 @@ import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import { isBreakText } from '../../models/text_limits';
 import { useNotifier } from '../../notifier/use_notifier';
-import { OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { Box, InputBase, Typography } from '../../toolkit';
 
 /** The text the break field starts with; a field that may not be edited never starts empty. */
@@ -61,7 +61,7 @@ export function LunchFormField({ editable }: { editable: boolean }) {
   return (
     <Box
       sx={{
-        backgroundColor: OrvikThemeData.getBlack06Color(),
+        backgroundColor: PALETTE.black06,
         borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
         borderRadius: '4px 4px 0 0',
         padding: '8px 12px',

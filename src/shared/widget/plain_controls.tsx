@@ -27,7 +27,7 @@ export function pressable(onPress: () => void) {
 }
 
 /** A round button around an icon, as on the booking cards. */
-export function IconButton({
+export function PlainIconButton({
   label,
   onClick,
   small = false,
@@ -76,7 +76,7 @@ const SPINNER_BOX = 44;
  * The round indicator of something loading, named for assistive technology: it turns while `value`
  * is absent, and otherwise shows an arc of `value` percent.
  */
-export function Spinner({
+export function PlainSpinner({
   label,
   size = 40,
   thickness = 3.6,

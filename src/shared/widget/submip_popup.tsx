@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
-import { OrvikThemeData } from '../../orvik_theme_data';
+import { PALETTE } from '../../orvik_theme_data';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '../../toolkit';
 import { checkOutSummary } from './check_out_summary';
 
@@ -31,7 +31,7 @@ export function SubmipPopup({
 
   return (
     <Box onPointerDown={() => ctx.appState.registerUserAction()}>
-      <DialogTitle sx={{ backgroundColor: OrvikThemeData.getGrey03Color(), borderRadius: '4px 4px 0 0' }}>
+      <DialogTitle sx={{ backgroundColor: PALETTE.grey03, borderRadius: '4px 4px 0 0' }}>
         {l10n.summaryTitle}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: '20px', pt: '20px !important' }}>
@@ -56,7 +56,7 @@ export function SubmipPopup({
           variant="contained"
           disableElevation
           onClick={() => close()}
-          sx={{ backgroundColor: OrvikThemeData.getGrey03Color(), color: 'common.black' }}
+          sx={{ backgroundColor: PALETTE.grey03, color: 'common.black' }}
         >
           {l10n.submitDeclineButtonText}
         </Button>

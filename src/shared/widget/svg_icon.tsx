@@ -1,6 +1,6 @@
 // The icon package wraps each icon's path in the component library's SvgIcon, whose styling engine
 // would then load and run with every page that shows an icon. The build points the package's wrapper
-// here instead (plain_icons_alias.ts): the same <svg>, class names and sizes, from a static stylesheet.
+// here instead (build/aliases.ts): the same <svg>, class names and sizes, from a static stylesheet.
 import './svg_icon.css';
 import type { CSSProperties, ReactNode } from 'react';
 

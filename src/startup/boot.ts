@@ -3,11 +3,11 @@
 // EarlyAnswers), then starts the app, whose files index.html has already asked for.
 // The font faces are part of the page's own stylesheet; a face downloads once text needs it, and
 // until it is in, the text draws in the fallback face.
-import './fonts';
-import { environmentConfig } from './config/environment_config';
-import { weekBounds } from './models/week';
-import { createWebPlatform } from './platform/web_platform';
-import { startEarlyCalls } from './repositories/start_calls';
+import '../fonts';
+import { environmentConfig } from '../config/environment_config';
+import { weekBounds } from '../models/week';
+import { createWebPlatform } from '../platform/web_platform';
+import { startEarlyCalls } from '../repositories/start_calls';
 
 const config = environmentConfig();
 const platform = createWebPlatform();
@@ -23,14 +23,14 @@ const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
 // Without a stored sign-in the app opens on the sign-in page, whose chunk (with the component
 // library's) then loads beside the app.
 void issued.then((sent) => {
-  if (!sent) void import('./pages/login/login');
+  if (!sent) void import('../pages/login/login');
 });
 // The first page is decided while the drawing code still downloads, and drawn once both are done.
 void Promise.race([issued, wait])
   .then(() =>
     Promise.all([
-      import('./start').then(({ startApp }) => startApp({ config, platform, answers })),
-      import('./main'),
+      import('./decide').then(({ startApp }) => startApp({ config, platform, answers })),
+      import('./draw'),
     ]),
   )
   .then(([app, { drawApp }]) => drawApp(app));

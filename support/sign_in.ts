@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
-import { DEMO_SIGN_IN } from '../../simulator/demo';
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
-import { appLocalizationsDa } from '../../src/l10n/app_localizations_da';
-import { appLocalizationsEn } from '../../src/l10n/app_localizations_en';
+import { DEMO_SIGN_IN } from '../simulator/demo';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { appLocalizationsDa } from '../src/l10n/app_localizations_da';
+import { appLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { manualRegistrationPage } from './app_pages';
 import type { AppMode } from './builds';
 

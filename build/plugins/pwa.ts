@@ -2,10 +2,9 @@
 // icon links in index.html. Runs in Node inside the Vite config, never in the browser.
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import type { BuildEnv } from '../../build_env.ts';
-import { SERVICE_WORKER_FILE } from './service_worker_file.ts';
-
-const BAR_COLOUR = '#00364C';
+import { PALETTE } from '../../src/orvik_theme_data.ts';
+import { SERVICE_WORKER_FILE } from '../../src/pwa/service_worker_file.ts';
+import type { BuildEnv } from '../env.ts';
 
 export function pwaBuildPlugins(
   env: Pick<BuildEnv, 'apiBaseUrl' | 'appMode' | 'appVersion'>,
@@ -27,8 +26,8 @@ export function pwaBuildPlugins(
         start_url: './',
         scope: './',
         display: env.appMode === 'kiosk' ? 'fullscreen' : 'standalone',
-        theme_color: BAR_COLOUR,
-        background_color: BAR_COLOUR,
+        theme_color: PALETTE.appBar,
+        background_color: PALETTE.appBar,
         icons: [
           { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
           { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },

@@ -1,4 +1,4 @@
-import type { LogEntry, SimControls } from '../../simulator/controls';
+import type { LogEntry, SimControls } from '../simulator/controls';
 
 /** The grant a token request asked for, or null for other requests. */
 export function grantOf(entry: LogEntry): string | null {

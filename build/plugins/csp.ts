@@ -5,7 +5,7 @@
 // response, which a static deployment cannot give. Script addresses need Trusted Types, from one policy.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { WORKER_ADDRESS_POLICY } from '../pwa/service_worker_file.ts';
+import { WORKER_ADDRESS_POLICY } from '../../src/pwa/service_worker_file.ts';
 
 /** The service address as a CSP source: scheme, host, port and path, which must hold no separators. */
 export function serviceSource(apiBaseUrl: string): string {

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { SERVER_HEADERS } from '../../src/security/csp_plugin';
+import { SERVER_HEADERS } from '../build/plugins/csp';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, cspPlugin, hashSource, serviceSource, styleHashes } from './csp_plugin';
+import { contentSecurityPolicy, cspPlugin, hashSource, serviceSource, styleHashes } from './csp';
 
 const directives = (policy: string) =>
   new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));

@@ -1,4 +1,4 @@
-// The app proper is dynamic imports of the boot module (src/boot.ts), so the browser would learn of
+// The app proper is dynamic imports of the boot module (src/startup/boot.ts), so the browser would learn of
 // their files only once the boot module has arrived and run. Listing them in index.html lets all
 // downloads start together with the page.
 import type { Plugin } from 'vite';

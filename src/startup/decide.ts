@@ -1,14 +1,14 @@
 // The app's first stage, which draws nothing: it builds the holders and decides the first page from
-// the answers the boot module has asked for, while the drawing code (main.tsx) still downloads.
+// the answers the boot module has asked for, while the drawing code (draw.tsx) still downloads.
 import type { ReactNode } from 'react';
-import { type AppContext, createAppContext } from './app_context';
-import type { EnvironmentConfig } from './config/environment_config';
-import type { TopPage } from './navigation/top_page';
-import { showHome } from './pages/home/home';
-import type { Platform } from './platform/platform';
-import { startInstallableApp } from './pwa/installable_app';
-import type { EarlyAnswers } from './repositories/early_answers';
-import { followOtherTabs } from './shared/util/top_pages';
+import { type AppContext, createAppContext } from '../app_context';
+import type { EnvironmentConfig } from '../config/environment_config';
+import type { TopPage } from '../navigation/top_page';
+import { showHome } from '../pages/home/home';
+import type { Platform } from '../platform/platform';
+import { startInstallableApp } from '../pwa/installable_app';
+import type { EarlyAnswers } from '../repositories/early_answers';
+import { followOtherTabs } from '../shared/util/top_pages';
 
 /** What the boot module (boot.ts) made before the app had loaded. */
 export interface Boot {
