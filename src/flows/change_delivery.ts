@@ -1,13 +1,13 @@
 // The two actions of the change-of-work-location page.
-import type { AppContext } from '../../app_context';
-import { pageFrame } from '../../navigation/top_page';
-import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions';
-import { PALETTE } from '../../orvik_theme_data';
-import { dropKeyboardFocus } from '../../shared/util/check_in';
-import { reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
-import { readBackAfterNoAnswer, reloadWeekAfterWrite, showErrorSnackBar } from '../../shared/util/lib';
-import { showTopPage } from '../../shared/util/top_pages';
-import { InfoOverlay } from '../../shared/widget/info_overlay';
+import type { AppContext } from '../app_context';
+import { pageFrame } from '../navigation/top_page';
+import type { DeliveryAddressChoice } from '../notifier/app_state_transitions';
+import { PALETTE } from '../orvik_theme_data';
+import { InfoOverlay } from '../shared/widget/info_overlay';
+import { dropKeyboardFocus } from './check_in';
+import { reportRefusal, showCheckInNoLongerCheckedIn } from './check_out';
+import { readBackAfterNoAnswer, reloadWeekAfterWrite, showErrorSnackBar } from './lib';
+import { showTopPage } from './top_pages';
 
 const NOTICE_MS = 5000;
 

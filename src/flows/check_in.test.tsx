@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_POSITION, DEMO_SIGN_IN } from '../../../simulator/demo';
-import { PageTypeEnum } from '../../models/page_type_enum';
-import { CheckinMethod } from '../../models/possible_check_in_methods';
-import type { TopPage } from '../../navigation/top_page';
-import type { CheckInOutcome } from '../../repositories/bookings_repository';
-import { runningRegistration, setAppState } from '../../test/app_state_fixture';
-import { createTestApp, renderApp, type TestApp } from '../../test/render_app';
+import { DEMO_POSITION, DEMO_SIGN_IN } from '../../simulator/demo';
+import { PageTypeEnum } from '../models/page_type_enum';
+import { CheckinMethod } from '../models/possible_check_in_methods';
+import type { TopPage } from '../navigation/top_page';
+import type { CheckInOutcome } from '../repositories/bookings_repository';
+import { runningRegistration, setAppState } from '../test/app_state_fixture';
+import { createTestApp, renderApp, type TestApp } from '../test/render_app';
 import { checkIn, checkInOnPressed } from './check_in';
 
 async function signedIn(mode: 'mobile' | 'kiosk'): Promise<TestApp & { pages: () => TopPage[] }> {

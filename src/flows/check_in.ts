@@ -1,14 +1,14 @@
 // The check-in operations the pages call: the check-in itself with its notices, the comment-required
 // decision and page, and the check-in button of the manual registration page.
 import { startOfDay } from 'date-fns';
-import type { AppContext } from '../../app_context';
-import { isKiosk } from '../../config/environment_config';
-import { PageTypeEnum } from '../../models/page_type_enum';
-import { CheckinMethod } from '../../models/possible_check_in_methods';
-import { type CheckinPopupResult, ScannerMethod } from '../../models/spot_scanner';
-import { pageFrame } from '../../navigation/top_page';
-import type { CheckInOutcome } from '../../repositories/bookings_repository';
-import { InfoOverlay } from '../widget/info_overlay';
+import type { AppContext } from '../app_context';
+import { isKiosk } from '../config/environment_config';
+import { PageTypeEnum } from '../models/page_type_enum';
+import { CheckinMethod } from '../models/possible_check_in_methods';
+import { type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
+import { pageFrame } from '../navigation/top_page';
+import type { CheckInOutcome } from '../repositories/bookings_repository';
+import { InfoOverlay } from '../shared/widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
 import {
   loadForTap,
@@ -111,7 +111,7 @@ export function dropKeyboardFocus(): void {
 export function scanForCheckIn(ctx: AppContext, bookId?: string): Promise<CheckinPopupResult> {
   // The dialog loads on the first check-in; the page that offers it draws without it.
   return ctx.appState.scanForCheckIn(async (bookings, methods) => {
-    const popup = await loadForTap(ctx, () => import('../widget/check_in_method_popup'));
+    const popup = await loadForTap(ctx, () => import('../shared/widget/check_in_method_popup'));
     if (!popup) return { method: undefined, identity: undefined };
     return popup.SpotScanner.scan(ctx, bookings, methods);
   }, bookId);

@@ -1,9 +1,9 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageTypeEnum } from '../../models/page_type_enum';
-import { checkOutTestApp, PREPARED } from '../../test/check_out_fixture';
-import { renderApp } from '../../test/render_app';
+import { PageTypeEnum } from '../models/page_type_enum';
+import { checkOutTestApp, PREPARED } from '../test/check_out_fixture';
+import { renderApp } from '../test/render_app';
 import { checkOut, confirmCheckOut } from './check_out';
 
 const setup = checkOutTestApp;

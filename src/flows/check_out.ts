@@ -1,15 +1,15 @@
 // Checking out after the preparation: the summary popup, the stop-time registration, and the notices
 // and page changes that the outcomes of the check-out and change calls lead to.
 import { startOfDay } from 'date-fns';
-import type { AppContext } from '../../app_context';
-import { isKiosk } from '../../config/environment_config';
-import { parseIsoDateTime } from '../../models/date_time_text';
-import { PageTypeEnum } from '../../models/page_type_enum';
-import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
-import { pageFrame } from '../../navigation/top_page';
-import type { RegistrationRefusal } from '../../repositories/bookings_repository';
-import { InfoOverlay } from '../widget/info_overlay';
-import { submipPopup } from '../widget/submip_popup';
+import type { AppContext } from '../app_context';
+import { isKiosk } from '../config/environment_config';
+import { parseIsoDateTime } from '../models/date_time_text';
+import { PageTypeEnum } from '../models/page_type_enum';
+import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
+import { pageFrame } from '../navigation/top_page';
+import type { RegistrationRefusal } from '../repositories/bookings_repository';
+import { InfoOverlay } from '../shared/widget/info_overlay';
+import { submipPopup } from '../shared/widget/submip_popup';
 import {
   logout,
   readBackAfterNoAnswer,

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Bookings } from '../../models/bookings';
-import { PageTypeEnum } from '../../models/page_type_enum';
-import { CheckinMethod } from '../../models/possible_check_in_methods';
-import type { BookingScanpoint, CheckinPopupResult } from '../../models/spot_scanner';
-import { setAppState } from '../../test/app_state_fixture';
-import { checkOutTestApp, PREPARED } from '../../test/check_out_fixture';
+import { Bookings } from '../models/bookings';
+import { PageTypeEnum } from '../models/page_type_enum';
+import { CheckinMethod } from '../models/possible_check_in_methods';
+import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
+import { setAppState } from '../test/app_state_fixture';
+import { checkOutTestApp, PREPARED } from '../test/check_out_fixture';
 import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
 
 type Mode = 'mobile' | 'kiosk';

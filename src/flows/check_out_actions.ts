@@ -1,20 +1,20 @@
 // The two actions of the check-out page: check out, and change to another work location. Both prove
 // presence first (in mobile mode), so the service can tell where the worker stands.
-import type { AppContext } from '../../app_context';
-import { isKiosk } from '../../config/environment_config';
-import { PageTypeEnum } from '../../models/page_type_enum';
-import { CheckinMethod } from '../../models/possible_check_in_methods';
-import { ScannerMethod } from '../../models/spot_scanner';
-import { pageFrame } from '../../navigation/top_page';
+import type { AppContext } from '../app_context';
+import { isKiosk } from '../config/environment_config';
+import { PageTypeEnum } from '../models/page_type_enum';
+import { CheckinMethod } from '../models/possible_check_in_methods';
+import { ScannerMethod } from '../models/spot_scanner';
+import { pageFrame } from '../navigation/top_page';
 import {
   commentOnManualTimeRegRequired,
   dropKeyboardFocus,
   redirectWarningCommentRequired,
   scanForCheckIn,
-} from '../../shared/util/check_in';
-import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from '../../shared/util/check_out';
-import { showErrorSnackBar } from '../../shared/util/lib';
-import { showTopPage } from '../../shared/util/top_pages';
+} from './check_in';
+import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from './check_out';
+import { showErrorSnackBar } from './lib';
+import { showTopPage } from './top_pages';
 
 /** How presence was proved, or nothing when the page must stop here (the reason is already shown). */
 type Presence = 'kiosk' | 'geolocation' | 'scan' | undefined;

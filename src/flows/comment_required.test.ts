@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PageTypeEnum } from '../../models/page_type_enum';
+import { PageTypeEnum } from '../models/page_type_enum';
 import { commentOnManualTimeRegRequired } from './comment_required';
 
 const at = (h: number, m: number, s = 0) => new Date(2026, 2, 10, h, m, s);

@@ -1,4 +1,4 @@
-import { PageTypeEnum } from '../../models/page_type_enum';
+import { PageTypeEnum } from '../models/page_type_enum';
 
 /** The app state fields the decision reads. */
 export interface TypedTimeInput {

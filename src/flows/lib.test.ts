@@ -1,22 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_SIGN_IN } from '../../../simulator/demo';
-import { type AppContext, createAppContext } from '../../app_context';
-import { ScannerMethod } from '../../models/spot_scanner';
-import type { TopPage } from '../../navigation/top_page';
-import { createFakePlatform, type FakePlatform } from '../../platform/fake_platform';
-import { createFakeTabBus } from '../../platform/tab_channel';
-import { createFakeTabLock } from '../../platform/tab_lock';
-import { NetworkError } from '../../repositories/api';
-import { BookingsRepository } from '../../repositories/bookings_repository';
+import { DEMO_SIGN_IN } from '../../simulator/demo';
+import { type AppContext, createAppContext } from '../app_context';
+import { ScannerMethod } from '../models/spot_scanner';
+import type { TopPage } from '../navigation/top_page';
+import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakeTabBus } from '../platform/tab_channel';
+import { createFakeTabLock } from '../platform/tab_lock';
+import { NetworkError } from '../repositories/api';
+import { BookingsRepository } from '../repositories/bookings_repository';
 import {
   EXPIRY_KEY,
   REFRESH_TOKEN_KEY,
   SIGN_IN_LOCK,
   TOKEN_KEY,
   USER_KEY,
-} from '../../repositories/token_store';
-import { setAppState } from '../../test/app_state_fixture';
-import { simulatorDeps } from '../../test/test_support';
+} from '../repositories/token_store';
+import { setAppState } from '../test/app_state_fixture';
+import { simulatorDeps } from '../test/test_support';
 import { checkIn } from './check_in';
 import { logout, PROGRESS_AFTER_MS, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
 import { followOtherTabs } from './top_pages';

@@ -1,14 +1,14 @@
 // The app-wide operations the pages call. They decide pages and notices; the holders and
 // repositories below them only report outcomes.
-import type { AppContext } from '../../app_context';
-import { isKiosk } from '../../config/environment_config';
-import { CheckInState } from '../../models/check_in_state';
-import { PageTypeEnum } from '../../models/page_type_enum';
-import { pageFrame } from '../../navigation/top_page';
-import { PALETTE } from '../../orvik_theme_data';
-import { NetworkError } from '../../repositories/api';
-import { errorSnackBar } from '../widget/error_snack_bar';
-import { InfoOverlay } from '../widget/info_overlay';
+import type { AppContext } from '../app_context';
+import { isKiosk } from '../config/environment_config';
+import { CheckInState } from '../models/check_in_state';
+import { PageTypeEnum } from '../models/page_type_enum';
+import { pageFrame } from '../navigation/top_page';
+import { PALETTE } from '../orvik_theme_data';
+import { NetworkError } from '../repositories/api';
+import { errorSnackBar } from '../shared/widget/error_snack_bar';
+import { InfoOverlay } from '../shared/widget/info_overlay';
 import { bodyForPageType, bodyForUser, INACTIVITY_WARNING, showSignedOut, showTopPage } from './top_pages';
 
 export function showErrorSnackBar(ctx: AppContext, message: string): void {

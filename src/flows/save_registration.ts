@@ -1,23 +1,27 @@
 // What the edit dialog's Create/Save and Delete buttons do. Each closes the dialog once it succeeded,
 // before its notice; otherwise the dialog stays open with its input.
-import type { AppContext } from '../../app_context';
-import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
+import type { AppContext } from '../app_context';
+import type { TempBooking, TempTimeRegistration } from '../models/temp_bookings';
+import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
 import {
-  BookingsRepository,
-  type DeleteOutcome,
-  type SaveOutcome,
-  type TempRegistrationInput,
-} from '../../repositories/bookings_repository';
-import { readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
-import { infoSnackBar } from './info_snack_bar';
-import { deleteDialog, overlapDialog, submitReminderDialog } from './registration_dialogs';
+  deleteDialog,
+  overlapDialog,
+  submitReminderDialog,
+} from '../pages/manual_registration/registration_dialogs';
 import {
   breakExceedsSpan,
   breakMinutesOf,
   deleteDescription,
   STATUS_DRAFT,
   saveTimes,
-} from './registration_rules';
+} from '../pages/manual_registration/registration_rules';
+import {
+  BookingsRepository,
+  type DeleteOutcome,
+  type SaveOutcome,
+  type TempRegistrationInput,
+} from '../repositories/bookings_repository';
+import { readBackAfterNoAnswer, showErrorSnackBar } from './lib';
 import { reloadWeek } from './week_actions';
 
 export interface SaveRequest {

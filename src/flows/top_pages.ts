@@ -1,10 +1,10 @@
 // Which top-level page comes up, and the way out to the sign-in page. Nothing here draws: these run
 // already while the start decides its first page, before the drawing code has loaded.
-import type { AppContext } from '../../app_context';
-import { PageTypeEnum } from '../../models/page_type_enum';
-import type { User } from '../../models/user';
-import type { PageTransition } from '../../navigation/navigator';
-import type { PageBody, TopPage } from '../../navigation/top_page';
+import type { AppContext } from '../app_context';
+import { PageTypeEnum } from '../models/page_type_enum';
+import type { User } from '../models/user';
+import type { PageTransition } from '../navigation/navigator';
+import type { PageBody, TopPage } from '../navigation/top_page';
 
 /** The navigator keeps the inactivity warning on screen under this name; there is one at a time. */
 export const INACTIVITY_WARNING = 'inactivityWarning';

@@ -1,10 +1,10 @@
 // The week's operations of manual registration: select and load a week, and send its drafts.
-import type { AppContext } from '../../app_context';
-import { BookingsRepository, type SubmitOutcome } from '../../repositories/bookings_repository';
-import { loadForTap, readBackAfterNoAnswer, showErrorSnackBar } from '../../shared/util/lib';
-import { infoSnackBar } from './info_snack_bar';
-import { pickDate } from './pick_date_time';
-import type { WeekTotals } from './registration_rules';
+import type { AppContext } from '../app_context';
+import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
+import { pickDate } from '../pages/manual_registration/pick_date_time';
+import type { WeekTotals } from '../pages/manual_registration/registration_rules';
+import { BookingsRepository, type SubmitOutcome } from '../repositories/bookings_repository';
+import { loadForTap, readBackAfterNoAnswer, showErrorSnackBar } from './lib';
 
 /**
  * Sets the manual registration date and reports a week that cannot be loaded, whether the service
@@ -53,7 +53,7 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
     showErrorSnackBar(ctx, l10n.footerConflicts);
     return;
   }
-  const dialog = await loadForTap(ctx, () => import('./send_dialog'));
+  const dialog = await loadForTap(ctx, () => import('../pages/manual_registration/send_dialog'));
   if (!dialog) return;
   const confirmed = await ctx.navigator.showDialog<boolean>(dialog.sendDialog(totals), { fullWidth: true });
   ctx.appState.registerUserAction();

@@ -3,12 +3,12 @@
 import type { ReactNode } from 'react';
 import { type AppContext, createAppContext } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
+import { followOtherTabs } from '../flows/top_pages';
 import type { TopPage } from '../navigation/top_page';
 import { showHome } from '../pages/home/home';
 import type { Platform } from '../platform/platform';
 import { startInstallableApp } from '../pwa/installable_app';
 import type { EarlyAnswers } from '../repositories/early_answers';
-import { followOtherTabs } from '../shared/util/top_pages';
 
 /** What the boot module (boot.ts) made before the app had loaded. */
 export interface Boot {

@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
+import {
+  type ChosenDelivery,
+  confirmChangeDelivery,
+  noDeliveryAddresses,
+  rejectChangeDelivery,
+} from '../../flows/change_delivery';
 import { useL10n } from '../../l10n/l10n_context';
 import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, PALETTE } from '../../orvik_theme_data';
@@ -8,12 +14,6 @@ import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, Typography } from '../../toolkit';
-import {
-  type ChosenDelivery,
-  confirmChangeDelivery,
-  noDeliveryAddresses,
-  rejectChangeDelivery,
-} from './change_delivery_actions';
 
 const NOTHING_CHOSEN: ChosenDelivery = {
   bookingId: '',

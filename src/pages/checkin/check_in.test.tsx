@@ -9,8 +9,8 @@ import {
   DEMO_SIGN_IN,
   FAR_POSITION,
 } from '../../../simulator/demo';
+import { setCurrentPage } from '../../flows/lib';
 import { PageTypeEnum } from '../../models/page_type_enum';
-import { setCurrentPage } from '../../shared/util/lib';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp, type TestApp } from '../../test/render_app';
 

@@ -1,15 +1,15 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { useL10n } from '../../l10n/l10n_context';
-import { PageTypeEnum } from '../../models/page_type_enum';
-import { useNotifier } from '../../notifier/use_notifier';
-import { PALETTE } from '../../orvik_theme_data';
 import {
   checkIn,
   commentOnManualTimeRegRequired,
   redirectWarningCommentRequired,
-} from '../../shared/util/check_in';
+} from '../../flows/check_in';
+import { useL10n } from '../../l10n/l10n_context';
+import { PageTypeEnum } from '../../models/page_type_enum';
+import { useNotifier } from '../../notifier/use_notifier';
+import { PALETTE } from '../../orvik_theme_data';
 import { ActionButton } from '../../shared/widget/action_button';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';

@@ -1,6 +1,6 @@
 import { useAppContext } from '../../app_context';
+import { checkInOnPressed } from '../../flows/check_in';
 import { useNotifier } from '../../notifier/use_notifier';
-import { checkInOnPressed } from '../../shared/util/check_in';
 import { CheckIn } from '../lazy_pages';
 import { ManualRegistration } from '../manual_registration/manual_registration';
 

@@ -4,6 +4,7 @@ import { orange } from '@mui/material/colors';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
+import { redirectToChangeDeliveryPage, redirectToCheckOut } from '../../flows/check_out_actions';
 import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
@@ -16,7 +17,6 @@ import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_
 import { useEverySecond } from '../../shared/widget/use_every_second';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, TextField, Typography } from '../../toolkit';
-import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
 
 /** A value above a thin line with its caption below, as a read-only field named by that caption. */
 function ShownValue({ caption, value }: { caption: string; value: string }) {

@@ -2,10 +2,10 @@
 // downloads, and draws once it is made.
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
+import { bodyForPageType, bodyForUser } from '../../flows/top_pages';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { TimestampContent, TopPage } from '../../navigation/top_page';
-import { bodyForPageType, bodyForUser } from '../../shared/util/top_pages';
 
 /**
  * What the signed-in root page shows: the user record's page (an upgrade, a privacy policy) or the

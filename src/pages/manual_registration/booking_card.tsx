@@ -10,10 +10,10 @@ import { startOfDay } from 'date-fns';
 import './booking_card.css';
 import { memo } from 'react';
 import type { AppContext } from '../../app_context';
+import { loadForTap, showErrorSnackBar } from '../../flows/lib';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatClockTime } from '../../l10n/format';
 import { breakMinutes, type TempBooking, type TempTimeRegistration } from '../../models/temp_bookings';
-import { loadForTap, showErrorSnackBar } from '../../shared/util/lib';
 import { PlainIconButton, pressable } from '../../shared/widget/plain_controls';
 import {
   LINE_HOLIDAY,

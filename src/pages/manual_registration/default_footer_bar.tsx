@@ -9,8 +9,8 @@ import { weekNumber, weekYear } from '../../models/week';
 import { useNotifier } from '../../notifier/use_notifier';
 import '../../shared/widget/plain_controls.css';
 import './default_footer_bar.css';
+import { pickAndSelectDate, submitWeek } from '../../flows/week_actions';
 import { weekTotals } from './registration_rules';
-import { pickAndSelectDate, submitWeek } from './week_actions';
 
 /** The blue send icon of the footer; the submit reminder shows the same one. */
 export function SendGlyph({ fontSize = 'medium' }: { fontSize?: 'small' | 'medium' }) {

@@ -6,6 +6,8 @@ import './manual_registration.css';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
+import { refresh, showErrorSnackBar } from '../../flows/lib';
+import { pickAndSelectDate, selectDate } from '../../flows/week_actions';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
@@ -13,7 +15,6 @@ import { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { TempBooking } from '../../models/temp_bookings';
 import { useNotifier } from '../../notifier/use_notifier';
 import { PALETTE } from '../../orvik_theme_data';
-import { refresh, showErrorSnackBar } from '../../shared/util/lib';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ProgressLine } from '../../shared/widget/plain_controls';
 import { Booking } from './booking_card';
@@ -21,7 +22,6 @@ import { infoSnackBar } from './info_snack_bar';
 import { isActiveOn, shownBookings, shownRegistrations } from './registration_rules';
 import { useNextFrameValue } from './use_next_frame_value';
 import { useSwipe } from './use_swipe';
-import { pickAndSelectDate, selectDate } from './week_actions';
 import { WeekStrip } from './week_strip';
 
 const onlyKiosk = (methods: readonly CheckinMethod[]) =>

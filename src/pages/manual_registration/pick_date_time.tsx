@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns';
 import type { AppContext } from '../../app_context';
-import { loadForTap } from '../../shared/util/lib';
+import { loadForTap } from '../../flows/lib';
 
 /** The first and last date a worker can pick. */
 export const FIRST_PICKABLE_DATE = new Date(2020, 0, 1);

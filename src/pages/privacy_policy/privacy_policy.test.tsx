@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { simControls } from '../../../simulator/controls';
 import { DEMO_SIGN_IN, PENDING_POLICY } from '../../../simulator/demo';
+import { setCurrentPage } from '../../flows/lib';
 import type { PrivacyPolicyDetails } from '../../models/privacy_policy_details';
-import { setCurrentPage } from '../../shared/util/lib';
 import { createTestApp } from '../../test/render_app';
 import { showPage } from '../../test/show_page';
 

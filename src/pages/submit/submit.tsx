@@ -1,8 +1,8 @@
 import { useAppContext } from '../../app_context';
+import { showTopPage } from '../../flows/top_pages';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { pageFrame } from '../../navigation/top_page';
-import { showTopPage } from '../../shared/util/top_pages';
 import { Box, Button, Typography } from '../../toolkit';
 
 /** A plain page between check-in and check-out; no flow of the app leads here. */

@@ -1,8 +1,8 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { useAppContext } from '../../app_context';
+import { logout } from '../../flows/lib';
 import type { User } from '../../models/user';
 import type { PageBody, TimestampContent } from '../../navigation/top_page';
-import { logout } from '../../shared/util/lib';
 import { ProgressBody } from '../../shared/widget/progress_body';
 import { decideTimestamp } from '../home/first_page';
 import { prefetchLazyChunks } from '../lazy_pages';

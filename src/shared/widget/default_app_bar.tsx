@@ -1,8 +1,8 @@
 import LogoutIcon from '@mui/icons-material/Logout';
 import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
+import { loadForTap, logout, setCurrentPage } from '../../flows/lib';
 import { useL10n } from '../../l10n/l10n_context';
-import { loadForTap, logout, setCurrentPage } from '../util/lib';
 import { AppBarLogo, AppBarTitle } from './login_app_bar';
 import './plain_controls.css';
 
