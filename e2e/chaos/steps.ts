@@ -1,0 +1,348 @@
+// The steps of a worker's day: each has a weight, a precondition read off the screen, the service
+// calls a fault may hit, and an action. An action gives up quietly when its next screen does not come
+// (a fault may end any flow); the invariants judge what is left.
+import { DEMO_SIGN_IN, DEMO_TEMP_ID, SECOND_SIGN_IN, SECOND_TEMP_ID } from '../../simulator/demo';
+import { en } from '../support/sign_in';
+import {
+  dialog,
+  loginButton,
+  logOutButton,
+  mainButton,
+  pickClock,
+  rows,
+  shows,
+  strip,
+  swipe,
+  tap,
+  type,
+  visibleNow,
+} from './ui';
+import type { StepOutcome, Worker, World } from './world';
+
+const REGISTER = 'api/frontend/temp/Register/';
+
+/** Service calls by short name, for the steps and the faults. */
+export const CALLS = {
+  token: 'connect/token',
+  user: 'connect/idToken',
+  status: `${REGISTER}CheckForStartedTimeReg`,
+  nearby: `${REGISTER}DeliveryAddressesFromCoordinate`,
+  week: `${REGISTER}BookingsTemp`,
+  validate: `${REGISTER}ValidateRegTime`,
+  start: `${REGISTER}StartTimeReg`,
+  prepare: `${REGISTER}PrepareCheckOut`,
+  stop: `${REGISTER}StopTimeReg`,
+  change: `${REGISTER}ChangeDelivery`,
+  create: `${REGISTER}CreateTempTimeReg`,
+  update: `${REGISTER}UpdateTempTimeReg`,
+  remove: `${REGISTER}Delete`,
+  approve: `${REGISTER}approvetimereg`,
+} as const;
+
+export interface Step {
+  name: string;
+  weight: number;
+  /** Whether the step makes sense on the screen as it is. */
+  can(world: World): Promise<boolean>;
+  /** The calls the action may make; a fault of the step hits one of them. */
+  calls: string[];
+  act(world: World): Promise<StepOutcome>;
+}
+
+const WORKERS: Record<'demo' | 'second', (mode: World['mode']) => Worker> = {
+  demo: (mode) => ({
+    tempId: DEMO_TEMP_ID,
+    userName: mode === 'kiosk' ? DEMO_SIGN_IN.employeeNumber : DEMO_SIGN_IN.email,
+    password: DEMO_SIGN_IN.password,
+  }),
+  second: (mode) => ({
+    tempId: SECOND_TEMP_ID,
+    userName: mode === 'kiosk' ? SECOND_SIGN_IN.employeeNumber : SECOND_SIGN_IN.email,
+    password: SECOND_SIGN_IN.password,
+  }),
+};
+
+const signedIn = (world: World) => visibleNow(logOutButton(world.page));
+const onSignInPage = (world: World) => visibleNow(loginButton(world.page));
+/** The manual registration page: signed in, with the week strip. */
+const onWeekPage = async (world: World) => (await signedIn(world)) && visibleNow(strip(world.page));
+const noDialog = async (world: World) => (await world.page.getByRole('dialog').count()) === 0;
+const onWeekPageAlone = async (world: World) => (await onWeekPage(world)) && noDialog(world);
+
+let typedSerial = 0;
+/** A comment no one typed before, so the service's copy can be found. */
+const freshComment = (world: World) => `Chaos ${world.mode} ${++typedSerial} ${world.random.int(100, 999)}`;
+
+const commentField = (world: World) =>
+  world.page.getByRole('textbox', { name: en.commentsLabel, exact: true });
+
+export const STEPS: Step[] = [
+  {
+    name: 'sign in',
+    weight: 6,
+    can: onSignInPage,
+    calls: [CALLS.token, CALLS.user, CALLS.status, CALLS.week, CALLS.nearby],
+    async act(world) {
+      // The kiosk is shared: now and then the next worker is another one.
+      const next = world.mode === 'kiosk' && world.random.chance(0.4) ? 'second' : 'demo';
+      const worker = WORKERS[next](world.mode);
+      const userLabel = world.mode === 'kiosk' ? en.loginUserNameLabelKiosk : en.loginUserNameLabel;
+      await type(world.page.getByLabel(userLabel, { exact: true }), worker.userName);
+      await type(world.page.getByLabel(en.loginPasswordLabel, { exact: true }), worker.password);
+      if (world.worker && world.worker.tempId !== worker.tempId) world.previousWorker = world.worker;
+      world.worker = worker;
+      await tap(loginButton(world.page));
+      await shows(logOutButton(world.page));
+      return { readBack: true };
+    },
+  },
+  {
+    name: 'check in',
+    weight: 5,
+    can: async (world) =>
+      (await onWeekPageAlone(world)) && visibleNow(mainButton(world.page, en.checkInLabel)),
+    calls: [CALLS.nearby, CALLS.start, CALLS.status, CALLS.week],
+    async act(world) {
+      const { page } = world;
+      await tap(mainButton(page, en.checkInLabel));
+      if (await shows(page.getByRole('heading', { name: en.deliveryListCheckWorkLocation }), 8000)) {
+        await tap(mainButton(page, en.checkInLabel));
+        await shows(page.getByLabel(en.checkInLabel, { exact: true }));
+      }
+      return { writes: [CALLS.start] };
+    },
+  },
+  {
+    name: 'check out',
+    weight: 4,
+    can: async (world) =>
+      (await onWeekPageAlone(world)) && visibleNow(mainButton(world.page, en.checkOutLabel)),
+    calls: [CALLS.prepare, CALLS.stop, CALLS.status, CALLS.week],
+    async act(world) {
+      const { page } = world;
+      if (!(await tap(mainButton(page, en.checkOutLabel)))) return {};
+      if (!(await shows(page.getByLabel(en.deliveryAddressLabel, { exact: true }), 8000))) return {};
+      const text = freshComment(world);
+      if (!(await type(commentField(world), text))) return {};
+      const typed = {
+        text,
+        stillShown: async () =>
+          (await commentField(world)
+            .first()
+            .inputValue()
+            .catch(() => '')) === text,
+      };
+      await tap(mainButton(page, en.checkOutLabel));
+      const summary = page.getByRole('dialog', { name: en.summaryTitle });
+      if (await shows(summary, 8000)) await tap(summary.getByRole('button', { name: en.okButton }));
+      return { writes: [CALLS.prepare, CALLS.stop], typed };
+    },
+  },
+  {
+    name: 'change work location',
+    weight: 3,
+    can: async (world) =>
+      (await onWeekPageAlone(world)) && visibleNow(mainButton(world.page, en.checkOutLabel)),
+    calls: [CALLS.nearby, CALLS.change, CALLS.week, CALLS.status],
+    async act(world) {
+      const { page } = world;
+      if (!(await tap(mainButton(page, en.checkOutLabel)))) return {};
+      if (!(await tap(mainButton(page, en.checkOutChangeButton), 8000))) return {};
+      const list = page.getByRole('combobox', { name: en.deliveryAddressLabel });
+      if (!(await tap(list, 8000))) return {};
+      const options = page.getByRole('option', { selected: false });
+      const count = await options.count();
+      if (count === 0) return {};
+      await options
+        .nth(world.random.int(0, count - 1))
+        .click({ timeout: 4000 })
+        .catch(() => undefined);
+      await tap(page.getByRole('button', { name: en.okButton, exact: true }));
+      return { writes: [CALLS.change] };
+    },
+  },
+  {
+    name: 'create a manual registration',
+    weight: 4,
+    can: async (world) =>
+      (await onWeekPageAlone(world)) &&
+      visibleNow(world.page.getByRole('button', { name: en.a11yAddRegistration })),
+    calls: [CALLS.validate, CALLS.create, CALLS.approve, CALLS.week],
+    async act(world) {
+      const { page } = world;
+      const adds = page.getByRole('button', { name: en.a11yAddRegistration });
+      await adds.nth(world.random.int(0, (await adds.count()) - 1)).click({ timeout: 4000 });
+      const form = dialog(page);
+      if (!(await shows(form.getByRole('button', { name: en.a11yStartTime })))) return {};
+      const from = world.random.int(6, 14);
+      await tap(form.getByRole('button', { name: en.a11yStartTime }));
+      if (!(await pickClock(page, from, 0))) return {};
+      await tap(form.getByRole('button', { name: en.a11yStopTime }));
+      if (!(await pickClock(page, from + world.random.int(1, 4), 30))) return {};
+      const text = freshComment(world);
+      const field = form.getByRole('textbox', { name: en.commentsLabel });
+      await type(field, text);
+      await type(form.getByRole('textbox', { name: en.breakLabel }), '0');
+      const typed = {
+        text,
+        stillShown: async () =>
+          (await field
+            .first()
+            .inputValue()
+            .catch(() => '')) === text,
+      };
+      await tap(form.getByRole('button', { name: 'CREATE' }));
+      const overlap = page.getByRole('dialog').filter({ hasText: en.overlapMessage });
+      if (await shows(overlap, 2500)) await tap(overlap.getByRole('button', { name: 'STILL SAVE' }));
+      const reminder = page.getByRole('dialog').filter({ hasText: en.submitReminderTitle });
+      if (await shows(reminder, 1500)) await tap(reminder.getByRole('button', { name: 'OK' }));
+      return { writes: [CALLS.create, CALLS.approve], typed };
+    },
+  },
+  {
+    name: 'edit a registration',
+    weight: 4,
+    can: async (world) => (await onWeekPageAlone(world)) && (await rows(world.page).count()) > 0,
+    calls: [CALLS.validate, CALLS.update, CALLS.week],
+    async act(world) {
+      const { page } = world;
+      const count = await rows(page).count();
+      await rows(page)
+        .nth(world.random.int(0, count - 1))
+        .click({ timeout: 4000 });
+      const form = dialog(page);
+      const save = form.getByRole('button', { name: 'SAVE' });
+      if (!(await shows(save, 2000))) {
+        await page.keyboard.press('Escape');
+        await tap(form.getByRole('button', { name: /^(CANCEL|OK)$/ }), 1000);
+        return {};
+      }
+      const text = freshComment(world);
+      const field = form.getByRole('textbox', { name: en.commentsLabel });
+      if (!(await type(field, text))) return {};
+      const typed = {
+        text,
+        stillShown: async () =>
+          (await field
+            .first()
+            .inputValue()
+            .catch(() => '')) === text,
+      };
+      await tap(save);
+      const overlap = page.getByRole('dialog').filter({ hasText: en.overlapMessage });
+      if (await shows(overlap, 2500)) await tap(overlap.getByRole('button', { name: 'STILL SAVE' }));
+      return { writes: [CALLS.update], typed };
+    },
+  },
+  {
+    name: 'delete a registration',
+    weight: 2,
+    can: async (world) => (await onWeekPageAlone(world)) && (await rows(world.page).count()) > 0,
+    calls: [CALLS.remove, CALLS.week],
+    async act(world) {
+      const { page } = world;
+      const count = await rows(page).count();
+      await rows(page)
+        .nth(world.random.int(0, count - 1))
+        .click({ timeout: 4000 });
+      const remove = dialog(page).getByRole('button', { name: 'DELETE' });
+      if (!(await shows(remove, 2000))) {
+        await page.keyboard.press('Escape');
+        await tap(dialog(page).getByRole('button', { name: /^(CANCEL|OK)$/ }), 1000);
+        return {};
+      }
+      await tap(remove);
+      const confirm = page.getByRole('dialog').filter({ hasText: en.deleteMessage });
+      await tap(confirm.getByRole('button', { name: 'DELETE' }));
+      return { writes: [CALLS.remove] };
+    },
+  },
+  {
+    name: 'send the week',
+    weight: 2,
+    can: async (world) =>
+      (await onWeekPageAlone(world)) &&
+      visibleNow(world.page.getByRole('contentinfo').getByText('Send', { exact: true })),
+    calls: [CALLS.approve, CALLS.week],
+    async act(world) {
+      const { page } = world;
+      await tap(page.getByRole('contentinfo').getByText('Send', { exact: true }));
+      await tap(dialog(page).getByRole('button', { name: 'SEND' }));
+      return { writes: [CALLS.approve] };
+    },
+  },
+  {
+    name: 'change week',
+    weight: 4,
+    can: onWeekPageAlone,
+    calls: [CALLS.week, CALLS.token],
+    async act(world) {
+      const { page } = world;
+      if (world.random.chance(0.5)) {
+        await swipe(page, strip(page), world.random.pick([-200, 200]));
+      } else {
+        const days = strip(page).getByRole('button');
+        const count = await days.count();
+        if (count > 0) await days.nth(world.random.int(0, count - 1)).click({ timeout: 4000 });
+      }
+      return { readBack: true };
+    },
+  },
+  {
+    name: 'reload',
+    weight: 3,
+    can: async () => true,
+    calls: [CALLS.token, CALLS.user, CALLS.status, CALLS.week],
+    async act(world) {
+      await world.page.reload().catch(() => undefined);
+      await shows(logOutButton(world.page).or(loginButton(world.page)), 8000);
+      return { readBack: true };
+    },
+  },
+  {
+    name: 'second tab',
+    weight: 2,
+    can: signedIn,
+    calls: [CALLS.token, CALLS.user, CALLS.status, CALLS.week],
+    async act(world) {
+      const other = await world.context.newPage();
+      try {
+        await other.goto(world.appUrl).catch(() => undefined);
+        const out = logOutButton(other);
+        if ((await shows(out, 8000)) && world.random.chance(0.3)) {
+          await tap(out);
+          await tap(other.getByRole('dialog').getByRole('button', { name: /^yes$/i }));
+          await shows(loginButton(other));
+        }
+      } finally {
+        await other.close();
+      }
+      return {};
+    },
+  },
+  {
+    name: 'sign out',
+    weight: 3,
+    can: signedIn,
+    calls: [CALLS.token],
+    async act(world) {
+      const { page } = world;
+      if (!(await noDialog(world))) await page.keyboard.press('Escape');
+      await tap(logOutButton(page));
+      await tap(page.getByRole('dialog').getByRole('button', { name: /^yes$/i }));
+      await shows(loginButton(page));
+      return {};
+    },
+  },
+  {
+    name: 'walk away from the kiosk',
+    weight: 2,
+    can: async (world) => world.mode === 'kiosk' && (await signedIn(world)),
+    calls: [],
+    async act(world) {
+      await world.fastForward(31_000);
+      await shows(loginButton(world.page));
+      return {};
+    },
+  },
+];
