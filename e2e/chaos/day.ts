@@ -83,6 +83,8 @@ export async function playDay(options: DayOptions): Promise<Violation[]> {
   await control.clock(DAY_START);
   // The day's check-ins are proved by position; NFC would wait for a tag.
   await control.scenario('no-nfc-booking');
+  // Half the days run on tokens that need a refresh before every call.
+  if (random.chance(0.5)) await control.scenario('short-token-lifetime');
   await page.clock.install({ time: DAY_START });
   await page.addInitScript(noticeRecorder);
   await page.goto(options.appUrl);
@@ -109,7 +111,9 @@ export async function playDay(options: DayOptions): Promise<Violation[]> {
       outcome = await step.act(world);
     } catch (error) {
       // A flow a fault ended early; the invariants judge the screen it left.
-      options.onStep?.(`seed ${seed} ${mode} step ${number} gave up: ${(error as Error).message.split('\n')[0]}`);
+      options.onStep?.(
+        `seed ${seed} ${mode} step ${number} gave up: ${(error as Error).message.split('\n')[0]}`,
+      );
     }
     await undo?.(world);
     await control.clearFaults();

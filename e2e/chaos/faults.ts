@@ -111,9 +111,18 @@ export const FAULTS: Fault[] = [
   {
     name: 'offline during the step',
     weight: 2,
+    // The line drops as the first service call of the step leaves; the app's own files loaded before
+    // (no service worker runs in these tests, so a reload without a network would find no app).
     async arm(world) {
-      await world.context.setOffline(true);
+      const service = new URL(world.sim.url).origin;
+      const matches = (url: URL) => url.origin === service;
+      await world.page.route(matches, async (route) => {
+        if (route.request().method() === 'OPTIONS') return route.continue();
+        await world.context.setOffline(true);
+        return route.abort('internetdisconnected');
+      });
       return async () => {
+        await world.page.unroute(matches).catch(() => undefined);
         await world.context.setOffline(false);
       };
     },

@@ -1,6 +1,7 @@
 // The steps of a worker's day: each has a weight, a precondition read off the screen, the service
 // calls a fault may hit, and an action. An action gives up quietly when its next screen does not come
 // (a fault may end any flow); the invariants judge what is left.
+import type { Locator } from '@playwright/test';
 import { DEMO_SIGN_IN, DEMO_TEMP_ID, SECOND_SIGN_IN, SECOND_TEMP_ID } from '../../simulator/demo';
 import { en } from '../support/sign_in';
 import {
@@ -17,7 +18,7 @@ import {
   type,
   visibleNow,
 } from './ui';
-import type { StepOutcome, Worker, World } from './world';
+import type { StepOutcome, Typed, Worker, World } from './world';
 
 const REGISTER = 'api/frontend/temp/Register/';
 
@@ -37,6 +38,7 @@ export const CALLS = {
   update: `${REGISTER}UpdateTempTimeReg`,
   remove: `${REGISTER}Delete`,
   approve: `${REGISTER}approvetimereg`,
+  consent: `${REGISTER}ConsentPrivacyPolicy`,
 } as const;
 
 export interface Step {
@@ -73,8 +75,43 @@ let typedSerial = 0;
 /** A comment no one typed before, so the service's copy can be found. */
 const freshComment = (world: World) => `Chaos ${world.mode} ${++typedSerial} ${world.random.int(100, 999)}`;
 
+/** What was typed into a field, and whether the field still shows it. */
+const typedInto = (field: Locator, text: string): Typed => ({
+  text,
+  stillShown: async () =>
+    (await field
+      .first()
+      .inputValue()
+      .catch(() => '')) === text,
+});
+
 const commentField = (world: World) =>
   world.page.getByRole('textbox', { name: en.commentsLabel, exact: true });
+
+/** A location with a rounding rule asks for the stop time: the app's time now. */
+async function typeStopTime(world: World): Promise<void> {
+  const fields = world.page.getByPlaceholder(en.clockFieldHint, { exact: true });
+  if ((await fields.count()) !== 2) return;
+  const [hour, minute] = await world.page.evaluate(() => [new Date().getHours(), new Date().getMinutes()]);
+  await type(fields.nth(0), String(hour).padStart(2, '0'));
+  await type(fields.nth(1), String(minute).padStart(2, '0'));
+}
+
+/** A pull down on the page: the app reads the worker's state again. */
+async function pullToRefresh(world: World): Promise<void> {
+  const { page } = world;
+  await page.mouse.move(200, 200);
+  await page.mouse.down();
+  await page.mouse.move(200, 450, { steps: 8 });
+  await page.mouse.up();
+}
+
+async function signOut(world: World): Promise<void> {
+  await tap(logOutButton(world.page));
+  await tap(world.page.getByRole('dialog').getByRole('button', { name: /^yes$/i }));
+}
+
+const privacyPage = (world: World) => world.page.getByText(en.privacyPolicyTitle, { exact: true });
 
 export const STEPS: Step[] = [
   {
@@ -124,14 +161,8 @@ export const STEPS: Step[] = [
       if (!(await shows(page.getByLabel(en.deliveryAddressLabel, { exact: true }), 8000))) return {};
       const text = freshComment(world);
       if (!(await type(commentField(world), text))) return {};
-      const typed = {
-        text,
-        stillShown: async () =>
-          (await commentField(world)
-            .first()
-            .inputValue()
-            .catch(() => '')) === text,
-      };
+      const typed = typedInto(commentField(world), text);
+      await typeStopTime(world);
       await tap(mainButton(page, en.checkOutLabel));
       const summary = page.getByRole('dialog', { name: en.summaryTitle });
       if (await shows(summary, 8000)) await tap(summary.getByRole('button', { name: en.okButton }));
@@ -183,14 +214,7 @@ export const STEPS: Step[] = [
       const field = form.getByRole('textbox', { name: en.commentsLabel });
       await type(field, text);
       await type(form.getByRole('textbox', { name: en.breakLabel }), '0');
-      const typed = {
-        text,
-        stillShown: async () =>
-          (await field
-            .first()
-            .inputValue()
-            .catch(() => '')) === text,
-      };
+      const typed = typedInto(field, text);
       await tap(form.getByRole('button', { name: 'CREATE' }));
       const overlap = page.getByRole('dialog').filter({ hasText: en.overlapMessage });
       if (await shows(overlap, 2500)) await tap(overlap.getByRole('button', { name: 'STILL SAVE' }));
@@ -220,14 +244,7 @@ export const STEPS: Step[] = [
       const text = freshComment(world);
       const field = form.getByRole('textbox', { name: en.commentsLabel });
       if (!(await type(field, text))) return {};
-      const typed = {
-        text,
-        stillShown: async () =>
-          (await field
-            .first()
-            .inputValue()
-            .catch(() => '')) === text,
-      };
+      const typed = typedInto(field, text);
       await tap(save);
       const overlap = page.getByRole('dialog').filter({ hasText: en.overlapMessage });
       if (await shows(overlap, 2500)) await tap(overlap.getByRole('button', { name: 'STILL SAVE' }));
@@ -291,7 +308,7 @@ export const STEPS: Step[] = [
   {
     name: 'reload',
     weight: 3,
-    can: async () => true,
+    can: async (world) => !(await onSignInPage(world)) || world.mode === 'mobile',
     calls: [CALLS.token, CALLS.user, CALLS.status, CALLS.week],
     async act(world) {
       await world.page.reload().catch(() => undefined);
@@ -328,16 +345,77 @@ export const STEPS: Step[] = [
     async act(world) {
       const { page } = world;
       if (!(await noDialog(world))) await page.keyboard.press('Escape');
-      await tap(logOutButton(page));
-      await tap(page.getByRole('dialog').getByRole('button', { name: /^yes$/i }));
+      await signOut(world);
       await shows(loginButton(page));
+      return {};
+    },
+  },
+  {
+    name: 'pull to refresh',
+    weight: 2,
+    can: onWeekPageAlone,
+    calls: [CALLS.status, CALLS.week, CALLS.token],
+    async act(world) {
+      await pullToRefresh(world);
+      return { readBack: true };
+    },
+  },
+  {
+    name: 'sign out while the page reads',
+    weight: 2,
+    can: onWeekPageAlone,
+    calls: [CALLS.status, CALLS.week, CALLS.token],
+    async act(world) {
+      // The answers of the refresh arrive after the sign-out, or not at all.
+      await pullToRefresh(world);
+      await signOut(world);
+      await shows(loginButton(world.page));
+      await world.page.waitForTimeout(2000);
+      return {};
+    },
+  },
+  {
+    name: 'the office asks for consent',
+    weight: 1,
+    can: onSignInPage,
+    calls: [],
+    async act(world) {
+      await world.control.scenario('consent-pending');
+      return {};
+    },
+  },
+  {
+    name: 'accept the privacy policy',
+    weight: 4,
+    can: (world) => visibleNow(privacyPage(world)),
+    calls: [CALLS.consent, CALLS.status, CALLS.week],
+    async act(world) {
+      await tap(world.page.getByRole('button', { name: en.privacyPolicyAccept }));
+      await shows(strip(world.page), 8000);
+      return { writes: [CALLS.consent] };
+    },
+  },
+  {
+    name: 'open a registration and walk away from the kiosk',
+    weight: 1,
+    can: async (world) =>
+      world.mode === 'kiosk' && (await onWeekPageAlone(world)) && (await rows(world.page).count()) > 0,
+    calls: [],
+    async act(world) {
+      const count = await rows(world.page).count();
+      await rows(world.page)
+        .nth(world.random.int(0, count - 1))
+        .click({ timeout: 4000 });
+      await world.fastForward(31_000);
+      await shows(loginButton(world.page));
       return {};
     },
   },
   {
     name: 'walk away from the kiosk',
     weight: 2,
-    can: async (world) => world.mode === 'kiosk' && (await signedIn(world)),
+    // Any page after a sign-in: the working pages, the privacy policy, a message.
+    can: async (world) => world.mode === 'kiosk' && world.worker !== null && !(await onSignInPage(world)),
     calls: [],
     async act(world) {
       await world.fastForward(31_000);
