@@ -102,6 +102,7 @@ export async function playDay(options: DayOptions): Promise<Violation[]> {
     const description = armed ? `${step.name}, ${armed.name}${path ? ` on ${path}` : ''}` : step.name;
     options.onStep?.(`seed ${seed} ${mode} step ${number}: ${description}`);
 
+    const startedAt = Date.now();
     const lastSeq = (await control.requests()).at(-1)?.seq ?? 0;
     const noticesBefore = (await noticesSoFar(page).catch(() => [])).length;
     fastForwarded = false;
@@ -128,7 +129,10 @@ export async function playDay(options: DayOptions): Promise<Violation[]> {
       requests: (await control.requests()).filter((r) => r.seq > lastSeq && r.method !== 'OPTIONS'),
     };
     const calls = record.requests.map((r) => `${r.method} ${r.path.split('/').at(-1)} ${r.status}`);
-    options.onStep?.(`seed ${seed} ${mode} step ${number} calls: ${calls.join(', ') || 'none'}`);
+    const took = `${Date.now() - startedAt} ms`;
+    options.onStep?.(
+      `seed ${seed} ${mode} step ${number} took ${took}, calls: ${calls.join(', ') || 'none'}`,
+    );
     for (const invariant of INVARIANTS) {
       const problems = await invariant
         .check(world, record)

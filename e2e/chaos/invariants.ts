@@ -132,8 +132,7 @@ export const INVARIANTS: Invariant[] = [
       if (!typed) return [];
       // The kiosk's idle sign-out drops what was typed on purpose: the next person must not see it.
       if (world.mode === 'kiosk' && fastForwarded) return [];
-      const stored = world.state().registrations.some((r) => r.tempComment.includes(typed.text));
-      if (stored || notices.length > 0 || (await typed.stillShown())) return [];
+      if (notices.length > 0 || (await typed.kept())) return [];
       return [`"${typed.text}" is neither stored, nor on screen, nor was anything told`];
     },
   },

@@ -11,6 +11,7 @@ import {
   mainButton,
   pickClock,
   rows,
+  SCREEN_WAIT_MS,
   shows,
   strip,
   swipe,
@@ -71,18 +72,20 @@ const onWeekPage = async (world: World) => (await signedIn(world)) && visibleNow
 const noDialog = async (world: World) => (await world.page.getByRole('dialog').count()) === 0;
 const onWeekPageAlone = async (world: World) => (await onWeekPage(world)) && noDialog(world);
 
-let typedSerial = 0;
 /** A comment no one typed before, so the service's copy can be found. */
-const freshComment = (world: World) => `Chaos ${world.mode} ${++typedSerial} ${world.random.int(100, 999)}`;
+const freshComment = (world: World) => `Chaos ${world.mode} ${world.random.int(100_000, 999_999)}`;
 
-/** What was typed into a field, and whether the field still shows it. */
-const typedInto = (field: Locator, text: string): Typed => ({
+const stillIn = async (field: Locator, text: string) =>
+  (await field
+    .first()
+    .inputValue()
+    .catch(() => '')) === text;
+
+/** A comment typed into a field: kept while the field shows it or once the service holds it. */
+const typedInto = (world: World, field: Locator, text: string): Typed => ({
   text,
-  stillShown: async () =>
-    (await field
-      .first()
-      .inputValue()
-      .catch(() => '')) === text,
+  kept: async () =>
+    world.state().registrations.some((r) => r.tempComment.includes(text)) || (await stillIn(field, text)),
 });
 
 const commentField = (world: World) =>
@@ -111,6 +114,23 @@ async function signOut(world: World): Promise<void> {
   await tap(world.page.getByRole('dialog').getByRole('button', { name: /^yes$/i }));
 }
 
+/**
+ * After a save: saves despite an overlap and takes note of the reminder to send, until the form with
+ * `save` has closed, or stays open (a fault ended the save).
+ */
+async function answerSaveDialogs(world: World, save: string): Promise<void> {
+  const { page } = world;
+  const overlap = page.getByRole('dialog').filter({ hasText: en.overlapMessage });
+  const reminder = page.getByRole('dialog').filter({ hasText: en.submitReminderTitle });
+  const formOpen = page.getByRole('button', { name: save, exact: true });
+  for (let waited = 0; waited < SCREEN_WAIT_MS; waited += 250) {
+    if (await visibleNow(overlap)) await tap(overlap.getByRole('button', { name: 'STILL SAVE' }));
+    else if (await visibleNow(reminder)) await tap(reminder.getByRole('button', { name: 'OK' }));
+    else if (!(await visibleNow(formOpen))) return;
+    await page.waitForTimeout(250);
+  }
+}
+
 const privacyPage = (world: World) => world.page.getByText(en.privacyPolicyTitle, { exact: true });
 
 export const STEPS: Step[] = [
@@ -124,18 +144,24 @@ export const STEPS: Step[] = [
       const next = world.mode === 'kiosk' && world.random.chance(0.4) ? 'second' : 'demo';
       const worker = WORKERS[next](world.mode);
       const userLabel = world.mode === 'kiosk' ? en.loginUserNameLabelKiosk : en.loginUserNameLabel;
-      await type(world.page.getByLabel(userLabel, { exact: true }), worker.userName);
+      const userField = world.page.getByLabel(userLabel, { exact: true });
+      await type(userField, worker.userName);
       await type(world.page.getByLabel(en.loginPasswordLabel, { exact: true }), worker.password);
       if (world.worker && world.worker.tempId !== worker.tempId) world.previousWorker = world.worker;
       world.worker = worker;
       await tap(loginButton(world.page));
       await shows(logOutButton(world.page));
-      return { readBack: true };
+      // A failed sign-in keeps the user name on a phone; the kiosk clears it for the next person.
+      const typed: Typed = {
+        text: worker.userName,
+        kept: async () => (await signedIn(world)) || (await stillIn(userField, worker.userName)),
+      };
+      return { readBack: true, typed: world.mode === 'mobile' ? typed : undefined };
     },
   },
   {
     name: 'check in',
-    weight: 5,
+    weight: 6,
     can: async (world) =>
       (await onWeekPageAlone(world)) && visibleNow(mainButton(world.page, en.checkInLabel)),
     calls: [CALLS.nearby, CALLS.start, CALLS.status, CALLS.week],
@@ -151,7 +177,7 @@ export const STEPS: Step[] = [
   },
   {
     name: 'check out',
-    weight: 4,
+    weight: 5,
     can: async (world) =>
       (await onWeekPageAlone(world)) && visibleNow(mainButton(world.page, en.checkOutLabel)),
     calls: [CALLS.prepare, CALLS.stop, CALLS.status, CALLS.week],
@@ -161,7 +187,7 @@ export const STEPS: Step[] = [
       if (!(await shows(page.getByLabel(en.deliveryAddressLabel, { exact: true }), 8000))) return {};
       const text = freshComment(world);
       if (!(await type(commentField(world), text))) return {};
-      const typed = typedInto(commentField(world), text);
+      const typed = typedInto(world, commentField(world), text);
       await typeStopTime(world);
       await tap(mainButton(page, en.checkOutLabel));
       const summary = page.getByRole('dialog', { name: en.summaryTitle });
@@ -214,12 +240,9 @@ export const STEPS: Step[] = [
       const field = form.getByRole('textbox', { name: en.commentsLabel });
       await type(field, text);
       await type(form.getByRole('textbox', { name: en.breakLabel }), '0');
-      const typed = typedInto(field, text);
+      const typed = typedInto(world, field, text);
       await tap(form.getByRole('button', { name: 'CREATE' }));
-      const overlap = page.getByRole('dialog').filter({ hasText: en.overlapMessage });
-      if (await shows(overlap, 2500)) await tap(overlap.getByRole('button', { name: 'STILL SAVE' }));
-      const reminder = page.getByRole('dialog').filter({ hasText: en.submitReminderTitle });
-      if (await shows(reminder, 1500)) await tap(reminder.getByRole('button', { name: 'OK' }));
+      await answerSaveDialogs(world, 'CREATE');
       return { writes: [CALLS.create, CALLS.approve], typed };
     },
   },
@@ -244,10 +267,9 @@ export const STEPS: Step[] = [
       const text = freshComment(world);
       const field = form.getByRole('textbox', { name: en.commentsLabel });
       if (!(await type(field, text))) return {};
-      const typed = typedInto(field, text);
+      const typed = typedInto(world, field, text);
       await tap(save);
-      const overlap = page.getByRole('dialog').filter({ hasText: en.overlapMessage });
-      if (await shows(overlap, 2500)) await tap(overlap.getByRole('button', { name: 'STILL SAVE' }));
+      await answerSaveDialogs(world, 'SAVE');
       return { writes: [CALLS.update], typed };
     },
   },
@@ -307,7 +329,7 @@ export const STEPS: Step[] = [
   },
   {
     name: 'reload',
-    weight: 3,
+    weight: 2,
     can: async (world) => !(await onSignInPage(world)) || world.mode === 'mobile',
     calls: [CALLS.token, CALLS.user, CALLS.status, CALLS.week],
     async act(world) {
@@ -339,7 +361,7 @@ export const STEPS: Step[] = [
   },
   {
     name: 'sign out',
-    weight: 3,
+    weight: 2,
     can: signedIn,
     calls: [CALLS.token],
     async act(world) {
@@ -362,7 +384,7 @@ export const STEPS: Step[] = [
   },
   {
     name: 'sign out while the page reads',
-    weight: 2,
+    weight: 1,
     can: onWeekPageAlone,
     calls: [CALLS.status, CALLS.week, CALLS.token],
     async act(world) {
@@ -413,7 +435,7 @@ export const STEPS: Step[] = [
   },
   {
     name: 'walk away from the kiosk',
-    weight: 2,
+    weight: 1,
     // Any page after a sign-in: the working pages, the privacy policy, a message.
     can: async (world) => world.mode === 'kiosk' && world.worker !== null && !(await onSignInPage(world)),
     calls: [],

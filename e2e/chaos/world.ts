@@ -14,11 +14,10 @@ export interface Worker {
   password: string;
 }
 
-/** Something the worker typed that must be stored, still on screen, or told as not saved. */
+/** Something the worker typed: it must be kept (by the service, or still on screen) or told as not saved. */
 export interface Typed {
   text: string;
-  /** Where it was typed; gone when the page moved on. */
-  stillShown(): Promise<boolean>;
+  kept(): Promise<boolean>;
 }
 
 /** What one step did, for the invariants to judge. */
