@@ -8,7 +8,7 @@ import { FAULTS } from './faults';
 import { INVARIANTS, type StepRecord } from './invariants';
 import { Random } from './random';
 import { STEPS } from './steps';
-import { noticeRecorder, noticesSoFar } from './ui';
+import { logOutButton, noticeRecorder, noticesSoFar } from './ui';
 import type { StepOutcome, World } from './world';
 
 /** Saturday 14 March 2026, 09:00: a working day with bookings, in a week of registrations in every state. */
@@ -105,6 +105,10 @@ export async function playDay(options: DayOptions): Promise<Violation[]> {
     const startedAt = Date.now();
     const lastSeq = (await control.requests()).at(-1)?.seq ?? 0;
     const noticesBefore = (await noticesSoFar(page).catch(() => [])).length;
+    const signedInBefore = await logOutButton(page)
+      .first()
+      .isVisible()
+      .catch(() => false);
     fastForwarded = false;
     const undo = armed ? await armed.arm(world, path ?? '') : null;
     let outcome: StepOutcome = {};
@@ -125,6 +129,8 @@ export async function playDay(options: DayOptions): Promise<Violation[]> {
       // A reload starts the page's list afresh.
       notices: notices.length >= noticesBefore ? notices.slice(noticesBefore) : notices,
       faulted: armed !== null,
+      fault: armed?.name ?? null,
+      signedInBefore,
       fastForwarded,
       requests: (await control.requests()).filter((r) => r.seq > lastSeq && r.method !== 'OPTIONS'),
     };

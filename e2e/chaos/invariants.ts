@@ -15,6 +15,10 @@ export interface StepRecord {
   notices: string[];
   /** A fault was armed for the step. */
   faulted: boolean;
+  /** The name of the step's fault; null without one. */
+  fault: string | null;
+  /** Signed in when the step began. */
+  signedInBefore: boolean;
   /** The app's clock was run on during the step. */
   fastForwarded: boolean;
 }
@@ -60,6 +64,9 @@ async function visibleOf(world: World, worker: Worker, other: Worker | null): Pr
     ...shownIds.filter((id) => owned.registrations.includes(id)).map((id) => `row ${id}`),
   ];
 }
+
+/** Faults by which the service refuses the sign-in, or answers a refresh with no token in it. */
+const REFUSALS = new Set(['401', 'malformed body']);
 
 export const INVARIANTS: Invariant[] = [
   {
@@ -123,6 +130,43 @@ export const INVARIANTS: Invariant[] = [
       );
       for (const id of shown) if (!known.has(id)) problems.push(`row ${id} shown, unknown to the service`);
       return problems;
+    },
+  },
+  {
+    name: 'a sign-out ends on the sign-in page, and stays there',
+    async check(world, { outcome }) {
+      if (outcome.signsOut !== 'surely' || !world.worker) return [];
+      const { page } = world;
+      if (!(await visibleNow(loginButton(page)))) return ['no sign-in page after the sign-out'];
+      // An answer that arrives for the worker afterwards must not draw a working page again.
+      await page.waitForTimeout(1500);
+      return (await visibleNow(loginButton(page))) ? [] : ['a working page replaced the sign-in page'];
+    },
+  },
+  {
+    name: 'a failing line or service is not a sign-out',
+    async check(world, { outcome, fault, signedInBefore, fastForwarded }) {
+      if (!signedInBefore || outcome.signsOut || fault === null || REFUSALS.has(fault)) return [];
+      // Passing the service's time limit passes the kiosk's idle limit as well.
+      if (world.mode === 'kiosk' && fastForwarded) return [];
+      return (await visibleNow(loginButton(world.page))) ? [`signed out by "${fault}"`] : [];
+    },
+  },
+  {
+    name: 'a deleted row leaves the screen',
+    async check(world, { outcome }) {
+      const id = outcome.removed;
+      if (!id || world.state().registrations.some((r) => r.id === id)) return [];
+      // The week is read again after the delete; its answer may still be on the way.
+      try {
+        await world.page
+          .locator(`[data-registration-id="${id}"]`)
+          .first()
+          .waitFor({ state: 'detached', timeout: 5000 });
+        return [];
+      } catch {
+        return [`row ${id} is deleted at the service and still shown`];
+      }
     },
   },
   {

@@ -281,9 +281,9 @@ export const STEPS: Step[] = [
     async act(world) {
       const { page } = world;
       const count = await rows(page).count();
-      await rows(page)
-        .nth(world.random.int(0, count - 1))
-        .click({ timeout: 4000 });
+      const row = rows(page).nth(world.random.int(0, count - 1));
+      const id = (await row.getAttribute('data-registration-id')) ?? undefined;
+      await row.click({ timeout: 4000 });
       const remove = dialog(page).getByRole('button', { name: 'DELETE' });
       if (!(await shows(remove, 2000))) {
         await page.keyboard.press('Escape');
@@ -293,7 +293,7 @@ export const STEPS: Step[] = [
       await tap(remove);
       const confirm = page.getByRole('dialog').filter({ hasText: en.deleteMessage });
       await tap(confirm.getByRole('button', { name: 'DELETE' }));
-      return { writes: [CALLS.remove] };
+      return { writes: [CALLS.remove], removed: id };
     },
   },
   {
@@ -335,7 +335,8 @@ export const STEPS: Step[] = [
     async act(world) {
       await world.page.reload().catch(() => undefined);
       await shows(logOutButton(world.page).or(loginButton(world.page)), 8000);
-      return { readBack: true };
+      // Every start of the kiosk begins signed out.
+      return { readBack: true, signsOut: world.mode === 'kiosk' ? 'maybe' : undefined };
     },
   },
   {
@@ -356,7 +357,7 @@ export const STEPS: Step[] = [
       } finally {
         await other.close();
       }
-      return {};
+      return { signsOut: 'maybe' };
     },
   },
   {
@@ -369,7 +370,7 @@ export const STEPS: Step[] = [
       if (!(await noDialog(world))) await page.keyboard.press('Escape');
       await signOut(world);
       await shows(loginButton(page));
-      return {};
+      return { signsOut: 'surely' };
     },
   },
   {
@@ -388,12 +389,13 @@ export const STEPS: Step[] = [
     can: onWeekPageAlone,
     calls: [CALLS.status, CALLS.week, CALLS.token],
     async act(world) {
-      // The answers of the refresh arrive after the sign-out, or not at all.
+      // The answers of the refresh arrive after the sign-out.
+      await world.control.fault({ path: CALLS.status, delayMs: 2000, times: 1 });
       await pullToRefresh(world);
       await signOut(world);
       await shows(loginButton(world.page));
       await world.page.waitForTimeout(2000);
-      return {};
+      return { signsOut: 'surely' };
     },
   },
   {
@@ -430,7 +432,7 @@ export const STEPS: Step[] = [
         .click({ timeout: 4000 });
       await world.fastForward(31_000);
       await shows(loginButton(world.page));
-      return {};
+      return { signsOut: 'surely' };
     },
   },
   {
@@ -442,7 +444,7 @@ export const STEPS: Step[] = [
     async act(world) {
       await world.fastForward(31_000);
       await shows(loginButton(world.page));
-      return {};
+      return { signsOut: 'surely' };
     },
   },
 ];

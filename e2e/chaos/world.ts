@@ -27,6 +27,13 @@ export interface StepOutcome {
   typed?: Typed;
   /** The step read the worker's day back from the service (sign-in, reload, another week). */
   readBack?: boolean;
+  /**
+   * The step ends the worker's session on purpose: surely (by hand, by walking away from the kiosk)
+   * or maybe (another tab, a kiosk's restart).
+   */
+  signsOut?: 'surely' | 'maybe';
+  /** The registration the step deleted. */
+  removed?: string;
 }
 
 export interface World {
