@@ -6,7 +6,8 @@ import { playDay, type Violation, violationLine } from './chaos/day';
 import type { AppMode } from './support/builds';
 import { expect, test } from './support/fixtures';
 
-const FIRST_SEED = Number(process.env.CHAOS_SEED ?? 20260314);
+// The suite's day: a seed that plays the main paths, sign-outs and faults in both modes.
+const FIRST_SEED = Number(process.env.CHAOS_SEED ?? 3);
 const SEEDS = Array.from({ length: Number(process.env.CHAOS_SEEDS ?? 1) }, (_, i) => FIRST_SEED + i);
 const STEPS = Number(process.env.CHAOS_STEPS ?? 40);
 const MODES = (process.env.CHAOS_MODES?.split(',') ?? ['mobile', 'kiosk']) as AppMode[];
@@ -23,7 +24,7 @@ for (const seed of SEEDS)
       sim,
       simControl,
       appUrl,
-    }) => {
+    }, testInfo) => {
       test.setTimeout(60_000 + STEPS * 20_000);
       const violations: Violation[] = await playDay({
         seed,
@@ -34,6 +35,7 @@ for (const seed of SEEDS)
         sim,
         control: simControl,
         appUrl: appUrl(mode),
+        screenshots: (step) => testInfo.outputPath(`step-${step}.png`),
         onStep: VERBOSE ? (line) => console.log(line) : undefined,
       });
       for (const violation of violations) console.log(`VIOLATION ${violationLine(violation)}`);

@@ -26,6 +26,8 @@ export interface DayOptions {
   sim: RunningSimulator;
   control: SimControls;
   appUrl: string;
+  /** Where a screenshot of each step with a violation goes; none when absent. */
+  screenshots?: (step: number) => string;
   /** Called with each step's line as it is played. */
   onStep?(line: string): void;
 }
@@ -146,6 +148,8 @@ export async function playDay(options: DayOptions): Promise<Violation[]> {
       for (const problem of problems)
         violations.push({ seed, mode, step: number, description, invariant: invariant.name, problem });
     }
+    if (options.screenshots && violations.at(-1)?.step === number)
+      await page.screenshot({ path: options.screenshots(number) }).catch(() => undefined);
   }
   return violations;
 }
