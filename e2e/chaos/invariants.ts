@@ -112,8 +112,10 @@ export const INVARIANTS: Invariant[] = [
   },
   {
     name: 'the page agrees with the service after a read-back',
-    async check(world, { outcome, faulted }) {
-      if (!outcome.readBack || faulted || !world.worker) return [];
+    async check(world, { outcome, faulted, requests }) {
+      // A day of the week already read, for one, asks the service for nothing.
+      const weekRead = requests.some((r) => r.path.endsWith('/BookingsTemp') && r.status === 200);
+      if (!outcome.readBack || !weekRead || faulted || !world.worker) return [];
       const { page } = world;
       if (!(await visibleNow(logOutButton(page))) || !(await visibleNow(strip(page)))) return [];
       const state = world.state();
