@@ -109,9 +109,10 @@ async function pullToRefresh(world: World): Promise<void> {
   await page.mouse.up();
 }
 
-async function signOut(world: World): Promise<void> {
-  await tap(logOutButton(world.page));
-  await tap(world.page.getByRole('dialog').getByRole('button', { name: /^yes$/i }));
+/** Answers whether the worker got as far as the log-out dialog's Yes (a popup may stand in the way). */
+async function signOut(world: World): Promise<boolean> {
+  if (!(await tap(logOutButton(world.page)))) return false;
+  return tap(world.page.getByRole('dialog').getByRole('button', { name: /^yes$/i }));
 }
 
 /**
@@ -368,7 +369,8 @@ export const STEPS: Step[] = [
     async act(world) {
       const { page } = world;
       if (!(await noDialog(world))) await page.keyboard.press('Escape');
-      await signOut(world);
+      // A popup that Escape does not close (the check-out summary) keeps the log-out out of reach.
+      if (!(await signOut(world))) return {};
       await shows(loginButton(page));
       return { signsOut: 'surely' };
     },
@@ -392,7 +394,7 @@ export const STEPS: Step[] = [
       // The answers of the refresh arrive after the sign-out.
       await world.control.fault({ path: CALLS.status, delayMs: 2000, times: 1 });
       await pullToRefresh(world);
-      await signOut(world);
+      if (!(await signOut(world))) return {};
       await shows(loginButton(world.page));
       await world.page.waitForTimeout(2000);
       return { signsOut: 'surely' };
