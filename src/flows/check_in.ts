@@ -18,7 +18,7 @@ import {
   setCurrentPage,
   showErrorSnackBar,
 } from './lib';
-import { showTopPage } from './top_pages';
+import { showTopPage } from './page_changes';
 
 const OVERLAY_MS = 5000;
 

@@ -17,7 +17,7 @@ import {
   setCurrentPage,
   showErrorSnackBar,
 } from './lib';
-import { showTopPage } from './top_pages';
+import { showTopPage } from './page_changes';
 
 const NOTICE_MS = 5000;
 

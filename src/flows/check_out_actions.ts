@@ -14,7 +14,7 @@ import {
 } from './check_in';
 import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from './check_out';
 import { showErrorSnackBar } from './lib';
-import { showTopPage } from './top_pages';
+import { showTopPage } from './page_changes';
 
 /** How presence was proved, or nothing when the page must stop here (the reason is already shown). */
 type Presence = 'kiosk' | 'geolocation' | 'scan' | undefined;

@@ -19,7 +19,7 @@ import { setAppState } from '../test/app_state_fixture';
 import { simulatorDeps } from '../test/test_support';
 import { checkIn } from './check_in';
 import { logout, PROGRESS_AFTER_MS, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
-import { followOtherTabs } from './top_pages';
+import { followOtherTabs } from './page_changes';
 
 function appOn(deps: ReturnType<typeof simulatorDeps>['deps'], platform: FakePlatform = deps.platform) {
   const ctx = createAppContext({

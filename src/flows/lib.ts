@@ -9,7 +9,7 @@ import { PALETTE } from '../orvik_theme_data';
 import { NetworkError } from '../repositories/api';
 import { errorSnackBar } from '../shared/widget/error_snack_bar';
 import { InfoOverlay } from '../shared/widget/info_overlay';
-import { bodyForPageType, bodyForUser, INACTIVITY_WARNING, showSignedOut, showTopPage } from './top_pages';
+import { bodyForPageType, bodyForUser, INACTIVITY_WARNING, showSignedOut, showTopPage } from './page_changes';
 
 export function showErrorSnackBar(ctx: AppContext, message: string): void {
   ctx.navigator.showSnackBar(errorSnackBar(message));

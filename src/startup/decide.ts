@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { type AppContext, createAppContext } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
-import { followOtherTabs } from '../flows/top_pages';
+import { followOtherTabs } from '../flows/page_changes';
 import type { TopPage } from '../navigation/top_page';
 import { showHome } from '../pages/home/home';
 import type { Platform } from '../platform/platform';

@@ -14,9 +14,9 @@ import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
-import { useEverySecond } from '../../shared/widget/use_every_second';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, TextField, Typography } from '../../toolkit';
+import { useEverySecond } from './use_every_second';
 
 /** A value above a thin line with its caption below, as a read-only field named by that caption. */
 function ShownValue({ caption, value }: { caption: string; value: string }) {

@@ -2,7 +2,7 @@
 // downloads, and draws once it is made.
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { bodyForPageType, bodyForUser } from '../../flows/top_pages';
+import { bodyForPageType, bodyForUser } from '../../flows/page_changes';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { TimestampContent, TopPage } from '../../navigation/top_page';

@@ -3,7 +3,7 @@ import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import logo from '../../assets/Orvik-logo.png';
 import { isKiosk } from '../../config/environment_config';
-import { showTopPage } from '../../flows/top_pages';
+import { showTopPage } from '../../flows/page_changes';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
 import type { SnackBarMargin } from '../../navigation/navigator';

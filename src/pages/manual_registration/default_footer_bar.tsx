@@ -9,7 +9,7 @@ import { weekNumber, weekYear } from '../../models/week';
 import { useNotifier } from '../../notifier/use_notifier';
 import '../../shared/widget/plain_controls.css';
 import './default_footer_bar.css';
-import { pickAndSelectDate, submitWeek } from '../../flows/week_actions';
+import { pickAndSelectDate, submitWeek } from '../../flows/week';
 import { weekTotals } from './registration_rules';
 
 /** The blue send icon of the footer; the submit reminder shows the same one. */

@@ -7,7 +7,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { refresh, showErrorSnackBar } from '../../flows/lib';
-import { pickAndSelectDate, selectDate } from '../../flows/week_actions';
+import { pickAndSelectDate, selectDate } from '../../flows/week';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';

@@ -6,7 +6,7 @@ import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { checkIn, dropKeyboardFocus } from '../../flows/check_in';
 import { checkOut } from '../../flows/check_out';
-import { showTopPage } from '../../flows/top_pages';
+import { showTopPage } from '../../flows/page_changes';
 import { formatTypedTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';

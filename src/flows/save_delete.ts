@@ -22,7 +22,7 @@ import {
   type TempRegistrationInput,
 } from '../repositories/bookings_repository';
 import { readBackAfterNoAnswer, showErrorSnackBar } from './lib';
-import { reloadWeek } from './week_actions';
+import { reloadWeek } from './week';
 
 export interface SaveRequest {
   booking: TempBooking;

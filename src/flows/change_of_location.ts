@@ -7,7 +7,7 @@ import { InfoOverlay } from '../shared/widget/info_overlay';
 import { dropKeyboardFocus } from './check_in';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from './check_out';
 import { readBackAfterNoAnswer, reloadWeekAfterWrite, showErrorSnackBar } from './lib';
-import { showTopPage } from './top_pages';
+import { showTopPage } from './page_changes';
 
 const NOTICE_MS = 5000;
 
