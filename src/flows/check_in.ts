@@ -8,12 +8,11 @@ import { ScannerMethod } from '../models/spot_scanner';
 import { pageFrame } from '../navigation/top_page';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
-import { showDone, showErrorSnackBar } from './notices';
+import { showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
 import { dropKeyboardFocus, setCurrentPage } from './page_changes';
 import { scanForCheckIn, scanPointMissing, sentToTablet } from './presence';
 import { readBackAfterNoAnswer, reloadWeekAfterWrite } from './read_back';
 import { showTopPage } from './show_page';
-import { signOutNoLongerLoggedIn } from './sign_out';
 
 /** Starts the registration and shows where the worker goes next. */
 export async function checkIn(

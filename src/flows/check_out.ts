@@ -10,12 +10,11 @@ import type { PrepareCheckOutResponse } from '../models/prepare_check_out_respon
 import { pageFrame } from '../navigation/top_page';
 import type { RegistrationRefusal } from '../repositories/bookings_repository';
 import { commentOnManualTimeRegRequired, redirectWarningCommentRequired } from './check_in';
-import { loadForTap, showDone, showErrorSnackBar } from './notices';
+import { loadForTap, showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
 import { dropKeyboardFocus, setCurrentPage } from './page_changes';
 import { provePresence } from './presence';
 import { readBackAfterNoAnswer, reloadWeekAfterWrite } from './read_back';
 import { showTopPage } from './show_page';
-import { signOutNoLongerLoggedIn } from './sign_out';
 
 /** The break notice; the kiosk words it its own way in English. */
 export function invalidBreakMessage(ctx: AppContext): string {

@@ -4,6 +4,7 @@ import type { AppContext, NamedDialogs } from '../app_context';
 import type { DialogOptions } from '../navigation/navigator';
 import { showNotice } from '../navigation/notice';
 import { errorSnackBar, infoSnackBar } from '../navigation/snack_bars';
+import { logout } from './sign_out';
 
 export function showErrorSnackBar(ctx: AppContext, message: string): void {
   ctx.navigator.showSnackBar(errorSnackBar(message));
@@ -11,6 +12,12 @@ export function showErrorSnackBar(ctx: AppContext, message: string): void {
 
 export function showInfoSnackBar(ctx: AppContext, message: string): void {
   ctx.navigator.showSnackBar(infoSnackBar(message));
+}
+
+/** The service no longer knows the sign-in: sign out and say so. */
+export async function signOutNoLongerLoggedIn(ctx: AppContext): Promise<void> {
+  await logout(ctx);
+  showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
 }
 
 /** The green full-screen notice that something was done. */

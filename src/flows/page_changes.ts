@@ -2,8 +2,8 @@
 import type { AppContext } from '../app_context';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { pageFrame } from '../navigation/top_page';
+import { signOutNoLongerLoggedIn } from './notices';
 import { bodyForPageType, bodyForUser, showTopPage } from './show_page';
-import { signOutNoLongerLoggedIn } from './sign_out';
 
 /** A page change waits this long for the user record before it shows progress instead. */
 export const PROGRESS_AFTER_MS = 300;

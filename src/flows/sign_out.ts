@@ -1,6 +1,6 @@
-// Signing out, here and in the other tabs of the app.
+// Signing out, here and in the other tabs of the app. Nothing here draws: the start follows the other
+// tabs before the drawing code has loaded.
 import type { AppContext } from '../app_context';
-import { showErrorSnackBar } from './notices';
 import { showTopPage } from './show_page';
 
 /** The navigator keeps the inactivity warning on screen under this name; there is one at a time. */
@@ -14,12 +14,6 @@ export async function logout(ctx: AppContext): Promise<void> {
   const deleting = ctx.auth.logoutFromPage();
   showSignedOut(ctx);
   await deleting;
-}
-
-/** The service no longer knows the sign-in: sign out and say so. */
-export async function signOutNoLongerLoggedIn(ctx: AppContext): Promise<void> {
-  await logout(ctx);
-  showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
 }
 
 /**
