@@ -2,6 +2,10 @@ import { createContext, type ReactNode, useContext } from 'react';
 import type { EnvironmentConfig } from './config/environment_config';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { lookupAppLocalizations } from './l10n/lookup';
+import type { CheckinMethod } from './models/possible_check_in_methods';
+import type { PrepareCheckOutResponse } from './models/prepare_check_out_response';
+import type { BookingCheckInMethods, CheckinPopupResult } from './models/spot_scanner';
+import type { TempOverlap } from './models/temp_overlaps';
 import { Navigator } from './navigation/navigator';
 import type { TopPage } from './navigation/top_page';
 import { AppStateNotifier } from './notifier/app_state_notifier';
@@ -9,6 +13,27 @@ import { AuthNotifier } from './notifier/auth_notifier';
 import { LocaleNotifier } from './notifier/locale_notifier';
 import type { Platform } from './platform/platform';
 import type { ServiceDeps } from './repositories/service_deps';
+
+/** A dialog's content for `navigator.showDialog`, bound to its close function. */
+export type DialogContent<R> = (close: (result?: R) => void) => ReactNode;
+
+/** The dialogs the operations open by name: what each is given and what it closes with. */
+export interface NamedDialogs {
+  checkOutSummary: { given: PrepareCheckOutResponse; closesWith: boolean };
+  checkInMethod: {
+    given: { bookings: readonly BookingCheckInMethods[]; methods: readonly CheckinMethod[] };
+    closesWith: CheckinPopupResult;
+  };
+  overlaps: { given: readonly TempOverlap[]; closesWith: boolean };
+  submitReminder: { given: undefined; closesWith: undefined };
+  confirmDelete: { given: string; closesWith: boolean };
+}
+
+/** Draws a named dialog; rejects when the dialog's chunk cannot be loaded. */
+export type DrawDialog = <K extends keyof NamedDialogs>(
+  name: K,
+  given: NamedDialogs[K]['given'],
+) => Promise<DialogContent<NamedDialogs[K]['closesWith']>>;
 
 /** Everything an operation of the app needs: the holders, the screen, the texts and the device. */
 export interface AppContext {
@@ -23,6 +48,8 @@ export interface AppContext {
   readonly deps: ServiceDeps;
   /** Draws a top-level page; the pages layer provides it, so the operations below it stay free of pages. */
   readonly renderPage: (page: TopPage) => ReactNode;
+  /** Draws the dialogs the operations open; the pages layer provides it like `renderPage`. */
+  readonly drawDialog: DrawDialog;
   /**
    * The start has shown its first page (or the sign-in page): answers the boot module fetched and
    * nothing took are dropped, so nothing later is answered from the start.
@@ -36,6 +63,7 @@ export interface AppContextOptions {
   fetchImpl: typeof fetch;
   deviceLanguages: () => readonly string[];
   renderPage: (page: TopPage) => ReactNode;
+  drawDialog: DrawDialog;
   /** See AppContext.endOfStart; nothing to do without a boot module (tests). */
   endOfStart?: () => void;
 }
@@ -54,6 +82,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
     config: options.config,
     deps,
     renderPage: options.renderPage,
+    drawDialog: options.drawDialog,
     endOfStart: options.endOfStart ?? (() => undefined),
   };
 }

@@ -4,7 +4,8 @@ import { orange } from '@mui/material/colors';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { redirectToChangeDeliveryPage, redirectToCheckOut } from '../../flows/check_out_actions';
+import { redirectToChangeDeliveryPage } from '../../flows/change_of_location';
+import { redirectToCheckOut } from '../../flows/check_out';
 import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
@@ -14,9 +15,9 @@ import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
-import { useEverySecond } from '../../shared/widget/use_every_second';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, TextField, Typography } from '../../toolkit';
+import { useEverySecond } from './use_every_second';
 
 /** A value above a thin line with its caption below, as a read-only field named by that caption. */
 function ShownValue({ caption, value }: { caption: string; value: string }) {

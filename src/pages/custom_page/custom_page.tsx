@@ -2,7 +2,7 @@ import './custom_page.css';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { refresh, setCurrentPage } from '../../flows/lib';
+import { refresh, setCurrentPage } from '../../flows/page_changes';
 import { useL10n } from '../../l10n/l10n_context';
 import { LanguageSelector } from '../lazy_pages';
 import { PullToRefresh } from './pull_to_refresh';

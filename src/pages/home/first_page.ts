@@ -2,7 +2,7 @@
 // downloads, and draws once it is made.
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { bodyForPageType, bodyForUser } from '../../flows/top_pages';
+import { bodyForPageType, bodyForUser } from '../../flows/show_page';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { TimestampContent, TopPage } from '../../navigation/top_page';
@@ -21,7 +21,7 @@ export async function decideTimestamp(
   try {
     const [record, decided] = await Promise.all([user ?? ctx.auth.getUser(), page]);
     if (decided === PageTypeEnum.Login) return 'empty';
-    return bodyForUser(record) ?? bodyForPageType(decided, 'Timestamp');
+    return bodyForUser(record) ?? bodyForPageType(decided, { name: 'Progress' });
   } catch {
     return { name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' };
   } finally {

@@ -10,7 +10,7 @@ import { startOfDay } from 'date-fns';
 import './booking_card.css';
 import { memo } from 'react';
 import type { AppContext } from '../../app_context';
-import { loadForTap, showErrorSnackBar } from '../../flows/lib';
+import { loadForTap, showErrorSnackBar } from '../../flows/notices';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatClockTime } from '../../l10n/format';
 import { breakMinutes, type TempBooking, type TempTimeRegistration } from '../../models/temp_bookings';

@@ -9,7 +9,8 @@ import { weekNumber, weekYear } from '../../models/week';
 import { useNotifier } from '../../notifier/use_notifier';
 import '../../shared/widget/plain_controls.css';
 import './default_footer_bar.css';
-import { pickAndSelectDate, submitWeek } from '../../flows/week_actions';
+import { submitWeek } from '../../flows/week';
+import { pickAndSelectDate } from './pick_date_time';
 import { weekTotals } from './registration_rules';
 
 /** The blue send icon of the footer; the submit reminder shows the same one. */
@@ -48,7 +49,11 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
         <p className="text-body2">{`${l10n.footerTotalHours}: ${formatHours(totals.totalMinutes / 60, language)}`}</p>
       </FooterArea>
       {totals.drafts.length > 0 ? (
-        <FooterArea onClick={() => void submitWeek(ctx, totals)}>
+        <FooterArea
+          onClick={() =>
+            void submitWeek(ctx, totals, () => import('./send_dialog').then((m) => m.sendDialog(totals)))
+          }
+        >
           <SendGlyph />
           <p className="caption text-body1">{l10n.footerSend}</p>
         </FooterArea>

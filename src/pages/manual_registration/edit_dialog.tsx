@@ -5,7 +5,7 @@ import WestIcon from '@mui/icons-material/West';
 import { grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
-import { deleteRegistration, saveRegistration } from '../../flows/save_registration';
+import { deleteRegistration, saveRegistration } from '../../flows/save_delete';
 import { formatDialogDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import type { DeliveryAddress } from '../../models/bookings';

@@ -6,26 +6,26 @@ import './manual_registration.css';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { refresh, showErrorSnackBar } from '../../flows/lib';
-import { pickAndSelectDate, selectDate } from '../../flows/week_actions';
+import { showErrorSnackBar } from '../../flows/notices';
+import { refresh } from '../../flows/page_changes';
+import { onlyKiosk } from '../../flows/presence';
+import { selectDate } from '../../flows/week';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
-import { CheckinMethod } from '../../models/possible_check_in_methods';
+import type { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { TempBooking } from '../../models/temp_bookings';
+import { infoSnackBar } from '../../navigation/snack_bars';
 import { useNotifier } from '../../notifier/use_notifier';
 import { PALETTE } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ProgressLine } from '../../shared/widget/plain_controls';
 import { Booking } from './booking_card';
-import { infoSnackBar } from './info_snack_bar';
+import { pickAndSelectDate } from './pick_date_time';
 import { isActiveOn, shownBookings, shownRegistrations } from './registration_rules';
 import { useNextFrameValue } from './use_next_frame_value';
 import { useSwipe } from './use_swipe';
 import { WeekStrip } from './week_strip';
-
-const onlyKiosk = (methods: readonly CheckinMethod[]) =>
-  methods.length === 1 && methods[0] === CheckinMethod.kiosk;
 
 function CheckInButton({
   kiosk,

@@ -1,7 +1,9 @@
 import LogoutIcon from '@mui/icons-material/Logout';
 import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
-import { loadForTap, logout, setCurrentPage } from '../../flows/lib';
+import { loadForTap } from '../../flows/notices';
+import { setCurrentPage } from '../../flows/page_changes';
+import { logout } from '../../flows/sign_out';
 import { useL10n } from '../../l10n/l10n_context';
 import { AppBarLogo, AppBarTitle } from './login_app_bar';
 import './plain_controls.css';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { checkAppState } from '../../flows/lib';
+import { checkAppState } from '../../flows/inactivity';
 
 const CHECK_PERIOD_MS = 1000;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { runningRegistration, setAppState } from '../test/app_state_fixture';
 import { checkOutTestApp } from '../test/check_out_fixture';
-import { type ChosenDelivery, confirmChangeDelivery, noDeliveryAddresses } from './change_delivery';
+import { type ChosenDelivery, confirmChangeDelivery, noDeliveryAddresses } from './change_of_location';
 
 const CHOSEN: ChosenDelivery = {
   bookingId: 'b1',

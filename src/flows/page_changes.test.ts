@@ -3,6 +3,7 @@ import { DEMO_SIGN_IN } from '../../simulator/demo';
 import { type AppContext, createAppContext } from '../app_context';
 import { ScannerMethod } from '../models/spot_scanner';
 import type { TopPage } from '../navigation/top_page';
+import { drawDialog } from '../pages/dialog_registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { createFakeTabBus } from '../platform/tab_channel';
 import { createFakeTabLock } from '../platform/tab_lock';
@@ -18,8 +19,9 @@ import {
 import { setAppState } from '../test/app_state_fixture';
 import { simulatorDeps } from '../test/test_support';
 import { checkIn } from './check_in';
-import { logout, PROGRESS_AFTER_MS, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
-import { followOtherTabs } from './top_pages';
+import { PROGRESS_AFTER_MS, refresh, setCurrentPage } from './page_changes';
+import { readBackAfterNoAnswer } from './read_back';
+import { followOtherTabs, logout } from './sign_out';
 
 function appOn(deps: ReturnType<typeof simulatorDeps>['deps'], platform: FakePlatform = deps.platform) {
   const ctx = createAppContext({
@@ -28,6 +30,7 @@ function appOn(deps: ReturnType<typeof simulatorDeps>['deps'], platform: FakePla
     fetchImpl: deps.fetch,
     deviceLanguages: () => ['en-US'],
     renderPage: (page) => page as unknown as null,
+    drawDialog: drawDialog,
   });
   const shown = () => ctx.navigator.page?.render() as unknown as TopPage | undefined;
   return { ctx, shown };

@@ -1,10 +1,9 @@
-// The week's operations of manual registration: select and load a week, and send its drafts.
-import type { AppContext } from '../app_context';
-import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
-import { pickDate } from '../pages/manual_registration/pick_date_time';
+// The week of manual registration: select and load a week, and send its drafts.
+import type { AppContext, DialogContent } from '../app_context';
 import type { WeekTotals } from '../pages/manual_registration/registration_rules';
 import { BookingsRepository, type SubmitOutcome } from '../repositories/bookings_repository';
-import { loadForTap, readBackAfterNoAnswer, showErrorSnackBar } from './lib';
+import { loadForTap, showErrorSnackBar, showInfoSnackBar } from './notices';
+import { readBackAfterNoAnswer } from './read_back';
 
 /**
  * Sets the manual registration date and reports a week that cannot be loaded, whether the service
@@ -37,25 +36,21 @@ export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
   await loadWeekOf(ctx, date);
 }
 
-/** Picks a date and selects it. */
-export async function pickAndSelectDate(ctx: AppContext, initial: Date): Promise<void> {
-  ctx.appState.registerUserAction();
-  const picked = await pickDate(ctx, initial);
-  ctx.appState.registerUserAction();
-  if (picked) await selectDate(ctx, picked);
-}
-
 /** Sends the week's drafts after the worker confirms the list; conflicts must be fixed first. */
-export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<void> {
+export async function submitWeek(
+  ctx: AppContext,
+  totals: WeekTotals,
+  sendDialog: () => Promise<DialogContent<boolean>>,
+): Promise<void> {
   const l10n = ctx.l10n();
   ctx.appState.registerUserAction();
   if (totals.conflict) {
     showErrorSnackBar(ctx, l10n.footerConflicts);
     return;
   }
-  const dialog = await loadForTap(ctx, () => import('../pages/manual_registration/send_dialog'));
+  const dialog = await loadForTap(ctx, sendDialog);
   if (!dialog) return;
-  const confirmed = await ctx.navigator.showDialog<boolean>(dialog.sendDialog(totals), { fullWidth: true });
+  const confirmed = await ctx.navigator.showDialog(dialog, { fullWidth: true });
   ctx.appState.registerUserAction();
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
@@ -75,7 +70,7 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
       // The drafts are sent whether or not the week can be shown afresh.
       await reloadWeek(ctx);
       if (ctx.auth.sessionChanged(session)) return;
-      ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
+      showInfoSnackBar(ctx, ctx.l10n().footerSubmitted);
       return;
     case 'notAuthorized':
       showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);

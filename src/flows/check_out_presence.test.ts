@@ -5,7 +5,8 @@ import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
 import { setAppState } from '../test/app_state_fixture';
 import { checkOutTestApp, PREPARED } from '../test/check_out_fixture';
-import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
+import { redirectToChangeDeliveryPage } from './change_of_location';
+import { redirectToCheckOut } from './check_out';
 
 type Mode = 'mobile' | 'kiosk';
 

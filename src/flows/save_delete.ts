@@ -2,12 +2,6 @@
 // before its notice; otherwise the dialog stays open with its input.
 import type { AppContext } from '../app_context';
 import type { TempBooking, TempTimeRegistration } from '../models/temp_bookings';
-import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
-import {
-  deleteDialog,
-  overlapDialog,
-  submitReminderDialog,
-} from '../pages/manual_registration/registration_dialogs';
 import {
   breakExceedsSpan,
   breakMinutesOf,
@@ -21,8 +15,9 @@ import {
   type SaveOutcome,
   type TempRegistrationInput,
 } from '../repositories/bookings_repository';
-import { readBackAfterNoAnswer, showErrorSnackBar } from './lib';
-import { reloadWeek } from './week_actions';
+import { openDialog, showErrorSnackBar, showInfoSnackBar } from './notices';
+import { readBackAfterNoAnswer } from './read_back';
+import { reloadWeek } from './week';
 
 export interface SaveRequest {
   booking: TempBooking;
@@ -100,7 +95,7 @@ export async function saveRegistration(
     }
     const overlaps = check.overlaps ?? [];
     if (check.errorMessage === '' && overlaps.length > 0) {
-      const go = await ctx.navigator.showDialog<boolean>(overlapDialog(overlaps));
+      const go = await openDialog(ctx, 'overlaps', overlaps);
       ctx.appState.registerUserAction();
       if (go !== true) return;
     }
@@ -150,10 +145,10 @@ export async function saveRegistration(
     }
   }
   if (remind) {
-    await ctx.navigator.showDialog<void>(submitReminderDialog());
+    await openDialog(ctx, 'submitReminder', undefined);
   }
   close();
-  ctx.navigator.showSnackBar(infoSnackBar(existingId === undefined ? l10n.saveCreated : l10n.saveUpdated));
+  showInfoSnackBar(ctx, existingId === undefined ? l10n.saveCreated : l10n.saveUpdated);
 }
 
 /** Asks for confirmation with the stored registration's description, deletes and reloads the week. */
@@ -165,7 +160,7 @@ export async function deleteRegistration(
 ): Promise<void> {
   const l10n = ctx.l10n();
   const description = deleteDescription(registration, dialogDate, l10n);
-  const confirmed = await ctx.navigator.showDialog<boolean>(deleteDialog(description));
+  const confirmed = await openDialog(ctx, 'confirmDelete', description);
   ctx.appState.registerUserAction();
   if (confirmed !== true) return;
   const session = ctx.auth.session();
@@ -188,5 +183,5 @@ export async function deleteRegistration(
   await reloadWeek(ctx);
   if (ctx.auth.sessionChanged(session)) return;
   close();
-  ctx.navigator.showSnackBar(infoSnackBar(l10n.deleteDone));
+  showInfoSnackBar(ctx, l10n.deleteDone);
 }
