@@ -22,7 +22,6 @@ export function showCheckOutPage(ctx: AppContext): void {
 export function rejectChangeDelivery(ctx: AppContext): void {
   dropKeyboardFocus();
   showCheckOutPage(ctx);
-  ctx.appState.registerUserAction();
 }
 
 /** No work location to offer: back, with a red notice. */

@@ -70,7 +70,6 @@ export async function checkOut(
         void ctx.navigator
           .showDialog<boolean>(submipPopup(summary), { label: ctx.l10n().summaryTitle })
           .then((confirmed) => (confirmed ? confirmCheckOut(ctx, summary) : undefined));
-        ctx.appState.registerUserAction();
         return;
       }
       case 'notFound':

@@ -30,7 +30,6 @@ async function provePresence(ctx: AppContext): Promise<Presence> {
     return undefined;
   }
   const result = await scanForCheckIn(ctx, state.bookingId);
-  ctx.appState.registerUserAction();
   if (result.method === ScannerMethod.geolocation) return 'geolocation';
   if (result.method === undefined || result.identity === undefined) return undefined;
   if (ctx.appState.state.scanpoints.length === 0) {
@@ -49,7 +48,6 @@ export async function redirectToCheckOut(
   setLoading: (loading: boolean) => void,
 ): Promise<void> {
   dropKeyboardFocus();
-  ctx.appState.registerUserAction();
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
   setLoading(true);
@@ -93,7 +91,6 @@ export function doRedirectToChangeDeliveryPage(ctx: AppContext): void {
 
 /** The change action: presence (the kiosk looks up the nearby bookings instead), then the change page. */
 export async function redirectToChangeDeliveryPage(ctx: AppContext): Promise<void> {
-  ctx.appState.registerUserAction();
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
   const session = ctx.auth.session();

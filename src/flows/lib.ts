@@ -44,7 +44,8 @@ export async function setCurrentPage(ctx: AppContext): Promise<void> {
     showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
     return;
   }
-  ctx.appState.registerUserAction();
+  // A page change counts as an action, so the inactivity sign-out starts afresh on the new page.
+  ctx.activity.record();
   const record = ctx.auth.getUser();
   // The page below may already show the new mode (without its footer, say): a slow record shows progress.
   const progress = setTimeout(() => {
@@ -126,13 +127,16 @@ const LOGOUT_AFTER_MS = 30_000;
 /** The kiosk's inactivity check, run once a second by the app-wide watch (`useInactivityWatch`). */
 export async function checkAppState(ctx: AppContext): Promise<void> {
   if (!isKiosk(ctx.config)) return;
-  if (!(await ctx.auth.isLoggedIn())) return;
-  const lastUserAction = ctx.appState.state.lastUserAction;
-  if (!lastUserAction) {
-    ctx.appState.registerUserAction();
+  if (!(await ctx.auth.isLoggedIn())) {
+    // Idle time counts for a signed-in worker only: the next one starts afresh.
+    ctx.activity.forget();
     return;
   }
-  const idleMs = Date.now() - lastUserAction.getTime();
+  const idleMs = ctx.activity.idleMs();
+  if (idleMs === undefined) {
+    ctx.activity.record();
+    return;
+  }
   if (idleMs > WARNING_AFTER_MS && !ctx.navigator.namedOverlay(INACTIVITY_WARNING)) {
     new InfoOverlay(ctx.navigator, {
       name: INACTIVITY_WARNING,
@@ -141,7 +145,7 @@ export async function checkAppState(ctx: AppContext): Promise<void> {
       icon: 'logout',
       msgBackColor: PALETTE.warningBar,
       callback: (reason) => {
-        if (reason === 'click') ctx.appState.registerUserAction();
+        if (reason === 'click') ctx.activity.record();
       },
     });
     return;

@@ -101,7 +101,6 @@ export async function saveRegistration(
     const overlaps = check.overlaps ?? [];
     if (check.errorMessage === '' && overlaps.length > 0) {
       const go = await ctx.navigator.showDialog<boolean>(overlapDialog(overlaps));
-      ctx.appState.registerUserAction();
       if (go !== true) return;
     }
     const input: TempRegistrationInput = {
@@ -166,7 +165,6 @@ export async function deleteRegistration(
   const l10n = ctx.l10n();
   const description = deleteDescription(registration, dialogDate, l10n);
   const confirmed = await ctx.navigator.showDialog<boolean>(deleteDialog(description));
-  ctx.appState.registerUserAction();
   if (confirmed !== true) return;
   const session = ctx.auth.session();
   let result: DeleteOutcome;

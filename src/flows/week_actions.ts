@@ -33,22 +33,18 @@ export function reloadWeek(ctx: AppContext): Promise<boolean> {
 
 /** Selects a date of manual registration; a week that cannot be loaded is reported. */
 export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
-  ctx.appState.registerUserAction();
   await loadWeekOf(ctx, date);
 }
 
 /** Picks a date and selects it. */
 export async function pickAndSelectDate(ctx: AppContext, initial: Date): Promise<void> {
-  ctx.appState.registerUserAction();
   const picked = await pickDate(ctx, initial);
-  ctx.appState.registerUserAction();
   if (picked) await selectDate(ctx, picked);
 }
 
 /** Sends the week's drafts after the worker confirms the list; conflicts must be fixed first. */
 export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<void> {
   const l10n = ctx.l10n();
-  ctx.appState.registerUserAction();
   if (totals.conflict) {
     showErrorSnackBar(ctx, l10n.footerConflicts);
     return;
@@ -56,7 +52,6 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
   const dialog = await loadForTap(ctx, () => import('../pages/manual_registration/send_dialog'));
   if (!dialog) return;
   const confirmed = await ctx.navigator.showDialog<boolean>(dialog.sendDialog(totals), { fullWidth: true });
-  ctx.appState.registerUserAction();
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
   const session = ctx.auth.session();

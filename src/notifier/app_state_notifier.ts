@@ -45,7 +45,6 @@ import {
   registrationRestored,
   type State,
   type Transition,
-  userActed,
 } from './app_state_transitions';
 import { ChangeNotifier } from './change_notifier';
 import {
@@ -183,7 +182,7 @@ export class AppStateNotifier extends ChangeNotifier {
     this.update(pageChosen(page));
   }
 
-  // Mode and user actions -----------------------------------------------------------------------------
+  // Mode -----------------------------------------------------------------------------
 
   isCheckedIn(): boolean {
     return this.current.checkedIn;
@@ -203,11 +202,6 @@ export class AppStateNotifier extends ChangeNotifier {
 
   isManualRegistrationMode(): boolean {
     return this.current.manualRegistrationMode;
-  }
-
-  /** Records a user action now; the kiosk's inactivity logout reads it. */
-  registerUserAction(): void {
-    this.update(userActed(new Date()));
   }
 
   // Break, comment and manual time --------------------------------------------------------------------

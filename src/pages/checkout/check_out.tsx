@@ -49,7 +49,6 @@ function CommentField() {
       value={text}
       onChange={(event) => {
         setText(event.target.value);
-        ctx.appState.registerUserAction();
         ctx.appState.setComments(event.target.value);
       }}
     />

@@ -65,7 +65,6 @@ export const TimeRegistration = memo(function TimeRegistration({
       ? ''
       : formatClockTime(registration.toDateTime);
   const showEditDialog = () => {
-    ctx.appState.registerUserAction();
     if (state.editable) openEditDialog(ctx, booking, registration);
     else if (state.lockedMessage) showErrorSnackBar(ctx, state.lockedMessage);
   };
@@ -154,7 +153,6 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
   const showCreateTimeRegDialog = () => openEditDialog(ctx, booking, undefined);
   // Decided on the date selected at the tap: the card may still be drawing the one before.
   const onAction = () => {
-    ctx.appState.registerUserAction();
     const selected = ctx.appState.getManualRegistrationDate();
     if (booking.startStopBooking) showErrorSnackBar(ctx, l10n.bookingUseCheckIn);
     else if (selected > startOfDay(new Date())) showErrorSnackBar(ctx, l10n.bookingNoFutureRegistrations);
@@ -163,13 +161,11 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
     else showErrorSnackBar(ctx, l10n.bookingOnlyOneRegistration);
   };
   const onInfo = async () => {
-    ctx.appState.registerUserAction();
     const dialog = await loadForTap(ctx, () => import('./booking_info_dialog'));
     if (!dialog) return;
     await ctx.navigator.showDialog<void>((close) => (
       <dialog.BookingInfoDialog booking={booking} close={() => close()} />
     ));
-    ctx.appState.registerUserAction();
   };
   const ActionIcon = booking.startStopBooking ? AccessTimeIcon : AddIcon;
   return (

@@ -162,7 +162,6 @@ export function EditDialog({
 
   const act = async (action: () => Promise<void>) => {
     setBusy(true);
-    ctx.appState.registerUserAction();
     try {
       await action();
     } finally {
@@ -194,7 +193,6 @@ export function EditDialog({
     act(() => deleteRegistration(ctx, registration as TempTimeRegistration, dialogDate, close));
 
   const pick = async (which: 'start' | 'stop') => {
-    ctx.appState.registerUserAction();
     const hour = which === 'start' ? values.startHour : values.stopHour;
     const minute = which === 'start' ? values.startMinute : values.stopMinute;
     const picked = await pickTime(
@@ -212,7 +210,6 @@ export function EditDialog({
   };
 
   const onDeliveryChange = (id: string) => {
-    ctx.appState.registerUserAction();
     setDelivery((d) => ({
       addresses: id !== '' ? d.addresses.filter((a) => a.deliveryId !== '') : d.addresses,
       selectedDeliveryId: id,
@@ -227,7 +224,7 @@ export function EditDialog({
   ];
 
   return (
-    <Box onPointerDownCapture={() => ctx.appState.registerUserAction()}>
+    <Box>
       <DialogTitle sx={{ bgcolor: 'grey.200' }}>{formatDialogDate(dialogDate, l10n.localeName)}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: '16px !important' }}>
         <Select
@@ -293,7 +290,6 @@ export function EditDialog({
           SelectDisplayProps={{ 'aria-label': `${l10n.work} / ${l10n.free} / ${l10n.sick}` } as object}
           value={lineType}
           onChange={(e) => {
-            ctx.appState.registerUserAction();
             setValues((v) => switchLineType(v, Number(e.target.value), booking, registration));
           }}
         >

@@ -173,7 +173,6 @@ export function ManualRegistration({
   const daySwipe = useSwipe((step) => move(step));
 
   const openSettings = async () => {
-    ctx.appState.registerUserAction();
     const { settings } = ctx.platform;
     // With the service on, the notice is about the app's permission, so is the page and its help.
     const opened = location.serviceEnabled
@@ -183,7 +182,6 @@ export function ManualRegistration({
     if (!opened) ctx.navigator.showSnackBar(infoSnackBar(help));
   };
   const retry = async () => {
-    ctx.appState.registerUserAction();
     setRetryBusy(true);
     try {
       await refresh(ctx);
