@@ -13,7 +13,7 @@ import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { TempBooking } from '../../models/temp_bookings';
-import { useNotifier } from '../../notifier/use_notifier';
+import { sameFields, useNotifier } from '../../notifier/use_notifier';
 import { PALETTE } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ProgressLine } from '../../shared/widget/plain_controls';
@@ -116,11 +116,16 @@ export function ManualRegistration({
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  // Redraw on what the page shows, not on every tick of the clock or every recorded user action.
-  useNotifier(
+  // Redraw on what the page shows, not on every tick of the clock or a typed comment.
+  const { selected, bookings, checkedIn, canCheckIn } = useNotifier(
     ctx.appState,
-    (n) =>
-      `${n.getBookingsVer()}|${n.isCheckedIn()}|${n.canCheckIn()}|${n.getManualRegistrationDate().getTime()}`,
+    (n) => ({
+      selected: n.getManualRegistrationDate(),
+      bookings: n.getBookings(),
+      checkedIn: n.isCheckedIn(),
+      canCheckIn: n.canCheckIn(),
+    }),
+    sameFields,
   );
   const [location, setLocation] = useState({ serviceEnabled: true, permissionDenied: false });
   const [retryBusy, setRetryBusy] = useState(false);
@@ -149,15 +154,11 @@ export function ManualRegistration({
   }, [ctx]);
 
   const kiosk = isKiosk(ctx.config);
-  const selected = ctx.appState.getManualRegistrationDate();
   const today = startOfDay(new Date());
   const isToday = selected.getTime() === today.getTime();
   // The strip and the date line answer a day change at once; the cards follow once that frame is
   // painted, so a busy week does not hold back the tap's answer.
   const cardsDate = useNextFrameValue(selected);
-  const bookings = ctx.appState.getBookings();
-  const checkedIn = ctx.appState.isCheckedIn();
-  const canCheckIn = ctx.appState.canCheckIn();
   const showButton = isToday && (checkedIn || canCheckIn);
   const noticeCondition =
     !checkedIn &&
