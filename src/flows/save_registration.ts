@@ -1,20 +1,17 @@
 // What the edit dialog's Create/Save and Delete buttons do. Each closes the dialog once it succeeded,
 // before its notice; otherwise the dialog stays open with its input.
 import type { AppContext } from '../app_context';
+import { ErrorCode } from '../models/error_codes';
+import { RegistrationStatus } from '../models/registration_codes';
 import type { TempBooking, TempTimeRegistration } from '../models/temp_bookings';
+import { deleteDescription } from '../pages/manual_registration/delete_description';
+import { breakExceedsSpan, breakMinutesOf, saveTimes } from '../pages/manual_registration/edit_rules';
 import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
 import {
   deleteDialog,
   overlapDialog,
   submitReminderDialog,
 } from '../pages/manual_registration/registration_dialogs';
-import {
-  breakExceedsSpan,
-  breakMinutesOf,
-  deleteDescription,
-  STATUS_DRAFT,
-  saveTimes,
-} from '../pages/manual_registration/registration_rules';
 import {
   BookingsRepository,
   type DeleteOutcome,
@@ -94,8 +91,11 @@ export async function saveRegistration(
   try {
     const check = await repository.getOverlaps(existingId, start, stop);
     if (ctx.auth.sessionChanged(session)) return;
-    if (check.errorMessage === 'NOTAUTHORIZED' || check.errorMessage === 'GENERALERROR') {
-      showErrorSnackBar(ctx, check.errorMessage === 'NOTAUTHORIZED' ? l10n.noLongerLoggedIn : l10n.saveError);
+    if (check.errorMessage === ErrorCode.NOTAUTHORIZED || check.errorMessage === ErrorCode.GENERALERROR) {
+      showErrorSnackBar(
+        ctx,
+        check.errorMessage === ErrorCode.NOTAUTHORIZED ? l10n.noLongerLoggedIn : l10n.saveError,
+      );
       return;
     }
     const overlaps = check.overlaps ?? [];
@@ -134,7 +134,7 @@ export async function saveRegistration(
   const saved = (await reloadWeek(ctx)) ? findRegistration(ctx, savedId) : undefined;
   if (ctx.auth.sessionChanged(session)) return;
   let remind = saved === undefined;
-  if (saved && saved.registrationStatus === STATUS_DRAFT) {
+  if (saved && saved.registrationStatus === RegistrationStatus.draft) {
     remind = true;
     if (saved.conflictingTimeRegs !== true) {
       const submitted = await repository.submitTempRegistrations([savedId]).catch(async (error: unknown) => {

@@ -1,8 +1,8 @@
 // The week's operations of manual registration: select and load a week, and send its drafts.
 import type { AppContext } from '../app_context';
+import type { WeekTotals } from '../models/week_totals';
 import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
 import { pickDate } from '../pages/manual_registration/pick_date_time';
-import type { WeekTotals } from '../pages/manual_registration/registration_rules';
 import { BookingsRepository, type SubmitOutcome } from '../repositories/bookings_repository';
 import { loadForTap, readBackAfterNoAnswer, showErrorSnackBar } from './lib';
 

@@ -1,6 +1,7 @@
-import { addDays, isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns';
 import { isKiosk } from '../config/environment_config';
 import { AppState } from '../models/app_state';
+import { isActiveOn } from '../models/booking_days';
 import { type Booking, Bookings } from '../models/bookings';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckInState } from '../models/check_in_state';
@@ -60,12 +61,7 @@ import { ClockNotifier } from './clock_notifier';
 
 /** A start/stop booking that runs on `day` (a local date at 00:00). */
 function activeStartStopBooking(booking: TempBooking, day: Date): boolean {
-  const nextDay = addDays(day, 1);
-  return (
-    booking.startStopBooking &&
-    (booking.fromDateTime === undefined || booking.fromDateTime < nextDay) &&
-    (booking.toDateTime === undefined || booking.toDateTime >= day)
-  );
+  return booking.startStopBooking && isActiveOn(booking, day);
 }
 
 function offersTagCheckIn(booking: TempBooking): boolean {

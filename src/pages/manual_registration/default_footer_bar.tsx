@@ -11,7 +11,7 @@ import { sameFields, useNotifier } from '../../notifier/use_notifier';
 import '../../shared/widget/plain_controls.css';
 import './default_footer_bar.css';
 import { pickAndSelectDate, submitWeek } from '../../flows/week_actions';
-import { weekTotals } from './registration_rules';
+import { weekTotals } from '../../models/week_totals';
 
 /** The blue send icon of the footer; the submit reminder shows the same one. */
 export function SendGlyph({ fontSize = 'medium' }: { fontSize?: 'small' | 'medium' }) {
