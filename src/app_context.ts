@@ -11,6 +11,7 @@ import type { TopPage } from './navigation/top_page';
 import { AppStateNotifier } from './notifier/app_state_notifier';
 import { AuthNotifier } from './notifier/auth_notifier';
 import { LocaleNotifier } from './notifier/locale_notifier';
+import { ActivityRecorder } from './platform/activity';
 import type { Platform } from './platform/platform';
 import type { ServiceDeps } from './repositories/service_deps';
 
@@ -41,6 +42,8 @@ export interface AppContext {
   readonly auth: AuthNotifier;
   readonly navigator: Navigator;
   readonly locale: LocaleNotifier;
+  /** The kiosk's last user action; records only, notifies nobody. */
+  readonly activity: ActivityRecorder;
   /** The catalogue of the display language in effect now. */
   l10n(): AppLocalizations;
   readonly platform: Platform;
@@ -77,6 +80,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
     auth: new AuthNotifier(deps),
     navigator: new Navigator(),
     locale,
+    activity: new ActivityRecorder(),
     l10n: () => lookupAppLocalizations(locale.displayLanguage),
     platform: options.platform,
     config: options.config,

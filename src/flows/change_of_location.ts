@@ -23,7 +23,6 @@ export function showCheckOutPage(ctx: AppContext): void {
 export function rejectChangeDelivery(ctx: AppContext): void {
   dropKeyboardFocus();
   showCheckOutPage(ctx);
-  ctx.appState.registerUserAction();
 }
 
 /** No work location to offer: back, with a red notice. */
@@ -86,7 +85,6 @@ export function doRedirectToChangeDeliveryPage(ctx: AppContext): void {
 
 /** The change action: presence (the kiosk looks up the nearby bookings instead), then the change page. */
 export async function redirectToChangeDeliveryPage(ctx: AppContext): Promise<void> {
-  ctx.appState.registerUserAction();
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
   const session = ctx.auth.session();

@@ -86,13 +86,11 @@ export async function redirectWarningCommentRequired(
       commentOnDistanceFromDelivery,
     }),
   );
-  ctx.appState.registerUserAction();
 }
 
 /** The check-in button of the manual registration page: proves presence, then shows the check-in page. */
 export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   const appState = ctx.appState;
-  appState.registerUserAction();
   const session = ctx.auth.session();
   if (isKiosk(ctx.config)) {
     await appState.getNearbyBookings();
@@ -101,7 +99,6 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
     return;
   } else if (!appState.isCheckedIn()) {
     const result = await scanForCheckIn(ctx);
-    appState.registerUserAction();
     const method = result.method;
     if (method === undefined) return;
     if (method === ScannerMethod.nfc || method === ScannerMethod.bluetooth) {

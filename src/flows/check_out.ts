@@ -47,7 +47,6 @@ export async function redirectToCheckOut(
   setLoading: (loading: boolean) => void,
 ): Promise<void> {
   dropKeyboardFocus();
-  ctx.appState.registerUserAction();
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
   setLoading(true);
@@ -107,7 +106,6 @@ export async function checkOut(
         void ctx.navigator
           .showDialog(dialog, { label: ctx.l10n().summaryTitle })
           .then((confirmed) => (confirmed ? confirmCheckOut(ctx, summary) : undefined));
-        ctx.appState.registerUserAction();
         return;
       }
       case 'notFound':

@@ -12,13 +12,16 @@ const LOGOUT_AFTER_MS = 30_000;
 /** The kiosk's inactivity check, run once a second by the app-wide watch (`useInactivityWatch`). */
 export async function checkAppState(ctx: AppContext): Promise<void> {
   if (!isKiosk(ctx.config)) return;
-  if (!(await ctx.auth.isLoggedIn())) return;
-  const lastUserAction = ctx.appState.state.lastUserAction;
-  if (!lastUserAction) {
-    ctx.appState.registerUserAction();
+  if (!(await ctx.auth.isLoggedIn())) {
+    // Idle time counts for a signed-in worker only: the next one starts afresh.
+    ctx.activity.forget();
     return;
   }
-  const idleMs = Date.now() - lastUserAction.getTime();
+  const idleMs = ctx.activity.idleMs();
+  if (idleMs === undefined) {
+    ctx.activity.record();
+    return;
+  }
   if (idleMs > WARNING_AFTER_MS && !ctx.navigator.namedOverlay(INACTIVITY_WARNING)) {
     showNotice(ctx.navigator, {
       name: INACTIVITY_WARNING,
@@ -27,7 +30,7 @@ export async function checkAppState(ctx: AppContext): Promise<void> {
       icon: 'logout',
       msgBackColor: PALETTE.warningBar,
       callback: (reason) => {
-        if (reason === 'click') ctx.appState.registerUserAction();
+        if (reason === 'click') ctx.activity.record();
       },
     });
     return;

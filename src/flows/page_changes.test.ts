@@ -89,7 +89,7 @@ describe('setCurrentPage', () => {
     await setCurrentPage(ctx);
     expect(shown()).toMatchObject({ frame: 'page', body, resizeForKeyboard: true });
     expect(ctx.navigator.page?.transition).toBe('none');
-    expect(ctx.appState.state.lastUserAction).toBeInstanceOf(Date);
+    expect(ctx.activity.idleMs()).toBeDefined();
   });
 
   it.each([
@@ -201,7 +201,7 @@ describe('a flow overtaken by a change of worker', () => {
     expect(shown()).toEqual({ frame: 'signIn' });
     expect(ctx.navigator.currentSnackBar).toBeUndefined();
     expect(ctx.appState.getBookings()).toBeUndefined();
-    expect(ctx.appState.state.lastUserAction).toBeUndefined();
+    expect(ctx.activity.idleMs()).toBeUndefined();
   });
 
   it('a check-in answered after a sign-out shows nothing', async () => {

@@ -20,7 +20,8 @@ export async function setCurrentPage(ctx: AppContext): Promise<void> {
     await signOutNoLongerLoggedIn(ctx);
     return;
   }
-  ctx.appState.registerUserAction();
+  // A page change counts as an action, so the inactivity sign-out starts afresh on the new page.
+  ctx.activity.record();
   const record = ctx.auth.getUser();
   // The page below may already show the new mode (without its footer, say): a slow record shows progress.
   const progress = setTimeout(() => {

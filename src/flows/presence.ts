@@ -56,7 +56,6 @@ export async function provePresence(ctx: AppContext): Promise<Presence> {
   const state = ctx.appState.state;
   if (sentToTablet(ctx, state.bookingId)) return undefined;
   const result = await scanForCheckIn(ctx, state.bookingId);
-  ctx.appState.registerUserAction();
   if (result.method === ScannerMethod.geolocation) return 'geolocation';
   if (result.method === undefined || result.identity === undefined) return undefined;
   return scanPointMissing(ctx, result.method) ? undefined : 'scan';

@@ -1,14 +1,11 @@
 // What the edit dialog's Create/Save and Delete buttons do. Each closes the dialog once it succeeded,
 // before its notice; otherwise the dialog stays open with its input.
 import type { AppContext } from '../app_context';
+import { deleteDescription } from '../models/delete_description';
+import { breakExceedsSpan, breakMinutesOf, saveTimes } from '../models/edit_rules';
+import { ErrorCode } from '../models/error_codes';
+import { RegistrationStatus } from '../models/registration_codes';
 import type { TempBooking, TempTimeRegistration } from '../models/temp_bookings';
-import {
-  breakExceedsSpan,
-  breakMinutesOf,
-  deleteDescription,
-  STATUS_DRAFT,
-  saveTimes,
-} from '../pages/manual_registration/registration_rules';
 import {
   BookingsRepository,
   type DeleteOutcome,
@@ -89,14 +86,16 @@ export async function saveRegistration(
   try {
     const check = await repository.getOverlaps(existingId, start, stop);
     if (ctx.auth.sessionChanged(session)) return;
-    if (check.errorMessage === 'NOTAUTHORIZED' || check.errorMessage === 'GENERALERROR') {
-      showErrorSnackBar(ctx, check.errorMessage === 'NOTAUTHORIZED' ? l10n.noLongerLoggedIn : l10n.saveError);
+    if (check.errorMessage === ErrorCode.NOTAUTHORIZED || check.errorMessage === ErrorCode.GENERALERROR) {
+      showErrorSnackBar(
+        ctx,
+        check.errorMessage === ErrorCode.NOTAUTHORIZED ? l10n.noLongerLoggedIn : l10n.saveError,
+      );
       return;
     }
     const overlaps = check.overlaps ?? [];
     if (check.errorMessage === '' && overlaps.length > 0) {
       const go = await openDialog(ctx, 'overlaps', overlaps);
-      ctx.appState.registerUserAction();
       if (go !== true) return;
     }
     const input: TempRegistrationInput = {
@@ -130,7 +129,7 @@ export async function saveRegistration(
   const saved = (await reloadWeek(ctx)) ? findRegistration(ctx, savedId) : undefined;
   if (ctx.auth.sessionChanged(session)) return;
   let remind = saved === undefined;
-  if (saved && saved.registrationStatus === STATUS_DRAFT) {
+  if (saved && saved.registrationStatus === RegistrationStatus.draft) {
     remind = true;
     if (saved.conflictingTimeRegs !== true) {
       const submitted = await repository.submitTempRegistrations([savedId]).catch(async (error: unknown) => {
@@ -161,7 +160,6 @@ export async function deleteRegistration(
   const l10n = ctx.l10n();
   const description = deleteDescription(registration, dialogDate, l10n);
   const confirmed = await openDialog(ctx, 'confirmDelete', description);
-  ctx.appState.registerUserAction();
   if (confirmed !== true) return;
   const session = ctx.auth.session();
   let result: DeleteOutcome;

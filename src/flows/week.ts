@@ -1,6 +1,6 @@
 // The week of manual registration: select and load a week, and send its drafts.
 import type { AppContext, DialogContent } from '../app_context';
-import type { WeekTotals } from '../pages/manual_registration/registration_rules';
+import type { WeekTotals } from '../models/week_totals';
 import { BookingsRepository, type SubmitOutcome } from '../repositories/bookings_repository';
 import { loadForTap, showErrorSnackBar, showInfoSnackBar } from './notices';
 import { readBackAfterNoAnswer } from './read_back';
@@ -32,7 +32,6 @@ export function reloadWeek(ctx: AppContext): Promise<boolean> {
 
 /** Selects a date of manual registration; a week that cannot be loaded is reported. */
 export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
-  ctx.appState.registerUserAction();
   await loadWeekOf(ctx, date);
 }
 
@@ -43,7 +42,6 @@ export async function submitWeek(
   sendDialog: () => Promise<DialogContent<boolean>>,
 ): Promise<void> {
   const l10n = ctx.l10n();
-  ctx.appState.registerUserAction();
   if (totals.conflict) {
     showErrorSnackBar(ctx, l10n.footerConflicts);
     return;
@@ -51,7 +49,6 @@ export async function submitWeek(
   const dialog = await loadForTap(ctx, sendDialog);
   if (!dialog) return;
   const confirmed = await ctx.navigator.showDialog(dialog, { fullWidth: true });
-  ctx.appState.registerUserAction();
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
   const session = ctx.auth.session();

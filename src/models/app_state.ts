@@ -18,7 +18,6 @@ export interface AppState {
   breakTimeSuggestionCount: number;
   comments: string;
   breakRules: BreakRules | undefined;
-  lastUserAction: Date | undefined;
   registrationID: string;
   customerName: string;
   allowedToChangeDeliveryAddress: boolean;
@@ -55,7 +54,6 @@ export const AppState = {
       breakTimeSuggestionCount: 0,
       comments: '',
       breakRules: undefined,
-      lastUserAction: undefined,
       registrationID: '',
       customerName: 'Customer',
       allowedToChangeDeliveryAddress: false,

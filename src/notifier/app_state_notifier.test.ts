@@ -194,7 +194,6 @@ describe('reset', () => {
     const { notifier } = holder({ status: running() });
     timeStampMode(notifier);
     await notifier.getAPage(true);
-    notifier.registerUserAction();
     const { manualRegistrationDate, bookingsVer } = notifier.state;
     let notified = 0;
     notifier.addListener(() => notified++);
@@ -204,7 +203,6 @@ describe('reset', () => {
       pageType: undefined,
       checkinTime: undefined,
       breakRules: undefined,
-      lastUserAction: undefined,
       manualTime: undefined,
       bookingId: '',
       deliveryName: '',

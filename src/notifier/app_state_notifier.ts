@@ -1,6 +1,7 @@
-import { addDays, isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns';
 import { isKiosk } from '../config/environment_config';
 import { AppState } from '../models/app_state';
+import { isActiveOn } from '../models/booking_days';
 import { type Booking, Bookings } from '../models/bookings';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckInState } from '../models/check_in_state';
@@ -45,7 +46,6 @@ import {
   registrationRestored,
   type State,
   type Transition,
-  userActed,
 } from './app_state_transitions';
 import { ChangeNotifier } from './change_notifier';
 import {
@@ -61,12 +61,7 @@ import { ClockNotifier } from './clock_notifier';
 
 /** A start/stop booking that runs on `day` (a local date at 00:00). */
 function activeStartStopBooking(booking: TempBooking, day: Date): boolean {
-  const nextDay = addDays(day, 1);
-  return (
-    booking.startStopBooking &&
-    (booking.fromDateTime === undefined || booking.fromDateTime < nextDay) &&
-    (booking.toDateTime === undefined || booking.toDateTime >= day)
-  );
+  return booking.startStopBooking && isActiveOn(booking, day);
 }
 
 function offersTagCheckIn(booking: TempBooking): boolean {
@@ -183,7 +178,7 @@ export class AppStateNotifier extends ChangeNotifier {
     this.update(pageChosen(page));
   }
 
-  // Mode and user actions -----------------------------------------------------------------------------
+  // Mode -----------------------------------------------------------------------------
 
   isCheckedIn(): boolean {
     return this.current.checkedIn;
@@ -203,11 +198,6 @@ export class AppStateNotifier extends ChangeNotifier {
 
   isManualRegistrationMode(): boolean {
     return this.current.manualRegistrationMode;
-  }
-
-  /** Records a user action now; the kiosk's inactivity logout reads it. */
-  registerUserAction(): void {
-    this.update(userActed(new Date()));
   }
 
   // Break, comment and manual time --------------------------------------------------------------------

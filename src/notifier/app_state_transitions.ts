@@ -46,11 +46,6 @@ export const modeSet =
   (state) =>
     withFields(state, { manualRegistrationMode });
 
-export const userActed =
-  (at: Date): Transition =>
-  (state) =>
-    withFields(state, { lastUserAction: at });
-
 export const commentsSet =
   (comments: string): Transition =>
   (state) =>
@@ -178,7 +173,6 @@ export const registrationEnded: Transition = (state) =>
     pageType: undefined,
     checkinTime: undefined,
     breakRules: undefined,
-    lastUserAction: undefined,
     manualTime: undefined,
     bookingId: '',
     deliveryAddressId: '',

@@ -1,8 +1,9 @@
-import { addDays, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
 // The check-in steps of the app state: which of today's bookings accept a scan, what the last presence
 // proof offers to the work-location list, and the start-time call. They read the holder's state and
 // change it through its transitions, so they are tested without the whole holder.
 import type { AppState } from '../models/app_state';
+import { isActiveOn } from '../models/booking_days';
 import type { Booking } from '../models/bookings';
 import { CheckinMethod, compareToIdentity, getScanpoints } from '../models/possible_check_in_methods';
 import {
@@ -29,13 +30,11 @@ export interface CheckInFields {
 
 /** Today's start/stop bookings of the held week that name their check-in methods. */
 function countingBookings(tempBookings: TempBookings, bookId: string | undefined, now: Date): TempBooking[] {
-  const today = startOfDay(now).getTime();
-  const tomorrow = startOfDay(addDays(now, 1)).getTime();
+  const today = startOfDay(now);
   return (tempBookings.bookings ?? []).filter(
     (b) =>
       (bookId === undefined || b.bookingId === bookId) &&
-      (b.fromDateTime === undefined || b.fromDateTime.getTime() < tomorrow) &&
-      (b.toDateTime === undefined || b.toDateTime.getTime() >= today) &&
+      isActiveOn(b, today) &&
       b.startStopBooking &&
       b.possibleCheckInMethods !== undefined,
   );

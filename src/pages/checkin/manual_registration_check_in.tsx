@@ -1,6 +1,6 @@
 import { useAppContext } from '../../app_context';
 import { checkInOnPressed } from '../../flows/check_in';
-import { useNotifier } from '../../notifier/use_notifier';
+import { sameFields, useNotifier } from '../../notifier/use_notifier';
 import { CheckIn } from '../lazy_pages';
 import { ManualRegistration } from '../manual_registration/manual_registration';
 
@@ -8,10 +8,10 @@ import { ManualRegistration } from '../manual_registration/manual_registration';
 export function ManualRegistrationWithCheckIn() {
   const ctx = useAppContext();
   // Today's methods change only with the loaded week.
-  useNotifier(ctx.appState, (n) => n.getBookingsVer());
+  const checkInMethods = useNotifier(ctx.appState, (n) => n.getAvailableCheckInMethods(), sameFields);
   return (
     <ManualRegistration
-      checkInMethods={ctx.appState.getAvailableCheckInMethods()}
+      checkInMethods={checkInMethods}
       checkInOnPressed={() => {
         // The check-in page loads while the presence is proved.
         CheckIn.preload();

@@ -50,7 +50,6 @@ function CommentField() {
       value={text}
       onChange={(event) => {
         setText(event.target.value);
-        ctx.appState.registerUserAction();
         ctx.appState.setComments(event.target.value);
       }}
     />
@@ -112,7 +111,8 @@ function PageButton({
 export function CheckOut() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  // Each value on its own, so that a recorded user action or a typed comment redraws nothing here.
+  const kiosk = isKiosk(ctx.config);
+  // Each value on its own, so that a typed comment redraws nothing here.
   const customerName = useNotifier(ctx.appState, (n) => n.state.customerName);
   const checkinTime = useNotifier(ctx.appState, (n) => n.state.checkinTime);
   const deliveryName = useNotifier(ctx.appState, (n) => n.state.deliveryName);
@@ -122,8 +122,9 @@ export function CheckOut() {
   const breakMissing = useNotifier(ctx.appState, (n) => n.state.breakTime === undefined);
   const allowedToChange = useNotifier(ctx.appState, (n) => n.state.allowedToChangeDeliveryAddress);
   // The week decides the method icon.
-  useNotifier(ctx.appState, (n) => n.state.tempBookings);
-  const kiosk = isKiosk(ctx.config);
+  const firstMethod = useNotifier(ctx.appState, (n) =>
+    kiosk ? undefined : n.getAvailableCheckInMethods()[0],
+  );
   const [loading, setLoading] = useState(false);
   // The button stays enabled while a check-out is prepared; a second press must not prepare twice.
   const running = useRef(false);
@@ -131,7 +132,6 @@ export function CheckOut() {
   // Each second the break proposal follows the clock.
   useEverySecond(() => ctx.appState.checkBreakRules());
 
-  const firstMethod = kiosk ? undefined : ctx.appState.getAvailableCheckInMethods()[0];
   const methodIcon = (fallback: ReactNode) =>
     firstMethod === undefined ? fallback : checkInMethodIcon(firstMethod);
   const checkOutDisabled = (maxRoundingRule && manualTime === undefined) || breakMissing;

@@ -43,7 +43,7 @@ export function CustomPage({
   return (
     <div className="custom-page">
       {appBar}
-      <main onPointerDownCapture={() => ctx.appState.registerUserAction()}>
+      <main>
         {kiosk ? (
           <div className="kiosk-content">
             <div className="kiosk-page">

@@ -98,7 +98,7 @@ function AuthForm() {
       if (ctx.appState.state.tempBookings.errorMessage) {
         ctx.navigator.showSnackBar(errorSnackBar(l10n.errorLoadingBookings));
       }
-      ctx.appState.registerUserAction();
+      ctx.activity.record();
       showTopPage(ctx, { frame: 'page', body: { name: 'Timestamp' }, resizeForKeyboard: true }, 'standard');
     } catch (error) {
       ctx.auth.loading = false;

@@ -13,16 +13,17 @@ import { selectDate } from '../../flows/week';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
+import { isActiveOn } from '../../models/booking_days';
 import type { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { TempBooking } from '../../models/temp_bookings';
 import { infoSnackBar } from '../../navigation/snack_bars';
-import { useNotifier } from '../../notifier/use_notifier';
+import { sameFields, useNotifier } from '../../notifier/use_notifier';
 import { PALETTE } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ProgressLine } from '../../shared/widget/plain_controls';
 import { Booking } from './booking_card';
+import { shownBookings, shownRegistrations } from './card_order';
 import { pickAndSelectDate } from './pick_date_time';
-import { isActiveOn, shownBookings, shownRegistrations } from './registration_rules';
 import { useNextFrameValue } from './use_next_frame_value';
 import { useSwipe } from './use_swipe';
 import { WeekStrip } from './week_strip';
@@ -116,11 +117,16 @@ export function ManualRegistration({
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  // Redraw on what the page shows, not on every tick of the clock or every recorded user action.
-  useNotifier(
+  // Redraw on what the page shows, not on every tick of the clock or a typed comment.
+  const { selected, bookings, checkedIn, canCheckIn } = useNotifier(
     ctx.appState,
-    (n) =>
-      `${n.getBookingsVer()}|${n.isCheckedIn()}|${n.canCheckIn()}|${n.getManualRegistrationDate().getTime()}`,
+    (n) => ({
+      selected: n.getManualRegistrationDate(),
+      bookings: n.getBookings(),
+      checkedIn: n.isCheckedIn(),
+      canCheckIn: n.canCheckIn(),
+    }),
+    sameFields,
   );
   const [location, setLocation] = useState({ serviceEnabled: true, permissionDenied: false });
   const [retryBusy, setRetryBusy] = useState(false);
@@ -149,15 +155,11 @@ export function ManualRegistration({
   }, [ctx]);
 
   const kiosk = isKiosk(ctx.config);
-  const selected = ctx.appState.getManualRegistrationDate();
   const today = startOfDay(new Date());
   const isToday = selected.getTime() === today.getTime();
   // The strip and the date line answer a day change at once; the cards follow once that frame is
   // painted, so a busy week does not hold back the tap's answer.
   const cardsDate = useNextFrameValue(selected);
-  const bookings = ctx.appState.getBookings();
-  const checkedIn = ctx.appState.isCheckedIn();
-  const canCheckIn = ctx.appState.canCheckIn();
   const showButton = isToday && (checkedIn || canCheckIn);
   const noticeCondition =
     !checkedIn &&
@@ -173,7 +175,6 @@ export function ManualRegistration({
   const daySwipe = useSwipe((step) => move(step));
 
   const openSettings = async () => {
-    ctx.appState.registerUserAction();
     const { settings } = ctx.platform;
     // With the service on, the notice is about the app's permission, so is the page and its help.
     const opened = location.serviceEnabled
@@ -183,7 +184,6 @@ export function ManualRegistration({
     if (!opened) ctx.navigator.showSnackBar(infoSnackBar(help));
   };
   const retry = async () => {
-    ctx.appState.registerUserAction();
     setRetryBusy(true);
     try {
       await refresh(ctx);

@@ -36,9 +36,7 @@ export async function pickDate(ctx: AppContext, initial: Date): Promise<Date | u
 
 /** Picks a date and selects it. */
 export async function pickAndSelectDate(ctx: AppContext, initial: Date): Promise<void> {
-  ctx.appState.registerUserAction();
   const picked = await pickDate(ctx, initial);
-  ctx.appState.registerUserAction();
   if (picked) await selectDate(ctx, picked);
 }
 

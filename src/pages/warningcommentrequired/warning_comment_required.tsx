@@ -33,7 +33,6 @@ async function confirm(ctx: AppContext, fromPage: PageTypeEnum): Promise<void> {
 
 function reject(ctx: AppContext, fromPage: PageTypeEnum): void {
   dropKeyboardFocus();
-  ctx.appState.registerUserAction();
   ctx.appState.setManualTime(undefined);
   showTopPage(ctx, pageFrame({ name: fromPage === PageTypeEnum.CheckIn ? 'CheckIn' : 'CheckOut' }));
 }
@@ -121,7 +120,6 @@ export function WarningCommentRequired({
         slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
         onChange={(event) => {
           ctx.appState.setComments(event.target.value);
-          ctx.appState.registerUserAction();
         }}
       />
       <ActionButton

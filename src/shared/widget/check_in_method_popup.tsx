@@ -71,7 +71,7 @@ export function CheckInMethodPopup({
   };
 
   return (
-    <Box onPointerDownCapture={() => ctx.appState.registerUserAction()}>
+    <Box>
       <DialogTitle
         sx={{
           display: 'flex',

@@ -26,11 +26,9 @@ describe('DefaultAppBar', () => {
     vi.spyOn(app.ctx.appState, 'isManualRegistrationMode').mockReturnValue(manual);
     const setManual = vi.spyOn(app.ctx.appState, 'setManualRegistrationMode');
     const getAPage = vi.spyOn(app.ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.NoLocationService);
-    const before = app.ctx.appState.state.lastUserAction;
 
     await userEvent.click(screen.getByRole('button', { name: 'Back to manual registration' }));
 
-    expect(app.ctx.appState.state.lastUserAction).not.toBe(before);
     expect(setManual).toHaveBeenCalledTimes(redecides ? 1 : 0);
     expect(getAPage).toHaveBeenCalledTimes(redecides ? 1 : 0);
     if (redecides) expect(await screen.findByRole('button', { name: 'Location Settings' })).toBeTruthy();

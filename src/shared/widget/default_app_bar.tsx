@@ -33,21 +33,18 @@ export function DefaultAppBar() {
   const versionText = useAppVersionText(ctx);
 
   const onLogo = () => {
-    ctx.appState.registerUserAction();
     if (ctx.appState.isManualRegistrationMode()) return;
     ctx.appState.setManualRegistrationMode();
     void setCurrentPage(ctx);
   };
 
   const onLogOut = async () => {
-    ctx.appState.registerUserAction();
     const name = ctx.auth.user?.name ?? '';
     const dialog = await loadForTap(ctx, () => import('./log_out_dialog'));
     if (!dialog) return;
     const signOut = await ctx.navigator.showDialog<boolean>((close) => (
       <dialog.LogOutDialog l10n={l10n} name={name} versionText={versionText} close={close} />
     ));
-    ctx.appState.registerUserAction();
     if (signOut) await logout(ctx);
   };
 

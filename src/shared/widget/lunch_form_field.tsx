@@ -38,7 +38,6 @@ function BreakInput({ editable, labelId }: { editable: boolean; labelId: string 
           return;
         }
         setText(next);
-        ctx.appState.registerUserAction();
         ctx.appState.setBreakTime(next === '' ? undefined : Number(next), { touched: true });
       }}
       // No maxLength: it would cut a pasted "1000" to 100 before the check could refuse it.
