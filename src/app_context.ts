@@ -8,6 +8,7 @@ import { AppStateNotifier } from './notifier/app_state_notifier';
 import { AuthNotifier } from './notifier/auth_notifier';
 import { LocaleNotifier } from './notifier/locale_notifier';
 import type { Platform } from './platform/platform';
+import type { EarlyAnswers } from './repositories/early_answers';
 import type { ServiceDeps } from './repositories/service_deps';
 
 /** Everything an operation of the app needs: the holders, the screen, the texts and the device. */
@@ -38,6 +39,8 @@ export interface AppContextOptions {
   renderPage: (page: TopPage) => ReactNode;
   /** See AppContext.endOfStart; nothing to do without a boot module (tests). */
   endOfStart?: () => void;
+  /** The boot module's answers, which `fetchImpl` takes from; a sign-in sends its first calls ahead through them. */
+  early?: EarlyAnswers;
 }
 
 /** The composition root: one set of holders for the life of the app. */
@@ -46,7 +49,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
   const locale = new LocaleNotifier(options.deviceLanguages);
   return {
     appState: new AppStateNotifier(deps),
-    auth: new AuthNotifier(deps),
+    auth: new AuthNotifier(deps, options.early),
     navigator: new Navigator(),
     locale,
     l10n: () => lookupAppLocalizations(locale.displayLanguage),

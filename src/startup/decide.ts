@@ -35,6 +35,7 @@ export async function startApp({ config, platform, answers }: Boot): Promise<Sta
     deviceLanguages: () => navigator.languages,
     renderPage: (page) => drawPage?.(page) ?? null,
     endOfStart: () => answers.drop(),
+    early: answers,
   });
   followOtherTabs(ctx);
   await showHome(ctx);
