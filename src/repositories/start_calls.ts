@@ -115,19 +115,36 @@ export function sendStartCalls(
   return { issued, answered };
 }
 
+/** A start call index.html's start script sent, with its answer on the way. */
+export interface PageStartCall {
+  url: string;
+  init: RequestInit;
+  answer: Promise<Response>;
+}
+
 /**
  * Sends the start's calls now, and gives the answers: the app sends through their `fetch` and takes
- * each early answer once. `issued` settles when every early call has gone out (or none will), `sent`
- * when every one has been answered or has failed.
+ * each early answer once. When the page's start script has sent them already (`sentByPage` gives its
+ * calls), their answers are adopted instead; when it sent nothing, they go out from here. `issued`
+ * settles when every early call has gone out (or none will), `sent` when every one has been answered
+ * or has failed.
  */
 export function startEarlyCalls(
   deps: ServiceDeps,
   week: { monday: Date; sunday: Date },
+  sentByPage?: Promise<readonly PageStartCall[] | undefined>,
 ): { answers: EarlyAnswers; issued: Promise<boolean>; sent: Promise<void> } {
   const answers = new EarlyAnswers(deps.fetch);
-  const { issued, answered } = sendStartCalls(deps, answers.sendEarly, week);
+  const fromHere = () => sendStartCalls(deps, answers.sendEarly, week);
+  const started = (sentByPage ?? Promise.resolve(undefined)).then((calls) => {
+    if (!calls?.length) return fromHere();
+    for (const call of calls) answers.adopt(call.url, call.init, call.answer);
+    const answered = Promise.allSettled(calls.map((call) => call.answer)).then(() => undefined);
+    return { issued: Promise.resolve(true), answered };
+  }, fromHere);
+  const issued = started.then((calls) => calls.issued);
   answers.holdUntil(issued);
-  return { answers, issued, sent: answered };
+  return { answers, issued, sent: started.then((calls) => calls.answered) };
 }
 
 /**
