@@ -52,6 +52,14 @@ async function signInOnce(env: BenchEnv): Promise<SignInRun> {
     const during = opened
       .requests()
       .filter((r) => r.start >= start + tapAt / 1000 && r.end <= start + shownAt / 1000);
+    if (process.env.BENCH_VERBOSE === '1') {
+      for (const request of [...during].sort((a, b) => a.start - b.start)) {
+        const at = (t: number) => ((t - start) * 1000 - tapAt).toFixed(0).padStart(5);
+        console.log(
+          `    ${at(request.start)}-${at(request.end)} ms ${request.method} ${request.type} ${request.url}`,
+        );
+      }
+    }
     return {
       ms: shownAt - tapAt,
       roundTrips: sequentialRoundTrips(
