@@ -7,6 +7,7 @@ import { inlineStylesPlugin } from './build/plugins/inline_styles.ts';
 import { palettePlugin } from './build/plugins/palette.ts';
 import { preloadPlugin } from './build/plugins/preload.ts';
 import { pwaBuildPlugins } from './build/plugins/pwa.ts';
+import { startScriptPlugin } from './build/plugins/start_script.ts';
 
 const buildEnv = readBuildEnv();
 
@@ -37,6 +38,7 @@ export default defineConfig({
     ...pwaBuildPlugins(buildEnv),
     preloadPlugin(['/src/startup/decide.ts', '/src/startup/draw.tsx']),
     inlineStylesPlugin(),
+    startScriptPlugin(buildEnv),
     // Last of the page's writers: it hashes the page's final styles.
     cspPlugin(buildEnv.apiBaseUrl),
     compressPlugin(),

@@ -100,6 +100,8 @@ registerBench({
         label: 'Tap on Check in to the check-out page',
         value: ms,
         unit: 'ms',
+        runs: runs.map((run) => run.ms),
+        roundTrips,
         target: {
           text: `<= ${budget.toFixed(0)} ms (1.5 x ${roundTrips} x ${THROTTLE.latencyMs} + 300)`,
           met: ms <= budget,

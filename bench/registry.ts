@@ -9,6 +9,12 @@ export interface BenchFigure {
   target?: { text: string; met: boolean };
   /** Further facts of the measurement, printed after the value (e.g. the runs it took). */
   note?: string;
+  /**
+   * A wait a worker meets, given as the median of `runs` (in `unit`) with the sequential round trips
+   * on its way: `npm run bench` lists every wait again in one table at the end.
+   */
+  roundTrips?: number;
+  runs?: readonly number[];
 }
 
 /**

@@ -8,9 +8,10 @@ import './startup.ts';
 import './check_in.ts';
 import './day_change.ts';
 import './signed_out_start.ts';
+import './sign_in.ts';
 import './idle_check_out.ts';
 
-import { registeredBenches } from './registry.ts';
+import { type BenchFigure, registeredBenches } from './registry.ts';
 import { createBenchEnv } from './support/bench_env.ts';
 
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -21,6 +22,7 @@ const format = (value: number) => (Number.isInteger(value) ? String(value) : val
 
 const { env, close } = await createBenchEnv({ runs, rebuild });
 let failed = false;
+const waits: BenchFigure[] = [];
 try {
   for (const bench of registeredBenches()) {
     if (only.length > 0 && !only.some((word) => bench.name.toLowerCase().includes(word.toLowerCase())))
@@ -34,6 +36,7 @@ try {
           : '';
         console.log(`  ${figure.label}: ${value}${target}`);
         if (figure.note) console.log(`    (${figure.note})`);
+        if (figure.roundTrips !== undefined) waits.push(figure);
       }
     } catch (error) {
       failed = true;
@@ -42,5 +45,18 @@ try {
   }
 } finally {
   await close();
+}
+if (waits.length > 0) {
+  // The waits side by side: median, the spread of the runs, and the round trips on the way.
+  console.log('\nWaits (median, min-max of the runs, sequential round trips)');
+  const width = Math.max(...waits.map((wait) => wait.label.length));
+  for (const wait of waits) {
+    const spread = wait.runs?.length
+      ? `${Math.min(...wait.runs).toFixed(0)}-${Math.max(...wait.runs).toFixed(0)}`
+      : '';
+    console.log(
+      `  ${wait.label.padEnd(width)}  ${format(wait.value).padStart(6)} ${wait.unit}  ${spread.padStart(11)}  ${wait.roundTrips} round trips`,
+    );
+  }
 }
 process.exitCode = failed ? 1 : 0;

@@ -2,6 +2,8 @@
 // the stored-sign-in start. The browser's HTTP cache is on (the profile is fresh), as on a first visit.
 import { registerBench } from './registry.ts';
 import { THROTTLE } from './support/bench_env.ts';
+import { sequentialRoundTrips, withPreflightRoundTrips, withPreflightsFirst } from './support/round_trips.ts';
+import { clearStoredSignIn } from './support/signed_out.ts';
 
 const TIMEOUT_MS = 30_000;
 
@@ -21,28 +23,21 @@ registerBench({
   name: 'Signed-out open',
   async run(env) {
     const times: number[] = [];
+    const roundTrips: number[] = [];
     for (let i = 0; i < env.runs; i += 1) {
       const opened = await env.openSignedIn({ mode: 'mobile', initScript: probe });
       try {
-        await opened.page.evaluate(async () => {
-          const databases = await indexedDB.databases();
-          await Promise.all(
-            databases.map(
-              ({ name }) =>
-                new Promise((resolve) => {
-                  if (!name) return resolve(undefined);
-                  const request = indexedDB.deleteDatabase(name);
-                  request.onsuccess = request.onerror = request.onblocked = () => resolve(undefined);
-                }),
-            ),
-          );
-          localStorage.clear();
-        });
+        await clearStoredSignIn(opened.page);
         await opened.cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
         await opened.page.goto(env.appUrl('mobile'), { waitUntil: 'commit' });
-        times.push((await opened.waitForValue('window.__signInAt', TIMEOUT_MS)) as number);
+        const shownAt = (await opened.waitForValue('window.__signInAt', TIMEOUT_MS)) as number;
+        times.push(shownAt);
+        const start = opened.navigationStart() ?? 0;
+        const onTheWay = opened.requests().filter((request) => request.end <= start + shownAt / 1000);
+        roundTrips.push(
+          sequentialRoundTrips(withPreflightsFirst(withPreflightRoundTrips(onTheWay, THROTTLE.latencyMs))),
+        );
         if (process.env.BENCH_VERBOSE === '1') {
-          const start = opened.navigationStart() ?? 0;
           for (const request of opened.requests()) {
             const at = (t: number) => ((t - start) * 1000).toFixed(0).padStart(5);
             console.log(
@@ -59,6 +54,8 @@ registerBench({
         label: 'Cold start to the sign-in form',
         value: env.median(times),
         unit: 'ms',
+        runs: times,
+        roundTrips: env.median(roundTrips),
         note: `${THROTTLE.cpuRate}x CPU, +${THROTTLE.latencyMs} ms latency, no stored sign-in, median of ${times.length}: ${times.map((t) => t.toFixed(0)).join(', ')}`,
       },
     ];

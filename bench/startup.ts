@@ -171,6 +171,8 @@ registerBench({
         label: 'Cold start to the first signed-in page',
         value: ms,
         unit: 'ms',
+        runs: runs.starts.map((run) => run.ms),
+        roundTrips,
         target: { text: `<= ${FIRST_PAGE_TARGET_MS} ms`, met: ms <= FIRST_PAGE_TARGET_MS },
         note: `${conditions}, median of ${runs.starts.length}: ${list(runs.starts.map((run) => run.ms))}`,
       },

@@ -187,18 +187,27 @@ const flows: Flow[] = [
     path: ENDPOINTS.checkInStatus,
     setup: filledSignIn,
     act: (page) => signInForm(page).button.click(),
-    outcome: (kind) => (kind === '401' ? { page: 'signIn' } : { message: en.msgGetAppStateError }),
+    // The user record leaves with this call, so a device gone offline as it leaves fails the sign-in.
+    outcome: (kind) =>
+      kind === '401'
+        ? { page: 'signIn' }
+        : kind === 'offline'
+          ? signInOutcome(kind)
+          : { message: en.msgGetAppStateError },
   },
   {
     name: 'week after sign-in',
     path: ENDPOINTS.weekBookings,
     setup: filledSignIn,
     act: (page) => signInForm(page).button.click(),
-    // Without any answer the page decision fails as a whole; a refused week still shows the page.
+    // Without any answer the page decision fails as a whole; a refused week still shows the page. The
+    // user record leaves with this call, so a device gone offline as it leaves fails the sign-in.
     outcome: (kind) =>
-      kind === 'offline' || kind === 'past the time limit'
-        ? { message: en.msgGetAppStateError }
-        : { page: 'manualRegistration', notice: en.errorLoadingBookings },
+      kind === 'offline'
+        ? signInOutcome(kind)
+        : kind === 'past the time limit'
+          ? { message: en.msgGetAppStateError }
+          : { page: 'manualRegistration', notice: en.errorLoadingBookings },
   },
   {
     name: 'check-in',

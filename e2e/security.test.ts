@@ -57,7 +57,10 @@ test.describe('content security policy', () => {
         return [name, values];
       }),
     );
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // Its own files, and inline only the start script of the page, by its hash.
+    const [self, ...inline] = directives.get('script-src') ?? [];
+    expect(self).toBe("'self'");
+    expect(inline).toEqual([expect.stringMatching(/^'sha256-[A-Za-z0-9+/]+=*'$/)]);
     expect(directives.get('object-src')).toEqual(["'none'"]);
     expect(directives.get('base-uri')).toEqual(["'none'"]);
     expect(directives.get('connect-src')).toEqual(["'self'", sim.url]);

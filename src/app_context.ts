@@ -13,6 +13,7 @@ import { AuthNotifier } from './notifier/auth_notifier';
 import { LocaleNotifier } from './notifier/locale_notifier';
 import { ActivityRecorder } from './platform/activity';
 import type { Platform } from './platform/platform';
+import type { EarlyAnswers } from './repositories/early_answers';
 import type { ServiceDeps } from './repositories/service_deps';
 
 /** A dialog's content for `navigator.showDialog`, bound to its close function. */
@@ -69,6 +70,8 @@ export interface AppContextOptions {
   drawDialog: DrawDialog;
   /** See AppContext.endOfStart; nothing to do without a boot module (tests). */
   endOfStart?: () => void;
+  /** The boot module's answers, which `fetchImpl` takes from; a sign-in sends its first calls ahead through them. */
+  early?: EarlyAnswers;
 }
 
 /** The composition root: one set of holders for the life of the app. */
@@ -77,7 +80,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
   const locale = new LocaleNotifier(options.deviceLanguages);
   return {
     appState: new AppStateNotifier(deps),
-    auth: new AuthNotifier(deps),
+    auth: new AuthNotifier(deps, options.early),
     navigator: new Navigator(),
     locale,
     activity: new ActivityRecorder(),

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, cspPlugin, hashSource, serviceSource, styleHashes } from './csp';
+import {
+  contentSecurityPolicy,
+  cspPlugin,
+  hashSource,
+  scriptHashes,
+  serviceSource,
+  styleHashes,
+} from './csp';
 
 const directives = (policy: string) =>
   new Map(policy.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]));
@@ -32,6 +39,14 @@ describe('the content security policy', () => {
     ]);
     // The well-known hash of the empty text, as a browser computes it.
     expect(hashSource('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
+  });
+
+  it('allows the inline scripts of the page by their hashes, never a script file by its content', () => {
+    const html =
+      '<head><script data-start-calls>go()</script><script type="module" src="/a.js"></script></head>';
+    expect(scriptHashes(html)).toEqual([hashSource('go()')]);
+    const policy = directives(contentSecurityPolicy('https://service.example/', [], scriptHashes(html)));
+    expect(policy.get('script-src')).toEqual(["'self'", hashSource('go()')]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// The Content-Security-Policy of the built app. The page may run only its own script files, talk only to
+// The Content-Security-Policy of the built app. The page may run only its own script files and the inline
+// start script of index.html (by its hash), talk only to
 // its own origin and the registration service, and embed nothing. Styles are its own files, the
 // <style> elements of index.html by their hashes, and the empty <style> elements emotion (MUI) creates
 // and fills through insertRule, which the policy does not govern; a nonce would have to be new on every
@@ -31,11 +32,22 @@ export function styleHashes(html: string): string[] {
   return [...new Set(texts.map(hashSource))];
 }
 
-/** The policy the page carries in its meta tag, allowing the inline styles of the given hashes. */
-export function contentSecurityPolicy(apiBaseUrl: string, inlineStyles: readonly string[] = []): string {
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+
+/** The hash sources of the inline <script> elements of a page (those without a src). */
+export function scriptHashes(html: string): string[] {
+  return [...new Set([...html.matchAll(INLINE_SCRIPT)].map((match) => hashSource(match[1] ?? '')))];
+}
+
+/** The policy the page carries in its meta tag, allowing the inline styles and scripts of the given hashes. */
+export function contentSecurityPolicy(
+  apiBaseUrl: string,
+  inlineStyles: readonly string[] = [],
+  inlineScripts: readonly string[] = [],
+): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inlineScripts].join(' '),
     ["style-src 'self'", ...inlineStyles].join(' '),
     "img-src 'self'",
     "font-src 'self'",
@@ -71,7 +83,7 @@ export const SERVER_HEADERS: Readonly<Record<string, string>> = {
  * Puts the policy first in the head of the built index.html, before any script or style, with the
  * page's referrer policy, and has the preview server send the server headers. The dev server is left
  * without: its module loader and hot reload need what the policy forbids. Runs after every plugin that
- * writes styles into the page, as it hashes the page's final <style> elements.
+ * writes styles or scripts into the page, as it hashes the page's final inline elements.
  */
 export function cspPlugin(apiBaseUrl: string): Plugin {
   serviceSource(apiBaseUrl);
@@ -85,7 +97,7 @@ export function cspPlugin(apiBaseUrl: string): Plugin {
           tag: 'meta',
           attrs: {
             'http-equiv': 'Content-Security-Policy',
-            content: contentSecurityPolicy(apiBaseUrl, styleHashes(html)),
+            content: contentSecurityPolicy(apiBaseUrl, styleHashes(html), scriptHashes(html)),
           },
           injectTo: 'head-prepend',
         },

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SIGN_IN, DEMO_TEMP_ID, PENDING_POLICY, SHARED_BIRTHDATE } from '../../simulator/demo';
+import { PageTypeEnum } from '../models/page_type_enum';
+import { EarlyAnswers } from '../repositories/early_answers';
 import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '../repositories/token_store';
 import { userJson } from '../test/service_json_fixtures';
 import {
@@ -10,6 +12,7 @@ import {
   stubDeps,
   stubService,
 } from '../test/test_support';
+import { AppStateNotifier } from './app_state_notifier';
 import { AuthNotifier } from './auth_notifier';
 
 const SIGN_IN_KEYS = [USER_KEY, TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRY_KEY];
@@ -32,6 +35,40 @@ describe('AuthNotifier.authenticate', () => {
     expect([...deps.platform.secureStorage.entries.keys()].sort()).toEqual([...SIGN_IN_KEYS].sort());
     expect(await auth.isLoggedIn()).toBe(true);
     expect(notified).toBe(0);
+  });
+
+  it('sends the user record, the status and the week together once the token is granted, each once', async () => {
+    const { deps } = simulatorDeps();
+    // The wire: every call after the token grant is held until three are out, or a while has passed,
+    // so calls made one after another show as such.
+    const sent: string[] = [];
+    let threeOut: () => void = () => undefined;
+    const out = new Promise<void>((resolve) => {
+      threeOut = resolve;
+    });
+    const wire: typeof fetch = async (input, init) => {
+      const path = new URL(String(input)).pathname.split('/').pop() ?? '';
+      sent.push(path);
+      if (path !== 'token') {
+        if (sent.length === 4) threeOut();
+        await Promise.race([out, new Promise((resolve) => setTimeout(resolve, 50))]);
+        sent.push(`answered ${path}`);
+      }
+      return deps.fetch(input, init);
+    };
+    const answers = new EarlyAnswers(wire);
+    const app = { ...deps, fetch: answers.fetch };
+    const auth = new AuthNotifier(app, answers);
+    const outcome = await auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+    expect(outcome.kind).toBe('signedIn');
+    // The first page's decision reads the status and the week, as the page after the sign-in does.
+    expect(await new AppStateNotifier(app).getAPage()).not.toBe(PageTypeEnum.Login);
+    expect(sent.slice(0, 4).sort()).toEqual(['BookingsTemp', 'CheckForStartedTimeReg', 'idToken', 'token']);
+    expect(sent.slice(4).sort()).toEqual([
+      'answered BookingsTemp',
+      'answered CheckForStartedTimeReg',
+      'answered idToken',
+    ]);
   });
 
   it.each([

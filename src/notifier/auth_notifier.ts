@@ -1,9 +1,12 @@
 import { writeJson } from '../models/json_writer';
 import { User } from '../models/user';
+import { weekBounds } from '../models/week';
 import { forceAppUpgrade } from '../platform/app_version';
 import type { SecureStorage } from '../platform/platform';
 import { NetworkError } from '../repositories/api';
+import type { EarlyAnswers } from '../repositories/early_answers';
 import type { ServiceDeps } from '../repositories/service_deps';
+import { sendSignInCalls } from '../repositories/start_calls';
 import {
   forgetSignIn,
   getAccessToken,
@@ -41,7 +44,14 @@ export class AuthNotifier extends ChangeNotifier {
   /** `loggedIn` has been determined since start. */
   loginChecked = false;
 
-  constructor(readonly deps: ServiceDeps) {
+  /**
+   * `early` is the fetch the app's calls go through when a boot module sends calls ahead of the app;
+   * a sign-in sends its first calls through it as soon as the token is granted.
+   */
+  constructor(
+    readonly deps: ServiceDeps,
+    private readonly early?: EarlyAnswers,
+  ) {
     super();
     this.storage = deps.platform.secureStorage;
     this.userRepository = new UserRepository(deps);
@@ -121,10 +131,15 @@ export class AuthNotifier extends ChangeNotifier {
     return this.loggedIn;
   }
 
-  /** The password grant, then the user record; the outcome names the text the sign-in page shows. */
+  /**
+   * The password grant, then the user record with the upgrade check; the outcome names the text the
+   * sign-in page shows. The first page's calls (the running registration, this week) leave beside the
+   * user record the moment the token is granted, and the page's own requests take their answers.
+   */
   async authenticate(userName: string, password: string): Promise<SignInOutcome> {
     try {
       const token = await this.userRepository.authenticate(userName, password);
+      if (this.early) sendSignInCalls(this.deps, this.early, token.accessToken, weekBounds(new Date()));
       // A new worker: work begun before this sign-in is not theirs.
       forgetSignIn(this.storage);
       this.loginChecked = true;
@@ -132,10 +147,13 @@ export class AuthNotifier extends ChangeNotifier {
       await storeSignInToken(this.deps.platform, token);
       const generation = signInGeneration(this.storage);
       const user = await this.userRepository.getUser(token.accessToken);
+      user.appUpgradeInfo = await forceAppUpgrade(this.deps, user);
       await storeUserRecord(this.deps.platform, generation, writeJson(User.toJson(user)));
       this.user = user;
       return { kind: 'signedIn', user };
     } catch (error) {
+      // Nothing sent ahead outlasts a sign-in that failed.
+      this.early?.drop();
       return this.signInFailure(error);
     }
   }

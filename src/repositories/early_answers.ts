@@ -53,6 +53,14 @@ export class EarlyAnswers {
     return answer.then((response) => response.clone());
   };
 
+  /** Keeps the answer to a request the page sent before this module ran (index.html's start script). */
+  adopt(input: string, init: FetchInit, answer: Promise<Response>): void {
+    const key = requestKey(input, init);
+    if (key === undefined) return;
+    answer.catch(() => undefined);
+    this.answers.set(key, answer);
+  }
+
   /** The fetch of the app: a kept answer to the same request is taken, once; anything else is sent. */
   readonly fetch: typeof fetch = async (input, init) => {
     // Only a call with a token can have an early twin. The token grants go straight out: the early

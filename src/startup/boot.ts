@@ -1,13 +1,21 @@
 // The page's first module, kept small so it runs while the rest of the app still downloads: with a
-// stored sign-in it sends the start's service calls at once (their answers wait for the app in
-// EarlyAnswers), then starts the app, whose files index.html has already asked for.
+// stored sign-in it adopts the start's service calls index.html's start script has sent (or, where
+// that script sent nothing, sends them itself); their answers wait for the app in EarlyAnswers. Then it
+// starts the app, whose files index.html has already asked for.
 // The font faces are part of the page's own stylesheet; a face downloads once text needs it, and
 // until it is in, the text draws in the fallback face.
 import '../fonts';
 import { environmentConfig } from '../config/environment_config';
 import { weekBounds } from '../models/week';
 import { createWebPlatform } from '../platform/web_platform';
-import { startEarlyCalls } from '../repositories/start_calls';
+import { type PageStartCall, startEarlyCalls } from '../repositories/start_calls';
+
+declare global {
+  interface Window {
+    /** The calls index.html's start script sent; absent where it sent none. */
+    orvikStartCalls?: Promise<readonly PageStartCall[] | undefined>;
+  }
+}
 
 const config = environmentConfig();
 const platform = createWebPlatform();
@@ -15,6 +23,7 @@ const platform = createWebPlatform();
 const { answers, issued } = startEarlyCalls(
   { config, platform, fetch: (input, init) => fetch(input, init) },
   weekBounds(new Date()),
+  window.orvikStartCalls,
 );
 // The app's first evaluation is one long task; it waits until the calls are out (reading the stored
 // sign-in is then not queued behind it), but not longer than a storage that hangs would make it.

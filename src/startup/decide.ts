@@ -38,6 +38,7 @@ export async function startApp({ config, platform, answers }: Boot): Promise<Sta
     drawDialog: (name, given) =>
       dialogs ? dialogs(name, given) : Promise.reject(new Error('not drawn yet')),
     endOfStart: () => answers.drop(),
+    early: answers,
   });
   followOtherTabs(ctx);
   await showHome(ctx);

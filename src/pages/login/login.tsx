@@ -99,7 +99,12 @@ function AuthForm() {
         ctx.navigator.showSnackBar(errorSnackBar(l10n.errorLoadingBookings));
       }
       ctx.activity.record();
-      showTopPage(ctx, { frame: 'page', body: { name: 'Timestamp' }, resizeForKeyboard: true }, 'standard');
+      // The record the sign-in fetched serves the page: it asks the service only for its decision.
+      showTopPage(
+        ctx,
+        { frame: 'page', body: { name: 'Timestamp', user: outcome.user }, resizeForKeyboard: true },
+        'standard',
+      );
     } catch (error) {
       ctx.auth.loading = false;
       showFailure(await ctx.auth.signInFailure(error));
