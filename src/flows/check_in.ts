@@ -10,6 +10,7 @@ import { pageFrame } from '../navigation/top_page';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { InfoOverlay } from '../shared/widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
+import { positionTakenFrom, showDistanceRefusal } from './fresh_position';
 import {
   loadForTap,
   logout,
@@ -32,6 +33,7 @@ export async function checkIn(
   { special = false }: { special?: boolean } = {},
 ): Promise<void> {
   const session = ctx.auth.session();
+  const positionTaken = positionTakenFrom(ctx);
   let outcome: CheckInOutcome;
   try {
     outcome = await ctx.appState.sendCheckInTime(special);
@@ -71,7 +73,7 @@ export async function checkIn(
       return;
     case 'tooFar':
       showTopPage(ctx, pageFrame({ name: 'CheckIn' }));
-      showErrorSnackBar(ctx, l10n.checkInTooFarAway);
+      showDistanceRefusal(ctx, l10n.checkInTooFarAway, positionTaken(), () => checkIn(ctx, { special }));
   }
 }
 

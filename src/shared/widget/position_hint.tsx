@@ -1,0 +1,72 @@
+import { useState } from 'react';
+import type { FreshFixProgress } from '../../flows/fresh_position';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { formatWholeNumber } from '../../l10n/format';
+import { useL10n } from '../../l10n/l10n_context';
+import type { SnackBarControls } from '../../navigation/navigator';
+import { Box, Button, CircularProgress } from '../../toolkit';
+
+interface PositionHintProps {
+  /** Why the position may be at fault, in the worker's language. */
+  line: string;
+  controls: SnackBarControls;
+  /** Seeks the fresh fix and repeats the refused action; resolves when all is done. */
+  find: (progress: FreshFixProgress) => Promise<void>;
+}
+
+/** "±350 m": an accuracy as the refusal's line and the search's progress show it. */
+export function accuracyText(metres: number, l10n: AppLocalizations): string {
+  return `±${formatWholeNumber(metres, l10n.localeName)}${l10n.positionMetres}`;
+}
+
+type Search = { state: 'idle' } | { state: 'finding'; accuracyMetres: number | undefined };
+
+/** The line under a refusal by distance and its "Find my position" button with the search's progress. */
+function PositionHint({ line, controls, find }: PositionHintProps) {
+  const l10n = useL10n();
+  const [search, setSearch] = useState<Search>({ state: 'idle' });
+
+  const onFind = () => {
+    if (search.state === 'finding') return;
+    setSearch({ state: 'finding', accuracyMetres: undefined });
+    controls.hold(true);
+    void find({
+      onProgress: (accuracyMetres) => setSearch({ state: 'finding', accuracyMetres }),
+      onSettled: () => controls.close(),
+    });
+  };
+
+  return (
+    <>
+      <Box component="span" sx={{ display: 'block', mt: '4px' }}>
+        {line}
+      </Box>
+      <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '8px' }}>
+        {search.state === 'idle' ? (
+          <Button
+            variant="outlined"
+            size="small"
+            onClick={onFind}
+            // The bar captures a drag from its own pointer-down; the button's tap must stay the button's.
+            onPointerDown={(event) => event.stopPropagation()}
+            sx={{ color: 'common.white', borderColor: 'common.white', textTransform: 'none' }}
+          >
+            {l10n.findMyPosition}
+          </Button>
+        ) : (
+          <>
+            <CircularProgress size={18} sx={{ color: 'common.white' }} aria-label={l10n.findingPosition} />
+            <span role="status">
+              {l10n.findingPosition}
+              {search.accuracyMetres === undefined ? '' : ` ${accuracyText(search.accuracyMetres, l10n)}`}
+            </span>
+          </>
+        )}
+      </Box>
+    </>
+  );
+}
+
+export function positionHint(props: PositionHintProps) {
+  return <PositionHint {...props} />;
+}
