@@ -13,6 +13,7 @@ import {
   scanForCheckIn,
 } from './check_in';
 import { checkOut, reportRefusal, showCheckInNoLongerCheckedIn } from './check_out';
+import { positionTakenFrom, showDistanceRefusal } from './fresh_position';
 import { showErrorSnackBar } from './lib';
 import { showTopPage } from './top_pages';
 
@@ -50,6 +51,7 @@ export async function redirectToCheckOut(
 ): Promise<void> {
   dropKeyboardFocus();
   ctx.appState.registerUserAction();
+  const positionTaken = positionTakenFrom(ctx);
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
   setLoading(true);
@@ -74,6 +76,9 @@ export async function redirectToCheckOut(
             commentOnManualTimeReg: manualTimeComment,
             commentOnDistanceFromDelivery: distanceComment,
           });
+          if (distanceComment) {
+            showDistanceRefusal(ctx, undefined, positionTaken(), () => redirectToCheckOut(ctx, () => {}));
+          }
         } else {
           await checkOut(ctx, { prepareCheckOutResponse: answer.summary });
         }

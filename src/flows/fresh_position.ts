@@ -157,27 +157,28 @@ export function positionTakenFrom(ctx: AppContext): () => LocatedPosition | unde
 }
 
 /**
- * Shows a refusal by distance: the message alone, or, when the position taken may be at fault, with
- * the line saying why and the button that repeats `action` with a fresh fix.
+ * Shows a refusal by distance: `message` alone, or, when the position taken may be at fault, with the
+ * line saying why and the button that repeats `action` with a fresh fix. Without a message (the page
+ * shows the refusal itself) the bar carries the line and the button, and nothing when the position
+ * was fine.
  */
 export function showDistanceRefusal(
   ctx: AppContext,
-  message: string,
+  message: string | undefined,
   taken: LocatedPosition | undefined,
   action: () => Promise<void>,
 ): void {
   const line = taken && positionHintLine(taken, ctx.l10n());
-  const bar = errorSnackBar(message);
   if (!line) {
-    ctx.navigator.showSnackBar(bar);
+    if (message !== undefined) ctx.navigator.showSnackBar(errorSnackBar(message));
     return;
   }
   ctx.navigator.showSnackBar({
-    ...bar,
+    ...errorSnackBar(message ?? line),
     durationMs: HINT_BAR_MS,
     extra: (controls) =>
       positionHint({
-        line,
+        line: message === undefined ? undefined : line,
         controls,
         find: (progress) => repeatWithFreshPosition(ctx, action, progress),
       }),

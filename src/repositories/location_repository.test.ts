@@ -130,18 +130,15 @@ describe('the provenance of each position handed out', () => {
     expect(lastHandedOutPosition(device)).toBe(position);
   });
 
-  it('answers the next request once with a fix the worker asked for, as a fresh one', async () => {
+  it('answers with a fix the worker asked for, as a fresh one, until it is withdrawn', async () => {
     const device = createFakeGeolocation({ position: fix, lastKnown: last });
-    offerFreshFix(device, { ...LAST, accuracy: 12, timestamp: NOW - 1_000 });
+    const withdraw = offerFreshFix(device, { ...LAST, accuracy: 12, timestamp: NOW - 1_000 });
     const located = new LocationRepository(device, () => NOW);
-    expect(await located.getCurrentLocation()).toMatchObject({ ...LAST, source: 'fresh', ageMs: 1_000 });
+    for (let i = 0; i < 2; i++) {
+      expect(await located.getCurrentLocation()).toMatchObject({ ...LAST, source: 'fresh', ageMs: 1_000 });
+    }
     expect(device.positionRequests).toEqual([]);
+    withdraw();
     expect(await located.getCurrentLocation()).toMatchObject(FIX);
-  });
-
-  it('drops a withdrawn fix', async () => {
-    const device = createFakeGeolocation({ position: fix });
-    offerFreshFix(device, LAST)();
-    expect(await new LocationRepository(device).getCurrentLocation()).toMatchObject(FIX);
   });
 });

@@ -17,7 +17,7 @@ export interface LocatedPosition extends Position {
 
 /**
  * Per device: the position handed out last (a refusal explains itself with it) and a fix the worker
- * asked for, which the next current-position request uses once instead of asking the device again.
+ * asked for, which current-position requests use instead of asking the device while it is offered.
  * Kept per device because the check-in and check-out steps make a fresh repository for each call.
  */
 interface DeviceRecord {
@@ -41,8 +41,8 @@ export function lastHandedOutPosition(device: GeolocationDevice): LocatedPositio
 }
 
 /**
- * Makes `fix` the answer of the next current-position request on `device` (once). The returned
- * function withdraws it if still unused, so it cannot linger into a later, unrelated request.
+ * Makes `fix` the answer of current-position requests on `device` until the returned function
+ * withdraws it: an action of several steps uses it in each, and it cannot linger into a later one.
  */
 export function offerFreshFix(device: GeolocationDevice, fix: Position): () => void {
   const record = recordOf(device);
@@ -107,9 +107,7 @@ export class LocationRepository {
   async getCurrentLocation(): Promise<LocatedPosition | undefined> {
     if (this.serviceEnabled === undefined || refused(this.permission)) await this.checkAvailability();
     if (!this.usable()) return undefined;
-    const record = recordOf(this.device);
-    const offered = record.offeredFix;
-    record.offeredFix = undefined;
+    const offered = recordOf(this.device).offeredFix;
     if (offered) return this.handOut(offered, 'fresh');
     try {
       const fix = await this.device.getCurrentPosition({

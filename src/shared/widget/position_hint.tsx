@@ -7,8 +7,8 @@ import type { SnackBarControls } from '../../navigation/navigator';
 import { Box, Button, CircularProgress } from '../../toolkit';
 
 interface PositionHintProps {
-  /** Why the position may be at fault, in the worker's language. */
-  line: string;
+  /** Why the position may be at fault, in the worker's language; absent when the bar's message says it. */
+  line: string | undefined;
   controls: SnackBarControls;
   /** Seeks the fresh fix and repeats the refused action; resolves when all is done. */
   find: (progress: FreshFixProgress) => Promise<void>;
@@ -38,9 +38,11 @@ function PositionHint({ line, controls, find }: PositionHintProps) {
 
   return (
     <>
-      <Box component="span" sx={{ display: 'block', mt: '4px' }}>
-        {line}
-      </Box>
+      {line !== undefined && (
+        <Box component="span" sx={{ display: 'block', mt: '4px' }}>
+          {line}
+        </Box>
+      )}
       <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '10px', mt: '8px' }}>
         {search.state === 'idle' ? (
           <Button
