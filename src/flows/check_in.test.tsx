@@ -151,6 +151,25 @@ describe('checkIn refused by distance with a doubtful position', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('says why no work location was found near a stale position, and looks again with a fresh fix', async () => {
+    const app = await signedIn('mobile');
+    Object.assign(app.platform.geolocation, {
+      delayMs: CURRENT_POSITION_LIMIT_MS,
+      lastKnown: { ...FAR_POSITION, accuracy: 350, timestamp: Date.now() - 4 * 60_000 },
+      watchFixes: [{ afterMs: 10, position: { ...DEMO_POSITION, accuracy: 8 } }],
+    });
+    // The dialog's position check: nothing near the stale position.
+    const scan = vi.spyOn(app.ctx.appState, 'scanForCheckIn').mockImplementation(async () => {
+      await new LocationRepository(app.platform.geolocation).getCurrentLocation();
+      return { method: 'geolocation', identity: undefined };
+    });
+    await act(() => checkInOnPressed(app.ctx));
+    expect(shown(app.pages().at(-1))).toBe('CheckIn');
+    expect(await screen.findByText(STALE_LINE)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Find my position' }));
+    await waitFor(() => expect(scan).toHaveBeenCalledTimes(2));
+  });
+
   it('shows the text alone when a fresh, accurate position is refused: the service decided', async () => {
     const app = await signedIn('mobile');
     app.ctx.appState.setTimeStampRegistrationMode();

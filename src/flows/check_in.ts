@@ -130,6 +130,7 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   const appState = ctx.appState;
   appState.registerUserAction();
   const session = ctx.auth.session();
+  const positionTaken = positionTakenFrom(ctx);
   if (isKiosk(ctx.config)) {
     await appState.getNearbyBookings();
     if (ctx.auth.sessionChanged(session)) return;
@@ -152,4 +153,8 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   }
   appState.setTimeStampRegistrationMode();
   await setCurrentPage(ctx);
+  // No work location near the position taken: the empty check-in page may be the position's doing.
+  if (appState.getBookingsForStartStop().length === 0) {
+    showDistanceRefusal(ctx, undefined, positionTaken(), () => checkInOnPressed(ctx));
+  }
 }
