@@ -108,6 +108,12 @@ describe('findFreshPosition', () => {
     vi.useRealTimers();
   });
 
+  it('gives nothing when the watch fails at once', async () => {
+    const device = createFakeGeolocation({ error: new Error('device') });
+    const found = findFreshPosition(device, { onProgress: () => {}, signal: new AbortController().signal });
+    expect(await found).toBeUndefined();
+  });
+
   it('stops watching and gives nothing when aborted', async () => {
     vi.useFakeTimers();
     const device = createFakeGeolocation({ watchFixes: [{ afterMs: 2_000, position: fix(5) }] });

@@ -72,8 +72,12 @@ export function findFreshPosition(
 ): Promise<Position | undefined> {
   return new Promise((resolve) => {
     let best: Position | undefined;
+    let done = false;
+    let stop: (() => void) | undefined;
     const finish = (position: Position | undefined) => {
-      stop();
+      if (done) return;
+      done = true;
+      stop?.();
       clearTimeout(timer);
       signal.removeEventListener('abort', onAbort);
       resolve(position);
@@ -81,20 +85,18 @@ export function findFreshPosition(
     const onAbort = () => finish(undefined);
     const timer = setTimeout(() => finish(best), limitMs);
     signal.addEventListener('abort', onAbort);
-    const stop = device.watchPosition(
+    const accuracyOf = (position: Position) => position.accuracy ?? Number.POSITIVE_INFINITY;
+    // The device may answer before the watch call returns: a search already over stops it at once.
+    stop = device.watchPosition(
       { highAccuracy: true },
       (fix) => {
-        if (
-          best === undefined ||
-          (fix.accuracy ?? Number.POSITIVE_INFINITY) <= (best.accuracy ?? Number.POSITIVE_INFINITY)
-        ) {
-          best = fix;
-        }
+        if (best === undefined || accuracyOf(fix) <= accuracyOf(best)) best = fix;
         onProgress(best.accuracy);
-        if (best.accuracy !== undefined && best.accuracy <= COARSE_OVER_METRES) finish(best);
+        if (accuracyOf(best) <= COARSE_OVER_METRES) finish(best);
       },
       () => finish(best),
     );
+    if (done) stop();
     if (signal.aborted) onAbort();
   });
 }
