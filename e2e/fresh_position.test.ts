@@ -24,7 +24,7 @@ for (const { locale, l10n, line } of [
       page,
       openApp,
       simControl,
-    }, testInfo) => {
+    }) => {
       await simControl.scenario('one-booking-today');
       await simControl.scenario('narrow-check-in');
       await page.addInitScript({ content: 'globalThis.__name = (f) => f' });
@@ -42,7 +42,6 @@ for (const { locale, l10n, line } of [
       await expect(page.getByText(l10n.checkInTooFarAway)).toBeVisible();
       await expect(page.getByText(line)).toBeVisible();
       const find = page.getByRole('button', { name: l10n.findMyPosition });
-      await page.screenshot({ path: testInfo.outputPath('refusal.png') });
 
       await page.context().setGeolocation({ ...DEMO_POSITION, accuracy: 12 });
       await find.click();
