@@ -26,6 +26,9 @@ export const SHARED_BIRTHDATE = '01011985';
 /** Beside the city-hall square: within range of the first two work locations of the main booking. */
 export const DEMO_POSITION = { latitude: 55.67594, longitude: 12.56905 };
 
+/** 110 m north of the city-hall square: within its radius, outside a "narrow-check-in". */
+export const NEAR_CITY_HALL_POSITION = { latitude: 55.67666, longitude: 12.56932 };
+
 /** Inside the warehouse yard, the NFC booking's site. */
 export const WAREHOUSE_POSITION = { latitude: 55.6655, longitude: 12.4031 };
 

@@ -121,6 +121,8 @@ export interface SimState {
   registrations: SimRegistration[];
   consents: { tempId: string; privacyPolicyId: number }[];
   nextId: number;
+  /** When set, a check-in by position must lie this close to the work location (and within its radius). */
+  checkInRadiusMetres?: number;
 }
 
 /** A registration is running while it is checked in and has no end. */

@@ -22,6 +22,7 @@ export function absenceReason(
   booking: SimBooking,
   location: SimLocation,
   proof: PresenceProof,
+  radiusLimitMetres = Number.POSITIVE_INFINITY,
 ): string | null {
   if (proof.scanPointId !== null) {
     const scanPoint = scanPointOf(booking, proof.scanPointId);
@@ -33,7 +34,6 @@ export function absenceReason(
   }
   if (proof.coordinates === null) return 'neither position nor scan point given';
   const metres = Math.round(distanceMetres(location, proof.coordinates));
-  return metres <= location.radiusMetres
-    ? null
-    : `${metres} m from ${location.deliveryId} (radius ${location.radiusMetres} m)`;
+  const radius = Math.min(location.radiusMetres, radiusLimitMetres);
+  return metres <= radius ? null : `${metres} m from ${location.deliveryId} (radius ${radius} m)`;
 }

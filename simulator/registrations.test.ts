@@ -6,6 +6,7 @@ import {
   DEMO_POSITION,
   DEMO_SCAN_POINTS,
   FAR_POSITION,
+  NEAR_CITY_HALL_POSITION,
   WAREHOUSE_POSITION,
 } from './demo';
 import { appText, isoDate, mondayOf, queryDate, testSimulator, todayAt } from './test_kit';
@@ -101,6 +102,25 @@ describe('check-in', () => {
     const response = await call('POST', `${REGISTER}/StartTimeReg`, { token: await token(), body });
     expect(response.status).toBe(status);
     if (code) expect(await response.json()).toEqual({ value: { errorMessage: code } });
+  });
+});
+
+describe('a narrow check-in', () => {
+  it.each([
+    ['beside the work location', DEMO_POSITION, 200],
+    ['within its radius but over 50 m off', NEAR_CITY_HALL_POSITION, 400],
+  ])('by a position %s answers %i, while the nearby list names the location', async (_, position, status) => {
+    const { call, token, controls } = testSimulator();
+    await controls.scenario('narrow-check-in');
+    const access = await token();
+    const query = `Latitude=${position.latitude}&Longitude=${position.longitude}&deliveryId=`;
+    const nearby = await call('GET', `${REGISTER}/DeliveryAddressesFromCoordinate?${query}`, {
+      token: access,
+    });
+    expect(JSON.stringify(await nearby.json())).toContain(DEMO_LOCATIONS.cityHall);
+    const body = JSON.parse(JSON.stringify(startBody({ coordinates: position })));
+    const response = await call('POST', `${REGISTER}/StartTimeReg`, { token: access, body });
+    expect(response.status).toBe(status);
   });
 });
 

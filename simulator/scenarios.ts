@@ -11,6 +11,9 @@
 // - "one-booking-today": only the city-hall booking is active today.
 // - "no-nfc-booking": the NFC booking (warehouse) is not active today.
 // - "long-names": every customer and work-location name is 45 characters without a space.
+// - "narrow-check-in": a check-in by position must lie within 50 m of the work location (option
+//   `checkInRadiusMetres`), while the nearby list keeps each location's radius: a position a little off
+//   lists the bookings but is refused at check-in.
 import { DEMO_BOOKINGS, DEMO_LOCATIONS, DEMO_TEMP_ID, PENDING_POLICY } from './demo';
 import { isRunning, newId, type SimState } from './model';
 import { addMinutes, startOfDay, startOfMinute, type WallTime } from './wall_time';
@@ -24,6 +27,7 @@ export const SCENARIO_NAMES = [
   'one-booking-today',
   'no-nfc-booking',
   'long-names',
+  'narrow-check-in',
 ] as const;
 
 export type ScenarioName = (typeof SCENARIO_NAMES)[number];
@@ -37,6 +41,8 @@ export interface ScenarioOptions {
   deliveryId?: string;
   /** "running-registration": the worker (default the demo worker). */
   tempId?: string;
+  /** "narrow-check-in": how close a check-in by position must be (default 50). */
+  checkInRadiusMetres?: number;
 }
 
 export const SHORT_TOKEN_LIFETIME_S = 1800;
@@ -125,6 +131,9 @@ export function applyScenario(
           location.formattedName = unbroken(location.formattedName);
         }
       }
+      return;
+    case 'narrow-check-in':
+      state.checkInRadiusMetres = options.checkInRadiusMetres ?? 50;
       return;
   }
 }

@@ -16,6 +16,7 @@ const scenarioSchema = z.strictObject({
       minutesAgo: z.number().int().min(0).optional(),
       deliveryId: z.string().optional(),
       tempId: z.string().optional(),
+      checkInRadiusMetres: z.number().positive().optional(),
     })
     .optional(),
 });

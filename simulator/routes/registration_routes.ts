@@ -64,10 +64,12 @@ export function registerRegistrationRoutes(app: Hono<SimEnv>, core: SimCore): vo
     const today = startOfDay(core.clock.now());
     if (!activeOn(booking, today, addDays(today, 1))) return errorAnswer(c, 'NOBOOKINGSTODAY', r.bookingId);
     if (runningRegistration(core.state, tempId)) return errorAnswer(c, 'REGISTRATIONALREADYSTARTED');
-    const absent = absenceReason(booking, location, {
-      coordinates: r.coordinates,
-      scanPointId: r.ScanPointId,
-    });
+    const absent = absenceReason(
+      booking,
+      location,
+      { coordinates: r.coordinates, scanPointId: r.ScanPointId },
+      core.state.checkInRadiusMetres,
+    );
     if (absent) return errorAnswer(c, 'TOFARFROMDELIVERY', absent);
     const reg: SimRegistration = {
       id: newId(core.state, 'tr'),

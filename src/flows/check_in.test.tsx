@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DEMO_POSITION, DEMO_SIGN_IN } from '../../simulator/demo';
+import { DEMO_POSITION, DEMO_SIGN_IN, FAR_POSITION } from '../../simulator/demo';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { TopPage } from '../navigation/top_page';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
+import { CURRENT_POSITION_LIMIT_MS, LocationRepository } from '../repositories/location_repository';
 import { runningRegistration, setAppState } from '../test/app_state_fixture';
 import { createTestApp, renderApp, type TestApp } from '../test/render_app';
 import { checkIn, checkInOnPressed } from './check_in';
@@ -100,5 +101,84 @@ describe('checkInOnPressed', () => {
     expect(app.ctx.appState.isManualRegistrationMode()).toBe(staysManual);
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     if (!staysManual) expect(shown(app.pages().at(-1))).toBe('CheckIn');
+  });
+});
+
+describe('checkIn refused by distance with a doubtful position', () => {
+  const STALE_LINE = 'Your position was 4 minutes old and accurate to ±350 m.';
+
+  /** No fix within the limit, a stale last known one far off, and a watch that finds the worker. */
+  async function refusedWithStalePosition() {
+    const app = await signedIn('mobile');
+    Object.assign(app.platform.geolocation, {
+      delayMs: CURRENT_POSITION_LIMIT_MS,
+      lastKnown: { ...FAR_POSITION, accuracy: 350, timestamp: Date.now() - 4 * 60_000 },
+      watchFixes: [
+        { afterMs: 10, position: { ...DEMO_POSITION, accuracy: 300, timestamp: Date.now() } },
+        { afterMs: 20, position: { ...DEMO_POSITION, accuracy: 8, timestamp: Date.now() } },
+      ],
+    });
+    app.ctx.appState.setTimeStampRegistrationMode();
+    // The service refuses every position but the worker's own.
+    const sent: number[] = [];
+    vi.spyOn(app.ctx.appState, 'sendCheckInTime').mockImplementation(async () => {
+      const position = await new LocationRepository(app.platform.geolocation).getCurrentLocation();
+      sent.push(position?.latitude ?? Number.NaN);
+      return position?.latitude === DEMO_POSITION.latitude
+        ? { kind: 'started', registration: runningRegistration() }
+        : { kind: 'tooFar' };
+    });
+    await act(() => checkIn(app.ctx));
+    expect(await screen.findByText('You are too far away from the work location')).toBeTruthy();
+    expect(screen.getByText(STALE_LINE)).toBeTruthy();
+    return { app, sent };
+  }
+
+  it('says why, and "Find my position" repeats the check-in once with the fresh fix', async () => {
+    const { app, sent } = await refusedWithStalePosition();
+    fireEvent.click(screen.getByRole('button', { name: 'Find my position' }));
+    await waitFor(() => expect(shown(app.pages().at(-1))).toBe('CheckOut'));
+    expect(sent).toEqual([FAR_POSITION.latitude, DEMO_POSITION.latitude]);
+  });
+
+  it('drops the search when the page changes meanwhile', async () => {
+    const { app, sent } = await refusedWithStalePosition();
+    app.platform.geolocation.watchFixes = [{ afterMs: 200, position: { ...DEMO_POSITION, accuracy: 8 } }];
+    fireEvent.click(screen.getByRole('button', { name: 'Find my position' }));
+    expect(await screen.findByText('Finding your position…')).toBeTruthy();
+    act(() => app.ctx.navigator.replaceMain(() => null, { transition: 'none' }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('says why no work location was found near a stale position, and looks again with a fresh fix', async () => {
+    const app = await signedIn('mobile');
+    Object.assign(app.platform.geolocation, {
+      delayMs: CURRENT_POSITION_LIMIT_MS,
+      lastKnown: { ...FAR_POSITION, accuracy: 350, timestamp: Date.now() - 4 * 60_000 },
+      watchFixes: [{ afterMs: 10, position: { ...DEMO_POSITION, accuracy: 8 } }],
+    });
+    // The dialog's position check: nothing near the stale position.
+    const scan = vi.spyOn(app.ctx.appState, 'scanForCheckIn').mockImplementation(async () => {
+      await new LocationRepository(app.platform.geolocation).getCurrentLocation();
+      return { method: 'geolocation', identity: undefined };
+    });
+    await act(() => checkInOnPressed(app.ctx));
+    expect(shown(app.pages().at(-1))).toBe('CheckIn');
+    expect(await screen.findByText(STALE_LINE)).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Find my position' }));
+    await waitFor(() => expect(scan).toHaveBeenCalledTimes(2));
+  });
+
+  it('shows the text alone when a fresh, accurate position is refused: the service decided', async () => {
+    const app = await signedIn('mobile');
+    app.ctx.appState.setTimeStampRegistrationMode();
+    vi.spyOn(app.ctx.appState, 'sendCheckInTime').mockImplementation(async () => {
+      await new LocationRepository(app.platform.geolocation).getCurrentLocation();
+      return { kind: 'tooFar' };
+    });
+    await act(() => checkIn(app.ctx));
+    expect(await screen.findByText('You are too far away from the work location')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Find my position' })).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { ScannerMethod } from '../models/spot_scanner';
 import { pageFrame } from '../navigation/top_page';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
+import { positionTakenFrom, showDistanceRefusal } from './fresh_position';
 import { showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
 import { dropKeyboardFocus, setCurrentPage } from './page_changes';
 import { scanForCheckIn, scanPointMissing, sentToTablet } from './presence';
@@ -20,6 +21,7 @@ export async function checkIn(
   { special = false }: { special?: boolean } = {},
 ): Promise<void> {
   const session = ctx.auth.session();
+  const positionTaken = positionTakenFrom(ctx);
   let outcome: CheckInOutcome;
   try {
     outcome = await ctx.appState.sendCheckInTime(special);
@@ -58,7 +60,7 @@ export async function checkIn(
       return;
     case 'tooFar':
       showTopPage(ctx, pageFrame({ name: 'CheckIn' }));
-      showErrorSnackBar(ctx, l10n.checkInTooFarAway);
+      showDistanceRefusal(ctx, l10n.checkInTooFarAway, positionTaken(), () => checkIn(ctx, { special }));
   }
 }
 
@@ -92,6 +94,7 @@ export async function redirectWarningCommentRequired(
 export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   const appState = ctx.appState;
   const session = ctx.auth.session();
+  const positionTaken = positionTakenFrom(ctx);
   if (isKiosk(ctx.config)) {
     await appState.getNearbyBookings();
     if (ctx.auth.sessionChanged(session)) return;
@@ -107,4 +110,8 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   }
   appState.setTimeStampRegistrationMode();
   await setCurrentPage(ctx);
+  // No work location near the position taken: the empty check-in page may be the position's doing.
+  if (appState.getBookingsForStartStop().length === 0) {
+    showDistanceRefusal(ctx, undefined, positionTaken(), () => checkInOnPressed(ctx));
+  }
 }

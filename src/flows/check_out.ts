@@ -1,6 +1,7 @@
 // Checking out: the check-out page's action (presence, the service's preparation, the comment page),
 // the summary popup, the stop-time registration, and the notices and page changes that the outcomes
 // of the check-out and change calls lead to.
+
 import { startOfDay } from 'date-fns';
 import type { AppContext } from '../app_context';
 import { isKiosk } from '../config/environment_config';
@@ -10,6 +11,7 @@ import type { PrepareCheckOutResponse } from '../models/prepare_check_out_respon
 import { pageFrame } from '../navigation/top_page';
 import type { RegistrationRefusal } from '../repositories/bookings_repository';
 import { commentOnManualTimeRegRequired, redirectWarningCommentRequired } from './check_in';
+import { positionTakenFrom, showDistanceRefusal } from './fresh_position';
 import { loadForTap, showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
 import { dropKeyboardFocus, setCurrentPage } from './page_changes';
 import { provePresence } from './presence';
@@ -47,6 +49,7 @@ export async function redirectToCheckOut(
   setLoading: (loading: boolean) => void,
 ): Promise<void> {
   dropKeyboardFocus();
+  const positionTaken = positionTakenFrom(ctx);
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
   setLoading(true);
@@ -71,6 +74,9 @@ export async function redirectToCheckOut(
             commentOnManualTimeReg: manualTimeComment,
             commentOnDistanceFromDelivery: distanceComment,
           });
+          if (distanceComment) {
+            showDistanceRefusal(ctx, undefined, positionTaken(), () => redirectToCheckOut(ctx, () => {}));
+          }
         } else {
           await checkOut(ctx, { prepareCheckOutResponse: answer.summary });
         }

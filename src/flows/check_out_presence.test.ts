@@ -3,6 +3,7 @@ import { Bookings } from '../models/bookings';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
+import { CURRENT_POSITION_LIMIT_MS, LocationRepository } from '../repositories/location_repository';
 import { setAppState } from '../test/app_state_fixture';
 import { checkOutTestApp, PREPARED } from '../test/check_out_fixture';
 import { redirectToChangeDeliveryPage } from './change_of_location';
@@ -128,6 +129,28 @@ describe('the check-out action', () => {
     expect(env.shownBody()).toBe(page);
     expect(env.ctx.navigator.dialogs).toHaveLength(0);
     expect(env.loading).toEqual([true, false]);
+  });
+
+  it.each([
+    ['a stale, coarse fallback', 'Your position was 4 minutes old and accurate to ±350 m.'],
+    ['a fresh, accurate fix', undefined],
+  ])('out of range by %s: under the comment page, the line %j', async (_case, line) => {
+    const env = setup();
+    if (line) {
+      Object.assign(env.app.platform.geolocation, {
+        delayMs: CURRENT_POSITION_LIMIT_MS,
+        lastKnown: { latitude: 55, longitude: 12, accuracy: 350, timestamp: Date.now() - 4 * 60_000 },
+      });
+    }
+    env.prepare.mockImplementation(async () => {
+      await new LocationRepository(env.app.platform.geolocation).getCurrentLocation();
+      return { kind: 'prepared', summary: { ...PREPARED, tempWithinRangeOfDelivery: false } };
+    });
+    await env.run();
+    expect(env.shownBody()).toBe('WarningCommentRequired');
+    expect(env.snack()).toBe(line);
+    // The bar then offers the fresh fix.
+    expect(env.ctx.navigator.currentSnackBar?.bar.extra !== undefined).toBe(line !== undefined);
   });
 
   it('reports a failed preparation and keeps the input', async () => {

@@ -99,6 +99,8 @@ describe('the catalogues', () => {
         'languageEnglish',
         'minutesShort',
         'overlap',
+        'positionMetres',
+        'positionSentenceEnd',
         'submitPageSubmit',
         'submitPageTitle',
         'submitPageUndo',

@@ -291,4 +291,25 @@ export interface AppLocalizations {
   /** Read after a time row's name in place of "-- : --". */
   readonly a11yTimeNotSet: string;
   readonly a11yClose: string;
+
+  // Why a refusal by distance may be the position's fault, and the fresh fix that mends it. The line is
+  // `positionWas` + (number + an age piece) + `positionAnd` + (`positionAccurateTo` + metres +
+  // `positionMetres`) + `positionSentenceEnd`, either part alone, or `positionWas` + `positionNotFresh`.
+  readonly positionWas: string;
+  readonly positionAgeSecond: string;
+  readonly positionAgeSeconds: string;
+  readonly positionAgeMinute: string;
+  readonly positionAgeMinutes: string;
+  readonly positionAgeHour: string;
+  readonly positionAgeHours: string;
+  readonly positionAnd: string;
+  readonly positionAccurateTo: string;
+  /** Follows a number of metres; also in the progress of the fresh fix ("±" + metres + this). */
+  readonly positionMetres: string;
+  readonly positionNotFresh: string;
+  readonly positionSentenceEnd: string;
+  readonly findMyPosition: string;
+  /** Shown while the fresh fix is sought, followed by the accuracy reached so far. */
+  readonly findingPosition: string;
+  readonly noFreshPosition: string;
 }

@@ -254,6 +254,22 @@ class AppLocalizationsDa implements AppLocalizations {
   readonly a11yStopTime = 'Sluttid';
   readonly a11yTimeNotSet = 'ikke angivet';
   readonly a11yClose = 'Luk';
+
+  readonly positionWas = 'Din position var ';
+  readonly positionAgeSecond = ' sekund gammel';
+  readonly positionAgeSeconds = ' sekunder gammel';
+  readonly positionAgeMinute = ' minut gammel';
+  readonly positionAgeMinutes = ' minutter gammel';
+  readonly positionAgeHour = ' time gammel';
+  readonly positionAgeHours = ' timer gammel';
+  readonly positionAnd = ' og ';
+  readonly positionAccurateTo = 'nøjagtig inden for ±';
+  readonly positionMetres = ' m';
+  readonly positionNotFresh = 'ikke en ny måling';
+  readonly positionSentenceEnd = '.';
+  readonly findMyPosition = 'Find min position';
+  readonly findingPosition = 'Finder din position…';
+  readonly noFreshPosition = 'Ingen ny position inden for 15 sekunder.';
 }
 
 /** The Danish catalogue: the texts are fixed, so the app makes it once and every reader shares it. */

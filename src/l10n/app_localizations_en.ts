@@ -252,6 +252,22 @@ class AppLocalizationsEn implements AppLocalizations {
   readonly a11yStopTime = 'Stop time';
   readonly a11yTimeNotSet = 'not set';
   readonly a11yClose = 'Close';
+
+  readonly positionWas = 'Your position was ';
+  readonly positionAgeSecond = ' second old';
+  readonly positionAgeSeconds = ' seconds old';
+  readonly positionAgeMinute = ' minute old';
+  readonly positionAgeMinutes = ' minutes old';
+  readonly positionAgeHour = ' hour old';
+  readonly positionAgeHours = ' hours old';
+  readonly positionAnd = ' and ';
+  readonly positionAccurateTo = 'accurate to ±';
+  readonly positionMetres = ' m';
+  readonly positionNotFresh = 'not a new fix';
+  readonly positionSentenceEnd = '.';
+  readonly findMyPosition = 'Find my position';
+  readonly findingPosition = 'Finding your position…';
+  readonly noFreshPosition = 'No new position within 15 seconds.';
 }
 
 /** The English catalogue: the texts are fixed, so the app makes it once and every reader shares it. */

@@ -47,6 +47,11 @@ export function formatHours(hours: number, locale: DisplayLanguage): string {
   return decimalText(hours, locale, 0, 2).replace(/^(-?)0(?=[.,])/, '$1');
 }
 
+/** A whole number, rounded, without grouping ("1250"). */
+export function formatWholeNumber(value: number, locale: DisplayLanguage): string {
+  return decimalText(value, locale, 0, 0);
+}
+
 /** Hours with exactly one decimal, as in the check-out summary ("8,0" / "8.0"). */
 export function formatSummaryHours(hours: number, locale: DisplayLanguage): string {
   return decimalText(hours, locale, 1, 1);

@@ -57,6 +57,13 @@ export interface SnackBar {
   readonly margin?: SnackBarMargin;
   readonly backgroundColor: string;
   readonly icon: ReactNode;
+  /** Drawn under the message; `hold` keeps the bar up past its time, `close` slides it out. */
+  readonly extra?: (controls: SnackBarControls) => ReactNode;
+}
+
+export interface SnackBarControls {
+  hold(held: boolean): void;
+  close(): void;
 }
 
 export interface SnackBarEntry {

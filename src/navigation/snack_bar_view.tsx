@@ -19,6 +19,7 @@ function edges(bar: SnackBar) {
 export function SnackBarView({ entry, onGone }: { entry: SnackBarEntry; onGone: (key: number) => void }) {
   const { bar } = entry;
   const [open, setOpen] = useState(true);
+  const [held, setHeld] = useState(false);
   const dragStartY = useRef<number | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLElement>) => {
@@ -43,7 +44,7 @@ export function SnackBarView({ entry, onGone }: { entry: SnackBarEntry; onGone: 
     <ToolkitTheme>
       <Snackbar
         open={open}
-        autoHideDuration={bar.durationMs}
+        autoHideDuration={held ? null : bar.durationMs}
         // Only the timer closes the bar: a tap elsewhere or Escape belongs to the page or a dialog.
         onClose={(_event, reason) => {
           if (reason === 'timeout') setOpen(false);
@@ -68,7 +69,10 @@ export function SnackBarView({ entry, onGone }: { entry: SnackBarEntry; onGone: 
           message={
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '15px' }}>
               {bar.icon}
-              <span>{bar.message}</span>
+              <span>
+                {bar.message}
+                {bar.extra?.({ hold: setHeld, close: () => setOpen(false) })}
+              </span>
             </Box>
           }
         />

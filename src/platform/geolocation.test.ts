@@ -132,6 +132,38 @@ describe('web geolocation', () => {
     expect(await device.isLocationServiceEnabled()).toBe(true);
   });
 
+  it('watches with high accuracy, remembers each fix, and reports nothing after the stop', async () => {
+    let report: PositionCallback = () => {};
+    const cleared: number[] = [];
+    const host: GeolocationHost = {
+      geolocation: {
+        getCurrentPosition: () => {},
+        watchPosition: (success, _error, options) => {
+          expect(options).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
+          report = success;
+          return 7;
+        },
+        clearWatch: (id) => cleared.push(id),
+      },
+    };
+    const at = (accuracy: number) =>
+      ({ coords: { latitude: 55, longitude: 12, accuracy }, timestamp: 1 }) as GeolocationPosition;
+    const device = createWebGeolocation(host);
+    const seen: (number | undefined)[] = [];
+    const stop = device.watchPosition(
+      { highAccuracy: true },
+      (fix) => seen.push(fix.accuracy),
+      () => {},
+    );
+    report(at(300));
+    report(at(40));
+    stop();
+    report(at(5));
+    expect(seen).toEqual([300, 40]);
+    expect(cleared).toEqual([7]);
+    expect(await device.getLastKnownPosition()).toMatchObject({ accuracy: 40 });
+  });
+
   it('reports the service off and refuses positions where the browser has no geolocation', async () => {
     const device = createWebGeolocation({});
     expect(await device.isLocationServiceEnabled()).toBe(false);

@@ -24,7 +24,8 @@ export const SERVICE_OFF_WINDOW_MS = 5_000;
 
 /** The parts of `navigator` the adapter uses; tests pass stand-ins. */
 export interface GeolocationHost {
-  geolocation?: Pick<Geolocation, 'getCurrentPosition'>;
+  geolocation?: Pick<Geolocation, 'getCurrentPosition'> &
+    Partial<Pick<Geolocation, 'watchPosition' | 'clearWatch'>>;
   permissions?: Pick<Permissions, 'query'>;
 }
 
@@ -137,6 +138,32 @@ export function createWebGeolocation(
         return null;
       }
     },
+
+    watchPosition({ highAccuracy }, onFix, onFailure) {
+      const geolocation = host.geolocation;
+      if (!geolocation?.watchPosition) {
+        onFailure(new GeolocationFailure('unsupported'));
+        return () => {};
+      }
+      let watching = true;
+      const id = geolocation.watchPosition(
+        (fix) => {
+          if (!watching) return;
+          // A watched fix is as good a last known position as any other.
+          lastFix = toPosition(fix);
+          unavailableAt = null;
+          onFix(lastFix);
+        },
+        (error) => {
+          if (watching) onFailure(failureOf(error));
+        },
+        { enableHighAccuracy: highAccuracy, maximumAge: 0 },
+      );
+      return () => {
+        watching = false;
+        geolocation.clearWatch?.(id);
+      };
+    },
   } satisfies GeolocationDevice;
 }
 
@@ -155,6 +182,8 @@ export interface FakeGeolocationKnobs {
   lastKnown: Position | null;
   /** When set, every call rejects with it (a device error). */
   error: Error | null;
+  /** The fixes a watch reports, each `afterMs` after the watch began. */
+  watchFixes: { afterMs: number; position: Position }[];
 }
 
 export interface FakeGeolocation extends GeolocationDevice, FakeGeolocationKnobs {
@@ -173,6 +202,7 @@ export function createFakeGeolocation(knobs: Partial<FakeGeolocationKnobs> = {})
     delayMs: 0,
     lastKnown: null,
     error: null,
+    watchFixes: [],
     ...knobs,
     permissionRequests: 0,
     positionRequests: [],
@@ -215,6 +245,18 @@ export function createFakeGeolocation(knobs: Partial<FakeGeolocationKnobs> = {})
     async getLastKnownPosition() {
       if (fake.error) throw fake.error;
       return fake.lastKnown;
+    },
+    watchPosition(_options, onFix, onFailure) {
+      if (fake.error) {
+        onFailure(fake.error);
+        return () => {};
+      }
+      const timers = fake.watchFixes.map(({ afterMs, position }) =>
+        setTimeout(() => onFix(position), afterMs),
+      );
+      return () => {
+        for (const timer of timers) clearTimeout(timer);
+      };
     },
   };
   return fake;

@@ -28,6 +28,15 @@ export interface GeolocationDevice {
   /** Rejects when no fix arrives within the time limit, or on any device error. */
   getCurrentPosition(options: { highAccuracy: boolean; timeLimitMs: number }): Promise<Position>;
   getLastKnownPosition(): Promise<Position | null>;
+  /**
+   * Reports each fix as it arrives until the returned function is called; `onFailure` may follow
+   * fixes (a watch that loses the signal). Nothing is reported after the stop.
+   */
+  watchPosition(
+    options: { highAccuracy: boolean },
+    onFix: (position: Position) => void,
+    onFailure: (error: Error) => void,
+  ): () => void;
 }
 
 /** 0 not supported, 1 disabled, 2 available (the numbers the service receives). */
