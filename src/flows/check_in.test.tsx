@@ -130,7 +130,7 @@ describe('checkIn refused by distance with a doubtful position', () => {
     });
     await act(() => checkIn(app.ctx));
     expect(await screen.findByText('You are too far away from the work location')).toBeTruthy();
-    expect(screen.getByText(STALE_LINE)).toBeTruthy();
+    expect(await screen.findByText(STALE_LINE)).toBeTruthy();
     return { app, sent };
   }
 

@@ -231,8 +231,11 @@ describe('manual registration page', { timeout: 20_000 }, () => {
       name: 'a delete',
       start: async (user: ReturnType<typeof userEvent.setup>) => {
         await user.click(row(DEMO_REGISTRATIONS.draft));
-        await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }));
-        const confirm = (await screen.findAllByRole('dialog')).at(-1) as HTMLElement;
+        const edit = await screen.findByRole('dialog');
+        await user.click(within(edit).getByRole('button', { name: 'DELETE' }));
+        // The confirmation opens over the edit dialog, which it hides from the accessibility tree.
+        await waitFor(() => expect(screen.getAllByRole('dialog').at(-1)).not.toBe(edit));
+        const confirm = screen.getAllByRole('dialog').at(-1) as HTMLElement;
         await user.click(within(confirm).getByRole('button', { name: 'DELETE' }));
       },
       done: 'Time registration deleted',
