@@ -10,6 +10,7 @@ import { pageFrame } from '../navigation/top_page';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { InfoOverlay } from '../shared/widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
+import { discardDraft } from './drafts';
 import {
   loadForTap,
   logout,
@@ -46,6 +47,7 @@ export async function checkIn(
     case 'started':
     case 'alreadyStarted': {
       const started = outcome.kind === 'started';
+      void discardDraft(ctx, 'checkInComment');
       const notice = started ? l10n.checkInNowCheckedIn : l10n.checkInAlreadyActive;
       if (isKiosk(ctx.config)) {
         // The kiosk returns to today's registrations for the next worker.

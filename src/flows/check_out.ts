@@ -10,6 +10,7 @@ import { pageFrame } from '../navigation/top_page';
 import type { RegistrationRefusal } from '../repositories/bookings_repository';
 import { InfoOverlay } from '../shared/widget/info_overlay';
 import { submipPopup } from '../shared/widget/submip_popup';
+import { discardDraft } from './drafts';
 import {
   logout,
   readBackAfterNoAnswer,
@@ -98,6 +99,7 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
     const answer = await ctx.appState.sendCheckOutTime();
     const l10n = ctx.l10n();
     if (answer.kind === 'stopped' || answer.kind === 'notFound') {
+      void discardDraft(ctx, 'checkOut');
       ctx.appState.setManualRegistrationMode();
       if (isKiosk(ctx.config)) await reloadWeekAfterWrite(ctx, startDay(prepared));
       await setCurrentPage(ctx);

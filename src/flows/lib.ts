@@ -9,6 +9,7 @@ import { PALETTE } from '../orvik_theme_data';
 import { NetworkError } from '../repositories/api';
 import { errorSnackBar } from '../shared/widget/error_snack_bar';
 import { InfoOverlay } from '../shared/widget/info_overlay';
+import { discardAllDrafts } from './drafts';
 import { bodyForPageType, bodyForUser, INACTIVITY_WARNING, showSignedOut, showTopPage } from './top_pages';
 
 export function showErrorSnackBar(ctx: AppContext, message: string): void {
@@ -115,6 +116,7 @@ export async function refresh(ctx: AppContext): Promise<void> {
  */
 export async function logout(ctx: AppContext): Promise<void> {
   const deleting = ctx.auth.logoutFromPage();
+  void discardAllDrafts(ctx);
   showSignedOut(ctx);
   await deleting;
 }

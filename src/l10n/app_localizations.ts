@@ -291,4 +291,7 @@ export interface AppLocalizations {
   /** Read after a time row's name in place of "-- : --". */
   readonly a11yTimeNotSet: string;
   readonly a11yClose: string;
+
+  /** The snack bar when a form shows again what was typed before the app reloaded. */
+  readonly draftRestored: string;
 }

@@ -254,6 +254,7 @@ class AppLocalizationsDa implements AppLocalizations {
   readonly a11yStopTime = 'Sluttid';
   readonly a11yTimeNotSet = 'ikke angivet';
   readonly a11yClose = 'Luk';
+  readonly draftRestored = 'Det, du skrev, er gendannet';
 }
 
 /** The Danish catalogue: the texts are fixed, so the app makes it once and every reader shares it. */

@@ -252,6 +252,7 @@ class AppLocalizationsEn implements AppLocalizations {
   readonly a11yStopTime = 'Stop time';
   readonly a11yTimeNotSet = 'not set';
   readonly a11yClose = 'Close';
+  readonly draftRestored = 'Restored what you typed';
 }
 
 /** The English catalogue: the texts are fixed, so the app makes it once and every reader shares it. */

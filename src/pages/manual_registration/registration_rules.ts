@@ -4,6 +4,7 @@
 import { addDays, startOfDay } from 'date-fns';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatClockTime, formatDialogDate, formatHours } from '../../l10n/format';
+import { formatLocalDateTime } from '../../models/date_time_text';
 import {
   breakMinutes,
   netMinutes,
@@ -434,4 +435,33 @@ export function breakExceedsSpan(breakMinutes: number | undefined, spanMinutes: 
 /** Upper-cases a button label in the display language. */
 export function buttonLabel(text: string, l10n: AppLocalizations): string {
   return text.toLocaleUpperCase(l10n.localeName);
+}
+
+/** The dialog's input a draft keeps. */
+export type EditDraftFields = Pick<
+  EditValues,
+  'startHour' | 'startMinute' | 'stopHour' | 'stopMinute' | 'breakText' | 'commentText'
+>;
+
+export const dayKey = (date: Date): string => formatLocalDateTime(date).slice(0, 10);
+
+/**
+ * The dialog's date, booking and registration (none when creating), with the registration as stored:
+ * a row saved meanwhile elsewhere no longer matches, so its draft is not put over the newer values.
+ */
+export function editDraftOwner(
+  booking: TempBooking,
+  registration: TempTimeRegistration | undefined,
+  dialogDate: Date,
+): string {
+  const stored = registration && [
+    registration.timeRegistrationId,
+    registration.fromDateTime?.getTime(),
+    registration.toDateTime?.getTime(),
+    breakMinutes(registration),
+    registration.tempComment,
+    registration.registrationStatus,
+    registration.lineType,
+  ];
+  return JSON.stringify([dayKey(dialogDate), booking.bookingId, stored ?? null]);
 }
