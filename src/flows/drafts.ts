@@ -68,13 +68,17 @@ export async function dropEndedDrafts(ctx: AppContext): Promise<void> {
   const worker = ctx.auth.user?.tempId;
   if (isKiosk(ctx.config) || worker === undefined) return;
   const storage = ctx.platform.secureStorage;
-  const { checkinTime, registrationID } = ctx.appState.state;
-  const running = checkinTime !== undefined ? registrationID : undefined;
+  // In manual registration mode the decision only learns whether one runs, not which: the check-out
+  // page compares the registration when it comes up.
+  const { checkedIn, checkinTime, registrationID } = ctx.appState.state;
+  const known = checkinTime !== undefined;
   try {
     const checkOut = await readDraft(storage, 'checkOut', worker, Date.now());
-    if (checkOut && checkOut.owner !== running) await deleteDraft(storage, 'checkOut');
+    if (checkOut && (!checkedIn || (known && checkOut.owner !== registrationID))) {
+      await deleteDraft(storage, 'checkOut');
+    }
     const checkIn = await readDraft(storage, 'checkInComment', worker, Date.now());
-    if (checkIn && running !== undefined) await deleteDraft(storage, 'checkInComment');
+    if (checkIn && checkedIn) await deleteDraft(storage, 'checkInComment');
   } catch {
     // Left for the next start; a draft that does not fit is never restored anyway.
   }

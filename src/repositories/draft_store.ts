@@ -69,7 +69,8 @@ export async function readDraft(
     parsed = undefined;
   }
   const age = isDraft(parsed) ? now - parsed.savedAt : Number.NaN;
-  if (isDraft(parsed) && parsed.worker === worker && age >= 0 && age <= DRAFT_MAX_AGE_MS) {
+  // A clock set back since the write is the device's; only a draft known to be old is dropped.
+  if (isDraft(parsed) && parsed.worker === worker && age <= DRAFT_MAX_AGE_MS) {
     return parsed as Draft<Record<string, unknown>>;
   }
   await deleteDraft(storage, kind);
