@@ -5,21 +5,25 @@ import type { AppContext } from '../../app_context';
 import { takeDraft } from '../../flows/drafts';
 import type { AppState } from '../../models/app_state';
 import { useNotifier } from '../../notifier/use_notifier';
+import { typedTime } from './limit_range';
 import { useDraft } from './use_draft';
 
 interface CheckOutInput {
   comments: string;
   /** Only a break the worker typed; a proposal follows the clock anew. */
   breakTime?: number;
-  /** Milliseconds since the epoch of the typed stop time. */
-  manualTime?: number;
+  /** The typed stop time as typed: "HH:mm". */
+  manualTime?: string;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
 
 function inputOf(state: Readonly<AppState>): string {
   const input: CheckOutInput = {
     comments: state.comments,
     breakTime: state.breakTimeTouched ? state.breakTime : undefined,
-    manualTime: state.manualTime?.getTime(),
+    manualTime:
+      state.manualTime && `${two(state.manualTime.getHours())}:${two(state.manualTime.getMinutes())}`,
   };
   return JSON.stringify(input);
 }
@@ -45,8 +49,12 @@ export function useRestoredCheckOutInput(ctx: AppContext, onRestored: () => void
       const { comments, breakTime, manualTime } = fields as Partial<CheckOutInput>;
       const { appState } = ctx;
       if (typeof comments === 'string') appState.setComments(comments);
+      // Counted as a proposal too, so that the break field starts over with the restored value.
       if (typeof breakTime === 'number') appState.setBreakTime(breakTime, { touched: true, suggested: true });
-      if (typeof manualTime === 'number') appState.setManualTime(new Date(manualTime));
+      // The fields mean a time today, as when typed.
+      const [hour, minute] = typeof manualTime === 'string' ? manualTime.split(':') : [];
+      const typed = hour && minute ? typedTime(hour, minute, new Date()) : undefined;
+      if (typed) appState.setManualTime(typed);
       onRestored();
     });
     return () => {
