@@ -10,7 +10,7 @@ import {
 } from '../simulator/demo';
 import { manualRegistrationPage } from '../support/app_pages';
 import { type Catalogue, da, en, signInToFirstPage } from '../support/sign_in';
-import { mainButton, openCheckOutPage, startClocksAt, todayAt } from './support/check_out_flow';
+import { mainButton, openCheckOutPage, startClocksAt, summary, todayAt } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
 import { sealedEntries, storedDraft } from './support/sealed_entries';
 
@@ -113,7 +113,7 @@ for (const { locale, l10n } of [
   });
 }
 
-test('the comment page keeps its text; after a reload the check-out brings it back', async ({
+test('the comment page keeps its text; after a reload the check-out brings it back; checked out, it is gone', async ({
   page,
   openApp,
   context,
@@ -140,7 +140,12 @@ test('the comment page keeps its text; after a reload the check-out brings it ba
   await mainButton(page, en.checkOutLabel).click();
   await expect(page.getByText(en.commentRequiredOutOfRange)).toBeVisible({ timeout: 10_000 });
   await expect(commentField(page, en)).toHaveValue('Hentede materialer');
-  await expect(mainButton(page, en.checkOutLabel)).toBeEnabled();
+  await mainButton(page, en.checkOutLabel).click();
+
+  // Checked out: the draft is gone.
+  await summary(page).getByRole('button', { name: en.okButton }).click();
+  await expect(page.getByText(en.justCheckedOutText)).toBeVisible();
+  await expect.poll(() => storedDraft(page, 'draft_check_out')).toBeUndefined();
 });
 
 test('the edit dialog reopens filled on its date after a reload; Cancel deletes the draft', async ({
