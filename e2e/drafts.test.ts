@@ -16,7 +16,9 @@ import { sealedEntries, storedDraft } from './support/sealed_entries';
 
 test.use({ geolocation: DEMO_POSITION, permissions: ['geolocation'] });
 
-const SHOTS = '/tmp/shots-drafts';
+/** Where a screenshot goes: SHOTS_DIR when set, else the test's own output folder. */
+const shot = (name: string) =>
+  process.env.SHOTS_DIR ? `${process.env.SHOTS_DIR}/${name}` : test.info().outputPath(name);
 const breakField = (page: Page, l10n: Catalogue) =>
   page.getByRole('textbox', { name: l10n.breakLabel, exact: true });
 const commentField = (page: Page, l10n: Catalogue) => page.getByLabel(l10n.commentsLabel, { exact: true });
@@ -108,7 +110,7 @@ for (const { locale, l10n } of [
       await expect(hour).toHaveValue('16');
       await expect(minute).toHaveValue('20');
       await expect(mainButton(page, l10n.checkOutLabel)).toBeEnabled();
-      await page.screenshot({ path: `${SHOTS}/check_out_restored_${locale}.png`, animations: 'disabled' });
+      await page.screenshot({ path: shot(`check_out_restored_${locale}.png`), animations: 'disabled' });
     });
   });
 }
@@ -165,7 +167,7 @@ test('the edit dialog reopens filled on its date after a reload; Cancel deletes 
     'Glemte at trække pausen',
   );
   await expect(dialog.getByRole('button', { name: en.a11yStartTime })).toContainText('16:00');
-  await page.screenshot({ path: `${SHOTS}/edit_dialog_restored.png`, animations: 'disabled' });
+  await page.screenshot({ path: shot('edit_dialog_restored.png'), animations: 'disabled' });
 
   await dialog.getByRole('button', { name: 'CANCEL' }).click();
   await expect(dialog).toBeHidden();
