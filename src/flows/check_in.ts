@@ -8,6 +8,7 @@ import { ScannerMethod } from '../models/spot_scanner';
 import { pageFrame } from '../navigation/top_page';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
+import { discardDraft } from './drafts';
 import { positionTakenFrom, showDistanceRefusal } from './fresh_position';
 import { showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
 import { dropKeyboardFocus, setCurrentPage } from './page_changes';
@@ -36,6 +37,7 @@ export async function checkIn(
     case 'started':
     case 'alreadyStarted': {
       const started = outcome.kind === 'started';
+      void discardDraft(ctx, 'checkInComment');
       const notice = started ? l10n.checkInNowCheckedIn : l10n.checkInAlreadyActive;
       if (isKiosk(ctx.config)) {
         // The kiosk returns to today's registrations for the next worker.

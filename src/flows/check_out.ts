@@ -11,6 +11,7 @@ import type { PrepareCheckOutResponse } from '../models/prepare_check_out_respon
 import { pageFrame } from '../navigation/top_page';
 import type { RegistrationRefusal } from '../repositories/bookings_repository';
 import { commentOnManualTimeRegRequired, redirectWarningCommentRequired } from './check_in';
+import { discardDraft } from './drafts';
 import { positionTakenFrom, showDistanceRefusal } from './fresh_position';
 import { loadForTap, showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
 import { dropKeyboardFocus, setCurrentPage } from './page_changes';
@@ -139,6 +140,7 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
     const answer = await ctx.appState.sendCheckOutTime();
     const l10n = ctx.l10n();
     if (answer.kind === 'stopped' || answer.kind === 'notFound') {
+      void discardDraft(ctx, 'checkOut');
       ctx.appState.setManualRegistrationMode();
       if (isKiosk(ctx.config)) await reloadWeekAfterWrite(ctx, startDay(prepared));
       await setCurrentPage(ctx);

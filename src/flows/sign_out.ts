@@ -1,6 +1,7 @@
 // Signing out, here and in the other tabs of the app. Nothing here draws: the start follows the other
 // tabs before the drawing code has loaded.
 import type { AppContext } from '../app_context';
+import { discardAllDrafts } from './drafts';
 import { showTopPage } from './show_page';
 
 /** The navigator keeps the inactivity warning on screen under this name; there is one at a time. */
@@ -12,6 +13,7 @@ export const INACTIVITY_WARNING = 'inactivityWarning';
  */
 export async function logout(ctx: AppContext): Promise<void> {
   const deleting = ctx.auth.logoutFromPage();
+  void discardAllDrafts(ctx);
   showSignedOut(ctx);
   await deleting;
 }

@@ -312,4 +312,6 @@ export interface AppLocalizations {
   /** Shown while the fresh fix is sought, followed by the accuracy reached so far. */
   readonly findingPosition: string;
   readonly noFreshPosition: string;
+  /** The snack bar when a form shows again what was typed before the app reloaded. */
+  readonly draftRestored: string;
 }

@@ -270,6 +270,7 @@ class AppLocalizationsDa implements AppLocalizations {
   readonly findMyPosition = 'Find min position';
   readonly findingPosition = 'Finder din position…';
   readonly noFreshPosition = 'Ingen ny position inden for 15 sekunder.';
+  readonly draftRestored = 'Det, du skrev, er gendannet';
 }
 
 /** The Danish catalogue: the texts are fixed, so the app makes it once and every reader shares it. */

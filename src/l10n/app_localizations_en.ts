@@ -268,6 +268,7 @@ class AppLocalizationsEn implements AppLocalizations {
   readonly findMyPosition = 'Find my position';
   readonly findingPosition = 'Finding your position…';
   readonly noFreshPosition = 'No new position within 15 seconds.';
+  readonly draftRestored = 'Restored what you typed';
 }
 
 /** The English catalogue: the texts are fixed, so the app makes it once and every reader shares it. */

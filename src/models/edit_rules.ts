@@ -1,5 +1,6 @@
 // The edit dialog's values and rules: first values, a change of line type, the times and break to save.
 import { addDays, startOfDay } from 'date-fns';
+import { formatLocalDateTime } from './date_time_text';
 import { isWorkLine, LineType } from './registration_codes';
 import {
   breakMinutes,
@@ -121,4 +122,33 @@ export function saveTimes(
 /** A break longer than the period is refused; as long as it is accepted. */
 export function breakExceedsSpan(breakMinutes: number | undefined, spanMinutes: number): boolean {
   return breakMinutes !== undefined && spanMinutes < breakMinutes;
+}
+
+/** The dialog's input a draft keeps. */
+export type EditDraftFields = Pick<
+  EditValues,
+  'startHour' | 'startMinute' | 'stopHour' | 'stopMinute' | 'breakText' | 'commentText'
+>;
+
+export const dayKey = (date: Date): string => formatLocalDateTime(date).slice(0, 10);
+
+/**
+ * The dialog's date, booking and registration (none when creating), with the registration as stored:
+ * a row saved meanwhile elsewhere no longer matches, so its draft is not put over the newer values.
+ */
+export function editDraftOwner(
+  booking: TempBooking,
+  registration: TempTimeRegistration | undefined,
+  dialogDate: Date,
+): string {
+  const stored = registration && [
+    registration.timeRegistrationId,
+    registration.fromDateTime?.getTime(),
+    registration.toDateTime?.getTime(),
+    breakMinutes(registration),
+    registration.tempComment,
+    registration.registrationStatus,
+    registration.lineType,
+  ];
+  return JSON.stringify([dayKey(dialogDate), booking.bookingId, stored ?? null]);
 }

@@ -12,12 +12,19 @@ import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
 import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, PALETTE } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
+import { useCheckOutDraft, useRestoredCheckOutInput } from '../../shared/widget/check_out_draft';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, TextField, Typography } from '../../toolkit';
 import { useEverySecond } from './use_every_second';
+
+/** Keeps the input as a draft; a component of its own, so that typing redraws nothing of the page. */
+function CheckOutDraft() {
+  useCheckOutDraft(useAppContext());
+  return null;
+}
 
 /** A value above a thin line with its caption below, as a read-only field named by that caption. */
 function ShownValue({ caption, value }: { caption: string; value: string }) {
@@ -128,6 +135,9 @@ export function CheckOut() {
   const [loading, setLoading] = useState(false);
   // The button stays enabled while a check-out is prepared; a second press must not prepare twice.
   const running = useRef(false);
+  // Raised when a draft was put back: the fields start over from the app state.
+  const [restored, setRestored] = useState(0);
+  useRestoredCheckOutInput(ctx, () => setRestored((n) => n + 1));
 
   // Each second the break proposal follows the clock.
   useEverySecond(() => ctx.appState.checkBreakRules());
@@ -159,12 +169,17 @@ export function CheckOut() {
       </Typography>
       <ShownValue caption={l10n.checkInLabel} value={checkinTime ? formatClockTime(checkinTime) : ''} />
       <ShownValue caption={l10n.deliveryAddressLabel} value={deliveryName} />
+      <CheckOutDraft />
       <LunchFormField editable={editable} />
-      <CommentField />
+      <CommentField key={restored} />
       {maxRoundingRule ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
           <Typography>{l10n.checkOutEnterStopTime}</Typography>
-          <ManualClockFieldsBlock isCheckOut />
+          <ManualClockFieldsBlock
+            key={restored}
+            isCheckOut
+            initial={restored > 0 ? ctx.appState.state.manualTime : undefined}
+          />
           {manualTime === undefined && (
             <Typography sx={{ color: 'error.main' }}>{l10n.mustBeFilled}</Typography>
           )}

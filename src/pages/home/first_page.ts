@@ -2,6 +2,7 @@
 // downloads, and draws once it is made.
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
+import { dropEndedDrafts } from '../../flows/drafts';
 import { bodyForPageType, bodyForUser } from '../../flows/show_page';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
@@ -52,6 +53,7 @@ export async function decideHome(ctx: AppContext): Promise<TopPage> {
   }
   // The signed-in root page goes on with this record: one user-record call per start.
   const content = await decideTimestamp(ctx, user, page ?? ctx.appState.getAPage());
+  void dropEndedDrafts(ctx);
   return { frame: 'page', body: { name: 'Timestamp', user, content }, resizeForKeyboard: false };
 }
 

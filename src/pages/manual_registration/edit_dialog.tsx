@@ -9,11 +9,19 @@ import { deleteRegistration, saveRegistration } from '../../flows/save_delete';
 import { formatDialogDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import type { DeliveryAddress } from '../../models/bookings';
-import { dialogDateOf, type EditValues, initialEditValues, switchLineType } from '../../models/edit_rules';
+import {
+  dialogDateOf,
+  type EditDraftFields,
+  type EditValues,
+  editDraftOwner,
+  initialEditValues,
+  switchLineType,
+} from '../../models/edit_rules';
 import { LineType } from '../../models/registration_codes';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { COMMENT_MAX_LENGTH, isBreakText } from '../../models/text_limits';
 import { PALETTE } from '../../orvik_theme_data';
+import { useDraft } from '../../shared/widget/use_draft';
 import {
   Box,
   Button,
@@ -110,19 +118,27 @@ function TimeRow({
   );
 }
 
-/** Creates a registration for the booking, or changes or deletes the given one. */
+/**
+ * Creates a registration for the booking, or changes or deletes the given one. `restored` is the input
+ * of a draft kept before the app reloaded.
+ */
 export function EditDialog({
   booking,
   registration,
+  restored,
   close,
 }: {
   booking: TempBooking;
   registration: TempTimeRegistration | undefined;
+  restored?: EditDraftFields;
   close: () => void;
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const [values, setValues] = useState<EditValues>(() => initialEditValues(booking, registration));
+  const [values, setValues] = useState<EditValues>(() => ({
+    ...initialEditValues(booking, registration),
+    ...restored,
+  }));
   const [delivery, setDelivery] = useState<{ addresses: DeliveryAddress[]; selectedDeliveryId: string }>(
     () => ({
       addresses: booking.deliveryAddresses ?? [],
@@ -132,6 +148,16 @@ export function EditDialog({
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
   const [dialogDate] = useState(() => dialogDateOf(registration, ctx.appState.getManualRegistrationDate()));
+  // Closed in any way within the run (saved, deleted, cancelled), the dialog's draft goes with it.
+  const [owner] = useState(() => editDraftOwner(booking, registration, dialogDate));
+  const { startHour, startMinute, stopHour, stopMinute, breakText, commentText } = values;
+  useDraft(
+    ctx,
+    'edit',
+    owner,
+    { startHour, startMinute, stopHour, stopMinute, breakText, commentText },
+    { onUnmount: 'discard' },
+  );
 
   // Completes the address choice once the dialog is up.
   const selectAddress = l10n.editSelectAddress;
@@ -330,9 +356,12 @@ export function openEditDialog(
   ctx: AppContext,
   booking: TempBooking,
   registration: TempTimeRegistration | undefined,
+  restored?: EditDraftFields,
 ) {
   void ctx.navigator.showDialog<void>(
-    (close) => <EditDialog booking={booking} registration={registration} close={() => close()} />,
+    (close) => (
+      <EditDialog booking={booking} registration={registration} restored={restored} close={() => close()} />
+    ),
     { fullWidth: true, maxWidth: 'xs', label: registration ? ctx.l10n().editSave : ctx.l10n().editCreate },
   );
 }

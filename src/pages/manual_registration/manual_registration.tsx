@@ -23,6 +23,7 @@ import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ProgressLine } from '../../shared/widget/plain_controls';
 import { Booking } from './booking_card';
 import { shownBookings, shownRegistrations } from './card_order';
+import { restoreEditDraft } from './edit_draft';
 import { pickAndSelectDate } from './pick_date_time';
 import { useNextFrameValue } from './use_next_frame_value';
 import { useSwipe } from './use_swipe';
@@ -192,6 +193,13 @@ export function ManualRegistration({
     }
   };
   const onCheckIn = () => void checkInOnPressed();
+
+  // A dialog left open when the app reloaded comes back once its date and week are shown.
+  const weekVersion = ctx.appState.getBookingsVer();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the week's version stands for the week.
+  useEffect(() => {
+    void restoreEditDraft(ctx, selected);
+  }, [ctx, selected, weekVersion]);
 
   return (
     <div className={kiosk ? 'manual-registration kiosk' : 'manual-registration'}>

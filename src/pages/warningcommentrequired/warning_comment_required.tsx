@@ -1,11 +1,12 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import WarningIcon from '@mui/icons-material/Warning';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { checkIn } from '../../flows/check_in';
 import { checkOut } from '../../flows/check_out';
+import { discardDraft, takeDraft } from '../../flows/drafts';
 import { dropKeyboardFocus } from '../../flows/page_changes';
 import { showTopPage } from '../../flows/show_page';
 import { formatTypedTime } from '../../l10n/format';
@@ -16,7 +17,9 @@ import { pageFrame } from '../../navigation/top_page';
 import { useNotifier } from '../../notifier/use_notifier';
 import { PALETTE } from '../../orvik_theme_data';
 import { ActionButton } from '../../shared/widget/action_button';
+import { useCheckOutDraft } from '../../shared/widget/check_out_draft';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
+import { useDraft } from '../../shared/widget/use_draft';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, Divider, TextField, Typography } from '../../toolkit';
 
@@ -33,8 +36,35 @@ async function confirm(ctx: AppContext, fromPage: PageTypeEnum): Promise<void> {
 
 function reject(ctx: AppContext, fromPage: PageTypeEnum): void {
   dropKeyboardFocus();
+  if (fromPage === PageTypeEnum.CheckIn) void discardDraft(ctx, 'checkInComment');
   ctx.appState.setManualTime(undefined);
   showTopPage(ctx, pageFrame({ name: fromPage === PageTypeEnum.CheckIn ? 'CheckIn' : 'CheckOut' }));
+}
+
+/** The check-in's comment, kept for the booking and work location it is for. */
+function CheckInCommentDraft({ onRestored }: { onRestored: () => void }) {
+  const ctx = useAppContext();
+  const comments = useNotifier(ctx.appState, (n) => n.state.comments);
+  const owner = useNotifier(ctx.appState, (n) => `${n.state.bookingId}|${n.state.deliveryAddressId}`);
+  useDraft(ctx, 'checkInComment', owner, { comments }, { onUnmount: 'keep' });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page comes up.
+  useEffect(() => {
+    let live = true;
+    void takeDraft(ctx, 'checkInComment', (kept) => kept === owner).then((fields) => {
+      if (!live || typeof fields?.comments !== 'string') return;
+      ctx.appState.setComments(fields.comments);
+      onRestored();
+    });
+    return () => {
+      live = false;
+    };
+  }, [ctx]);
+  return null;
+}
+
+function CheckOutCommentDraft() {
+  useCheckOutDraft(useAppContext());
+  return null;
 }
 
 function WarningBlock({ children }: { children: ReactNode }) {
@@ -66,6 +96,8 @@ export function WarningCommentRequired({
   // a second summary.
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  // Raised when a draft was put back: the field starts over from the app state.
+  const [restored, setRestored] = useState(0);
   const onConfirm = async () => {
     if (running.current) return;
     running.current = true;
@@ -80,6 +112,11 @@ export function WarningCommentRequired({
 
   return (
     <WorkingPageColumn kiosk={kiosk} sx={{ gap: '20px', pb: 3 }}>
+      {forCheckIn ? (
+        <CheckInCommentDraft onRestored={() => setRestored((n) => n + 1)} />
+      ) : (
+        <CheckOutCommentDraft />
+      )}
       <Box>
         <Typography>{state.deliveryName}</Typography>
         <Divider />
@@ -112,6 +149,7 @@ export function WarningCommentRequired({
         </WarningBlock>
       )}
       <TextField
+        key={restored}
         label={l10n.commentsLabel}
         multiline
         rows={3}

@@ -38,16 +38,18 @@ function ClockField({
   );
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /**
  * The hour and minute fields for a start or stop time typed by hand. Two digits in each give the app
- * state's `manualTime` on today's date; anything less clears it.
+ * state's `manualTime` on today's date; anything less clears it. `initial` fills them (a restored draft).
  */
-export function ManualClockFieldsBlock({ isCheckOut }: { isCheckOut: boolean }) {
+export function ManualClockFieldsBlock({ isCheckOut, initial }: { isCheckOut: boolean; initial?: Date }) {
   const { appState } = useAppContext();
   const l10n = useL10n();
   const [reference] = useState(() => new Date());
-  const [hour, setHour] = useState('');
-  const [minute, setMinute] = useState('');
+  const [hour, setHour] = useState(() => (initial ? two(initial.getHours()) : ''));
+  const [minute, setMinute] = useState(() => (initial ? two(initial.getMinutes()) : ''));
   const hourRef = useRef<HTMLInputElement>(null);
   const minuteRef = useRef<HTMLInputElement>(null);
   const cursor = useRef<{ field: HTMLInputElement | null; at: number } | undefined>(undefined);
