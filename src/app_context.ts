@@ -8,6 +8,7 @@ import { AppStateNotifier } from './notifier/app_state_notifier';
 import { AuthNotifier } from './notifier/auth_notifier';
 import { LocaleNotifier } from './notifier/locale_notifier';
 import type { Platform } from './platform/platform';
+import { createRepositories, type Repositories } from './repositories/repositories';
 import type { ServiceDeps } from './repositories/service_deps';
 
 /** Everything an operation of the app needs: the holders, the screen, the texts and the device. */
@@ -21,6 +22,8 @@ export interface AppContext {
   readonly platform: Platform;
   readonly config: EnvironmentConfig;
   readonly deps: ServiceDeps;
+  /** The service's repositories, made once. */
+  readonly repositories: Repositories;
   /** Draws a top-level page; the pages layer provides it, so the operations below it stay free of pages. */
   readonly renderPage: (page: TopPage) => ReactNode;
   /**
@@ -44,8 +47,9 @@ export interface AppContextOptions {
 export function createAppContext(options: AppContextOptions): AppContext {
   const deps: ServiceDeps = { config: options.config, platform: options.platform, fetch: options.fetchImpl };
   const locale = new LocaleNotifier(options.deviceLanguages);
+  const repositories = createRepositories(deps);
   return {
-    appState: new AppStateNotifier(deps),
+    appState: new AppStateNotifier(deps, repositories),
     auth: new AuthNotifier(deps),
     navigator: new Navigator(),
     locale,
@@ -53,6 +57,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
     platform: options.platform,
     config: options.config,
     deps,
+    repositories,
     renderPage: options.renderPage,
     endOfStart: options.endOfStart ?? (() => undefined),
   };

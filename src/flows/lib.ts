@@ -80,7 +80,7 @@ export async function readBackAfterNoAnswer(
       await ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
       return;
     }
-    const status = await ctx.appState.userRepository.getCheckinStatus();
+    const status = await ctx.repositories.user.getCheckinStatus();
     const registration = CheckInState.registrationStatus(status);
     if (registration === 'notAuthorized' || ctx.auth.sessionChanged(session)) return;
     const running = registration === 'running' ? status.timeRegistrationID : undefined;

@@ -15,12 +15,7 @@ import {
   STATUS_DRAFT,
   saveTimes,
 } from '../pages/manual_registration/registration_rules';
-import {
-  BookingsRepository,
-  type DeleteOutcome,
-  type SaveOutcome,
-  type TempRegistrationInput,
-} from '../repositories/bookings_repository';
+import type { DeleteOutcome, SaveOutcome, TempRegistrationInput } from '../repositories/bookings_repository';
 import { readBackAfterNoAnswer, showErrorSnackBar } from './lib';
 import { reloadWeek } from './week_actions';
 
@@ -87,7 +82,7 @@ export async function saveRegistration(
     showErrorSnackBar(ctx, l10n.saveBreakTooLong);
     return;
   }
-  const repository = new BookingsRepository(ctx.deps);
+  const repository = ctx.repositories.bookings;
   const existingId = request.registration?.timeRegistrationId;
   const session = ctx.auth.session();
   let savedId: string;
@@ -171,7 +166,7 @@ export async function deleteRegistration(
   const session = ctx.auth.session();
   let result: DeleteOutcome;
   try {
-    result = await new BookingsRepository(ctx.deps).deleteTempRegistration(registration.timeRegistrationId);
+    result = await ctx.repositories.bookings.deleteTempRegistration(registration.timeRegistrationId);
   } catch (error) {
     if (ctx.auth.sessionChanged(session)) return;
     showOutcomeMessage(ctx, DELETE_MESSAGES, 'failed');

@@ -3,7 +3,7 @@ import type { AppContext } from '../app_context';
 import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
 import { pickDate } from '../pages/manual_registration/pick_date_time';
 import type { WeekTotals } from '../pages/manual_registration/registration_rules';
-import { BookingsRepository, type SubmitOutcome } from '../repositories/bookings_repository';
+import type { SubmitOutcome } from '../repositories/bookings_repository';
 import { loadForTap, readBackAfterNoAnswer, showErrorSnackBar } from './lib';
 
 /**
@@ -63,7 +63,7 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
   let result: SubmitOutcome;
   let unanswered: unknown;
   try {
-    result = await new BookingsRepository(ctx.deps).submitTempRegistrations(ids);
+    result = await ctx.repositories.bookings.submitTempRegistrations(ids);
   } catch (error) {
     // No answer at all: the worker is told the drafts were not sent, and the week is read back.
     result = { kind: 'failed' };

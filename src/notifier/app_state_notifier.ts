@@ -11,18 +11,19 @@ import { CheckinMethod } from '../models/possible_check_in_methods';
 import { type BookingCheckInMethods, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import type { TempBooking } from '../models/temp_bookings';
 import { weekBounds, weekNumber, weekYear } from '../models/week';
-import {
+import type {
   BookingsRepository,
-  type ChangeDeliveryOutcome,
-  type CheckInOutcome,
-  type CheckInRequest,
-  type CheckOutOutcome,
-  type PrepareCheckOutOutcome,
+  ChangeDeliveryOutcome,
+  CheckInOutcome,
+  CheckInRequest,
+  CheckOutOutcome,
+  PrepareCheckOutOutcome,
 } from '../repositories/bookings_repository';
 import { LocationRepository } from '../repositories/location_repository';
+import { createRepositories, type Repositories } from '../repositories/repositories';
 import type { ServiceDeps } from '../repositories/service_deps';
 import { signInGeneration } from '../repositories/token_store';
-import { UserRepository } from '../repositories/user_repository';
+import type { UserRepository } from '../repositories/user_repository';
 import {
   applyAll,
   bookingsVerRaised,
@@ -102,11 +103,14 @@ export class AppStateNotifier extends ChangeNotifier {
   // Overlapping nearby-bookings queries: only the last one started keeps its answer.
   private nearbyCalls = 0;
 
-  constructor(readonly deps: ServiceDeps) {
+  constructor(
+    readonly deps: ServiceDeps,
+    repositories: Repositories = createRepositories(deps),
+  ) {
     super();
-    this.userRepository = new UserRepository(deps);
-    this.bookingsRepository = new BookingsRepository(deps);
-    this.locationRepository = new LocationRepository(deps.platform.geolocation);
+    this.userRepository = repositories.user;
+    this.bookingsRepository = repositories.bookings;
+    this.locationRepository = repositories.location;
   }
 
   get state(): State {
