@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Bookings } from '../models/bookings';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
@@ -39,7 +38,7 @@ function setup({
   const prepare = vi
     .spyOn(appState, 'prepareCheckOut')
     .mockResolvedValue({ kind: 'prepared', summary: PREPARED });
-  const nearby = vi.spyOn(appState, 'getNearbyBookings').mockResolvedValue(Bookings.failure(''));
+  const nearby = vi.spyOn(appState, 'getNearbyBookings').mockResolvedValue({ kind: 'failed' });
   const loading: boolean[] = [];
   const run = () => redirectToCheckOut(env.ctx, (value) => loading.push(value));
   return { ...env, scanSpy, prepare, nearby, loading, run };

@@ -89,12 +89,12 @@ export async function saveRegistration(
   try {
     const check = await repository.getOverlaps(existingId, start, stop);
     if (ctx.auth.sessionChanged(session)) return;
-    if (check.errorMessage === 'NOTAUTHORIZED' || check.errorMessage === 'GENERALERROR') {
-      showErrorSnackBar(ctx, check.errorMessage === 'NOTAUTHORIZED' ? l10n.noLongerLoggedIn : l10n.saveError);
+    if (check.kind !== 'checked') {
+      showErrorSnackBar(ctx, check.kind === 'notAuthorized' ? l10n.noLongerLoggedIn : l10n.saveError);
       return;
     }
     const overlaps = check.overlaps ?? [];
-    if (check.errorMessage === '' && overlaps.length > 0) {
+    if (overlaps.length > 0) {
       const go = await ctx.navigator.showDialog<boolean>(overlapDialog(overlaps));
       ctx.appState.registerUserAction();
       if (go !== true) return;

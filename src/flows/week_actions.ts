@@ -21,7 +21,7 @@ export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = f
     showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
     return false;
   }
-  if (ctx.appState.state.tempBookings.errorMessage === '') return true;
+  if (ctx.appState.state.tempBookings.kind === 'loaded') return true;
   showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   return false;
 }

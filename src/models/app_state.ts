@@ -3,7 +3,7 @@ import type { Booking } from './bookings';
 import type { BreakRules } from './break_rules';
 import type { PageTypeEnum } from './page_type_enum';
 import type { BookingScanpoint, CheckinPopupResult } from './spot_scanner';
-import type { TempBookings } from './temp_bookings';
+import { TempBookings } from './temp_bookings';
 
 /** The worker's day in memory; one instance for the life of the app, partly cleared in place by a reset. */
 export interface AppState {
@@ -66,7 +66,7 @@ export const AppState = {
       checkInAllowed: false,
       manualRegistrationMode: true,
       manualRegistrationDate: startOfDay(now),
-      tempBookings: { bookings: undefined, errorMessage: '' },
+      tempBookings: TempBookings.none,
       bookings: [],
       bookingsVer: 0,
       checkinPopupResult: undefined,

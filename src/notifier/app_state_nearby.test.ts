@@ -6,35 +6,28 @@ import { bookingJson } from '../test/service_json_fixtures';
 import { AppStateNotifier } from './app_state_notifier';
 
 describe('getNearbyBookings', () => {
-  const before = Bookings.fromJson({ bookingsWithDeliveries: [bookingJson({ bookingId: 'before' })] })
-    .bookingsWithDeliveries!;
+  const found = (json: unknown) => {
+    const answer = Bookings.fromJson(json);
+    return answer.kind === 'found' ? answer.bookingsWithDeliveries : [];
+  };
+  const before = found({ bookingsWithDeliveries: [bookingJson({ bookingId: 'before' })] });
 
-  it.each<[string, () => Promise<Bookings>, string, string[]]>([
+  it.each<[string, () => Promise<Bookings>, Bookings['kind'], string[]]>([
     [
       'a list is kept',
       async () => Bookings.fromJson({ bookingsWithDeliveries: [bookingJson()] }),
-      '',
+      'found',
       ['b1'],
     ],
     [
       'an empty list is kept and reported too far',
       async () => Bookings.fromJson({ bookingsWithDeliveries: [] }),
-      'TOFARFROMDELIVERY',
+      'tooFar',
       [],
     ],
-    [
-      'a code leaves the list',
-      async () => Bookings.failure('NOLOCATIONAVAILABLE'),
-      'NOLOCATIONAVAILABLE',
-      ['before'],
-    ],
-    [
-      'a failure leaves the list',
-      async () => Promise.reject(new Error('network')),
-      'ERRORREADINGBOOKINGS',
-      ['before'],
-    ],
-  ])('%s', async (_name, query, code, kept) => {
+    ['a refusal leaves the list', async () => ({ kind: 'noPosition' }), 'noPosition', ['before']],
+    ['a failure leaves the list', async () => Promise.reject(new Error('network')), 'failed', ['before']],
+  ])('%s', async (_name, query, kind, kept) => {
     const holder = new AppStateNotifier({
       config: { API_BASE_URL: 'http://x/', APP_MODE: 'mobile' },
       platform: createFakePlatform(),
@@ -42,7 +35,7 @@ describe('getNearbyBookings', () => {
     });
     setAppState(holder, { bookings: before });
     vi.spyOn(holder.bookingsRepository, 'getBookings').mockImplementation(query);
-    expect((await holder.getNearbyBookings()).errorMessage).toBe(code);
+    expect((await holder.getNearbyBookings()).kind).toBe(kind);
     expect(holder.state.bookings.map((b) => b.bookingId)).toEqual(kept);
   });
 });

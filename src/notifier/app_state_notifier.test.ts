@@ -229,7 +229,7 @@ describe('reset', () => {
       customerName: 'Customer',
       manualRegistrationDate: new Date(2025, 5, 4),
       bookingsVer: 0,
-      tempBookings: { bookings: undefined, errorMessage: '' },
+      tempBookings: { kind: 'loaded', bookings: undefined },
     });
   });
 });
@@ -284,10 +284,10 @@ describe('setManualRegistrationDate', () => {
     expect(notified).toBeGreaterThanOrEqual(1);
   });
 
-  it('stores a failed week as its code and still stores the date and raises the version', async () => {
+  it('stores a failed week as its outcome and still stores the date and raises the version', async () => {
     const { notifier } = at(new Date(2024, 2, 4), { week: () => new Response('', { status: 500 }) });
     await notifier.setManualRegistrationDate(new Date(2024, 2, 20));
-    expect(notifier.state.tempBookings).toEqual({ bookings: undefined, errorMessage: 'GENERALERROR' });
+    expect(notifier.state.tempBookings).toEqual({ kind: 'failed' });
     expect(notifier.getBookings()).toBeUndefined();
     expect(notifier.getManualRegistrationDate()).toEqual(new Date(2024, 2, 20));
     expect(notifier.getBookingsVer()).toBe(1);
@@ -420,21 +420,21 @@ describe('setManualRegistrationDate', () => {
 
 describe('getNearbyBookings', () => {
   it.each([
-    ['a list', () => jsonAnswer({ bookingsWithDeliveries: [bookingJson()] }), '', 1],
-    ['an empty list', () => jsonAnswer({ bookingsWithDeliveries: [] }), 'TOFARFROMDELIVERY', 0],
+    ['a list', () => jsonAnswer({ bookingsWithDeliveries: [bookingJson()] }), 'found', 1],
+    ['an empty list', () => jsonAnswer({ bookingsWithDeliveries: [] }), 'tooFar', 0],
     [
       'NOBOOKINGSTODAY',
       () => jsonAnswer({ value: { errorMessage: 'NOBOOKINGSTODAY' } }, 400),
-      'NOBOOKINGSTODAY',
+      'noBookingsToday',
       -1,
     ],
-    ['an unexpected answer', () => new Response('', { status: 500 }), 'ERRORREADINGBOOKINGS', -1],
-  ])('with %s answers %j', async (_case, nearby, errorMessage, stored) => {
+    ['an unexpected answer', () => new Response('', { status: 500 }), 'failed', -1],
+  ])('with %s answers %j', async (_case, nearby, kind, stored) => {
     const { notifier } = holder({ nearby });
     setAppState(notifier, { bookings: [] });
     const before = notifier.state.bookings;
     const result = await notifier.getNearbyBookings();
-    expect(result.errorMessage).toBe(errorMessage);
+    expect(result.kind).toBe(kind);
     if (stored < 0) expect(notifier.state.bookings).toBe(before);
     else expect(notifier.state.bookings).toHaveLength(stored);
   });

@@ -1,11 +1,10 @@
 import { addDays, isSameDay } from 'date-fns';
 import { isKiosk } from '../config/environment_config';
 import { AppState } from '../models/app_state';
-import { type Booking, Bookings } from '../models/bookings';
+import type { Booking, Bookings } from '../models/bookings';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckInState } from '../models/check_in_state';
 import { CheckOutTimeData } from '../models/check_out_time_data';
-import { ErrorCode } from '../models/error_codes';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import { type BookingCheckInMethods, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
@@ -265,7 +264,7 @@ export class AppStateNotifier extends ChangeNotifier {
   /**
    * Selects a date (a local date at 00:00). The week is fetched when `reloadBookings` is set or the week
    * changes; `bookingsVer` rises on every call; `checkInAllowed` is recomputed when reloading or when the
-   * date changes. A failed week fetch is stored as such (its `errorMessage`); only network failures throw.
+   * date changes. A failed week fetch is stored as such (its outcome); only network failures throw.
    * The date and its week are one change; whether check-in is allowed follows as a second only when it
    * needs the position.
    */
@@ -295,7 +294,7 @@ export class AppStateNotifier extends ChangeNotifier {
       const nearby = await this.getNearbyBookings();
       // A later date change (or a sign-out) decides it now.
       if (call !== this.dateCalls) return;
-      this.update(checkInAllowedSet(nearby.errorMessage === ''));
+      this.update(checkInAllowedSet(nearby.kind === 'found'));
     } else if (allowed === 'tags') {
       const method = this.current.checkinPopupResult?.method;
       if (!this.current.manualRegistrationMode && method === ScannerMethod.geolocation) {
@@ -322,8 +321,8 @@ export class AppStateNotifier extends ChangeNotifier {
 
   /**
    * Bookings near the current position, kept in `bookings` when the query succeeds. An empty answer is
-   * reported as "TOFARFROMDELIVERY"; a query that throws as "ERRORREADINGBOOKINGS". The newest query
-   * wins: one overtaken by another, or by a sign-out, keeps nothing and reports "ERRORREADINGBOOKINGS".
+   * reported as `tooFar`; a query that throws as `failed`. The newest query wins: one overtaken by
+   * another, or by a sign-out, keeps nothing and reports `failed`.
    */
   async getNearbyBookings(): Promise<Bookings> {
     const call = ++this.nearbyCalls;
@@ -332,15 +331,13 @@ export class AppStateNotifier extends ChangeNotifier {
     try {
       result = await this.bookingsRepository.getBookings(this.locationRepository);
     } catch {
-      return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
+      return { kind: 'failed' };
     }
-    if (call !== this.nearbyCalls || this.session() !== session) {
-      return Bookings.failure(ErrorCode.ERRORREADINGBOOKINGS);
-    }
-    if (result.errorMessage !== '') return result;
-    const list: Booking[] = result.bookingsWithDeliveries ?? [];
+    if (call !== this.nearbyCalls || this.session() !== session) return { kind: 'failed' };
+    if (result.kind !== 'found') return result;
+    const list = result.bookingsWithDeliveries;
     this.update(nearbyBookingsFound(list));
-    return list.length === 0 ? Bookings.failure(ErrorCode.TOFARFROMDELIVERY) : result;
+    return list.length === 0 ? { kind: 'tooFar' } : result;
   }
 
   // Check-in and presence proof -----------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppState } from '../models/app_state';
-import { type Booking, Bookings } from '../models/bookings';
+import { type Booking, Bookings, type BookingsFound } from '../models/bookings';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
@@ -138,9 +138,9 @@ describe('scanForCheckIn', () => {
 });
 
 describe('getBookingsForStartStop', () => {
-  const nearby: Booking[] = Bookings.fromJson({
-    bookingsWithDeliveries: [bookingJson({ bookingId: 'near' })],
-  }).bookingsWithDeliveries!;
+  const nearby: Booking[] = (
+    Bookings.fromJson({ bookingsWithDeliveries: [bookingJson({ bookingId: 'near' })] }) as BookingsFound
+  ).bookingsWithDeliveries;
   const addresses = ['d1', 'd2', 'd3', 'd4'].map((deliveryId) => deliveryAddressJson({ deliveryId }));
   const held = week(
     today({ bookingId: 'b1', bookingIdentifier: '1001', deliveryAddresses: addresses }),

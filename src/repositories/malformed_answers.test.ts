@@ -44,13 +44,13 @@ async function settle(call: () => Promise<unknown>) {
 }
 
 describe('a success answer whose body does not read', () => {
-  it.each(bodies('[{"bookingId":"b1"}]'))('gives "GENERALERROR" for the week: %s', async (_case, body) => {
+  it.each(bodies('[{"bookingId":"b1"}]'))('fails the week: %s', async (_case, body) => {
     const { deps } = await signedIn(`${REGISTER}BookingsTemp`, body);
     const week = await new BookingsRepository(deps).getTempBookings(
       new Date(2024, 2, 4),
       new Date(2024, 2, 10),
     );
-    expect(week).toEqual({ bookings: undefined, errorMessage: 'GENERALERROR' });
+    expect(week).toEqual({ kind: 'failed' });
   });
 
   it.each(bodies('{"bookingsWithDeliveries":[{"bookingId":"b1"}]}'))(
@@ -62,9 +62,7 @@ describe('a success answer whose body does not read', () => {
       );
       expect(outcome.error).toBeInstanceOf(Error);
       expect(outcome.error).not.toBeInstanceOf(NetworkError);
-      expect((await new AppStateNotifier(deps).getNearbyBookings()).errorMessage).toBe(
-        'ERRORREADINGBOOKINGS',
-      );
+      expect(await new AppStateNotifier(deps).getNearbyBookings()).toEqual({ kind: 'failed' });
     },
   );
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Bookings } from '../../models/bookings';
+import { Bookings, type BookingsFound } from '../../models/bookings';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { ChangeDeliveryOutcome } from '../../repositories/bookings_repository';
 import { setAppState } from '../../test/app_state_fixture';
@@ -18,7 +18,7 @@ function show() {
     bookingId: 'b1',
     deliveryAddressId: 'd1',
     checkinPopupResult: { method: 'geolocation', identity: undefined },
-    bookings:
+    bookings: (
       Bookings.fromJson({
         bookingsWithDeliveries: [
           bookingJson({
@@ -28,7 +28,8 @@ function show() {
             ],
           }),
         ],
-      }).bookingsWithDeliveries ?? [],
+      }) as BookingsFound
+    ).bookingsWithDeliveries,
   });
   renderApp(app, () => <ChangeDelivery />);
   return app;

@@ -95,7 +95,7 @@ function AuthForm() {
         return;
       }
       await ctx.appState.setManualRegistrationDate(today());
-      if (ctx.appState.state.tempBookings.errorMessage) {
+      if (ctx.appState.state.tempBookings.kind !== 'loaded') {
         ctx.navigator.showSnackBar(errorSnackBar(l10n.errorLoadingBookings));
       }
       ctx.appState.registerUserAction();

@@ -127,7 +127,8 @@ export function ManualRegistration({
 
   // A week that failed to load before the page came up (the page decision at sign-in) is told too.
   useEffect(() => {
-    if (ctx.appState.state.tempBookings.errorMessage) showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+    if (ctx.appState.state.tempBookings.kind !== 'loaded')
+      showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   }, [ctx]);
 
   useEffect(() => {
