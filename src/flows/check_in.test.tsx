@@ -4,6 +4,7 @@ import { DEMO_POSITION, DEMO_SIGN_IN } from '../../simulator/demo';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { TopPage } from '../navigation/top_page';
+import { modeSet } from '../notifier/app_state_transitions';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { runningRegistration, setAppState } from '../test/app_state_fixture';
 import { createTestApp, renderApp, type TestApp } from '../test/render_app';
@@ -34,8 +35,8 @@ describe('checkIn: what follows each result', () => {
     ['kiosk', 'notAuthorized', 'signIn', 'You are no longer logged in'],
   ])('%s, outcome %s: %s page, notice %j', async (mode, result, page, notice) => {
     const app = await signedIn(mode);
-    app.ctx.appState.setTimeStampRegistrationMode();
-    vi.spyOn(app.ctx.appState, 'sendCheckInTime').mockImplementation(async () => {
+    app.ctx.appState.page.update(modeSet(false));
+    vi.spyOn(app.ctx.appState.registration, 'sendCheckInTime').mockImplementation(async () => {
       if (result === 'throws') throw new Error('network');
       return result === 'started' ? { kind: result, registration: runningRegistration() } : { kind: result };
     });
@@ -45,9 +46,9 @@ describe('checkIn: what follows each result', () => {
     expect(shown(after.at(-1)) ?? 'none').toBe(page);
     if (notice) expect(await screen.findByText(notice)).toBeTruthy();
     if (result === 'started' && mode === 'mobile')
-      expect(app.ctx.appState.state.pageType).toBe(PageTypeEnum.CheckOut);
+      expect(app.ctx.appState.page.state.pageType).toBe(PageTypeEnum.CheckOut);
     if (mode === 'kiosk' && (result === 'started' || result === 'alreadyStarted')) {
-      expect(app.ctx.appState.isManualRegistrationMode()).toBe(true);
+      expect(app.ctx.appState.page.state.manualRegistrationMode).toBe(true);
     }
   });
 });
@@ -60,12 +61,12 @@ describe('checkInOnPressed', () => {
     'only the shared tablet allowed (checked in: %s): %s, and the dialog stays shut',
     async (checkedIn, text) => {
       const app = await signedIn('mobile');
-      vi.spyOn(app.ctx.appState, 'getAvailableCheckInMethods').mockReturnValue([CheckinMethod.kiosk]);
+      vi.spyOn(app.ctx.appState.week, 'getAvailableCheckInMethods').mockReturnValue([CheckinMethod.kiosk]);
       setAppState(app.ctx.appState, { checkedIn });
       await act(() => checkInOnPressed(app.ctx));
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(app.ctx.appState.isManualRegistrationMode()).toBe(true);
+      expect(app.ctx.appState.page.state.manualRegistrationMode).toBe(true);
     },
   );
 
@@ -92,12 +93,12 @@ describe('checkInOnPressed', () => {
     ],
   ])('%s', async (_name, result, staysManual, text) => {
     const app = await signedIn('mobile');
-    vi.spyOn(app.ctx.appState, 'scanForCheckIn').mockImplementation(async () => {
+    vi.spyOn(app.ctx.appState.registration, 'scanForCheckIn').mockImplementation(async () => {
       setAppState(app.ctx.appState, { checkinPopupResult: result, scanpoints: [] });
       return result;
     });
     await act(() => checkInOnPressed(app.ctx));
-    expect(app.ctx.appState.isManualRegistrationMode()).toBe(staysManual);
+    expect(app.ctx.appState.page.state.manualRegistrationMode).toBe(staysManual);
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     if (!staysManual) expect(shown(app.pages().at(-1))).toBe('CheckIn');
   });

@@ -7,6 +7,8 @@ import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import { type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import { pageFrame } from '../navigation/top_page';
+import { modeSet, pageChosen } from '../notifier/app_state_transitions';
+import type { SpotScan } from '../notifier/check_in_operations';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { InfoOverlay } from '../shared/widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
@@ -34,7 +36,7 @@ export async function checkIn(
   const session = ctx.auth.session();
   let outcome: CheckInOutcome;
   try {
-    outcome = await ctx.appState.sendCheckInTime(special);
+    outcome = await ctx.appState.registration.sendCheckInTime(special);
   } catch (error) {
     if (ctx.auth.sessionChanged(session)) return;
     showErrorSnackBar(ctx, ctx.l10n().checkinError);
@@ -48,8 +50,9 @@ export async function checkIn(
       const started = outcome.kind === 'started';
       const notice = started ? l10n.checkInNowCheckedIn : l10n.checkInAlreadyActive;
       if (isKiosk(ctx.config)) {
-        // The kiosk returns to today's registrations for the next worker.
-        ctx.appState.setManualRegistrationMode();
+        // The kiosk returns to today's registrations for the next worker; the page decision below also
+        // takes over a registration that already ran.
+        ctx.appState.page.update(modeSet(true));
         await reloadWeekAfterWrite(ctx, startOfDay(new Date()));
         if (ctx.auth.sessionChanged(session)) return;
         await setCurrentPage(ctx);
@@ -57,7 +60,12 @@ export async function checkIn(
         showCheckedInOverlay(ctx, notice);
         return;
       }
-      if (started) await ctx.appState.setAPage(PageTypeEnum.CheckOut);
+      if (started) ctx.appState.page.update(pageChosen(PageTypeEnum.CheckOut));
+      else {
+        // The page decision takes over the registration that already runs.
+        await ctx.appState.page.getAPage(true);
+        if (ctx.auth.sessionChanged(session)) return;
+      }
       showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
       if (!started) showCheckedInOverlay(ctx, notice);
       return;
@@ -80,7 +88,7 @@ export function commentOnManualTimeRegRequired(
   ctx: AppContext,
   fromPage: typeof PageTypeEnum.CheckIn | typeof PageTypeEnum.CheckOut,
 ): boolean {
-  return typedTimeNeedsComment(ctx.appState.state, fromPage);
+  return typedTimeNeedsComment(ctx.appState.registration.state, fromPage);
 }
 
 /** Replaces the page by the comment-required page. */
@@ -107,19 +115,20 @@ export function dropKeyboardFocus(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
-/** Proves presence through the check-in method dialog; see the app state's `scanForCheckIn`. */
+/** Proves presence through the check-in method dialog; see the running registration's `scanForCheckIn`. */
 export function scanForCheckIn(ctx: AppContext, bookId?: string): Promise<CheckinPopupResult> {
   // The dialog loads on the first check-in; the page that offers it draws without it.
-  return ctx.appState.scanForCheckIn(async (bookings, methods) => {
+  const scan: SpotScan = async (bookings, methods) => {
     const popup = await loadForTap(ctx, () => import('../shared/widget/check_in_method_popup'));
     if (!popup) return { method: undefined, identity: undefined };
     return popup.SpotScanner.scan(ctx, bookings, methods);
-  }, bookId);
+  };
+  return ctx.appState.registration.scanForCheckIn(scan, ctx.appState.week.state.tempBookings, bookId);
 }
 
 /** The worker must use the shared tablet: kiosk is the only method today's bookings allow. */
 export function onlyKiosk(ctx: AppContext): boolean {
-  const methods = ctx.appState.getAvailableCheckInMethods();
+  const methods = ctx.appState.week.getAvailableCheckInMethods();
   return methods.length === 1 && methods[0] === CheckinMethod.kiosk;
 }
 
@@ -129,25 +138,28 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   appState.registerUserAction();
   const session = ctx.auth.session();
   if (isKiosk(ctx.config)) {
-    await appState.getNearbyBookings();
+    await appState.nearby.getNearbyBookings();
     if (ctx.auth.sessionChanged(session)) return;
   } else if (onlyKiosk(ctx)) {
     const l10n = ctx.l10n();
-    showErrorSnackBar(ctx, appState.isCheckedIn() ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn);
+    showErrorSnackBar(
+      ctx,
+      appState.registration.state.checkedIn ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn,
+    );
     return;
-  } else if (!appState.isCheckedIn()) {
+  } else if (!appState.registration.state.checkedIn) {
     const result = await scanForCheckIn(ctx);
     appState.registerUserAction();
     const method = result.method;
     if (method === undefined) return;
     if (method === ScannerMethod.nfc || method === ScannerMethod.bluetooth) {
       if (result.identity === undefined) return;
-      if (appState.state.scanpoints.length === 0) {
+      if (appState.registration.state.scanpoints.length === 0) {
         showErrorSnackBar(ctx, `${ctx.l10n().locationNotFoundWithMethod} ${method}`);
         return;
       }
     }
   }
-  appState.setTimeStampRegistrationMode();
+  appState.page.update(modeSet(false));
   await setCurrentPage(ctx);
 }

@@ -22,18 +22,21 @@ type Presence = 'kiosk' | 'geolocation' | 'scan' | undefined;
 /** The presence proof before a check-out or a change of work location. */
 async function provePresence(ctx: AppContext): Promise<Presence> {
   if (isKiosk(ctx.config)) return 'kiosk';
-  const state = ctx.appState.state;
-  const methods = ctx.appState.getAvailableCheckInMethods(state.bookingId);
+  const { bookingId } = ctx.appState.registration.state;
+  const methods = ctx.appState.week.getAvailableCheckInMethods(bookingId);
   if (methods.length === 1 && methods[0] === CheckinMethod.kiosk) {
     const l10n = ctx.l10n();
-    showErrorSnackBar(ctx, ctx.appState.isCheckedIn() ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn);
+    showErrorSnackBar(
+      ctx,
+      ctx.appState.registration.state.checkedIn ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn,
+    );
     return undefined;
   }
-  const result = await scanForCheckIn(ctx, state.bookingId);
+  const result = await scanForCheckIn(ctx, bookingId);
   ctx.appState.registerUserAction();
   if (result.method === ScannerMethod.geolocation) return 'geolocation';
   if (result.method === undefined || result.identity === undefined) return undefined;
-  if (ctx.appState.state.scanpoints.length === 0) {
+  if (ctx.appState.registration.state.scanpoints.length === 0) {
     showErrorSnackBar(ctx, `${ctx.l10n().locationNotFoundWithMethod} ${result.method}`);
     return undefined;
   }
@@ -55,7 +58,7 @@ export async function redirectToCheckOut(
   setLoading(true);
   const session = ctx.auth.session();
   try {
-    const answer = await ctx.appState.prepareCheckOut();
+    const answer = await ctx.appState.registration.prepareCheckOut();
     switch (answer.kind) {
       case 'notAuthorized':
       case 'breakNotValid':
@@ -65,7 +68,7 @@ export async function redirectToCheckOut(
         await showCheckInNoLongerCheckedIn(ctx);
         break;
       case 'prepared': {
-        const state = ctx.appState.state;
+        const state = ctx.appState.registration.state;
         const manualTimeComment =
           state.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckOut);
         const distanceComment = presence === 'geolocation' && !answer.summary.tempWithinRangeOfDelivery;
@@ -97,7 +100,7 @@ export async function redirectToChangeDeliveryPage(ctx: AppContext): Promise<voi
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
   const session = ctx.auth.session();
-  if (presence === 'kiosk') await ctx.appState.getNearbyBookings();
+  if (presence === 'kiosk') await ctx.appState.nearby.getNearbyBookings();
   if (ctx.auth.sessionChanged(session)) return;
   doRedirectToChangeDeliveryPage(ctx);
 }

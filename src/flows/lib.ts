@@ -3,7 +3,6 @@
 import type { AppContext } from '../app_context';
 import { isKiosk } from '../config/environment_config';
 import { CheckInState } from '../models/check_in_state';
-import { PageTypeEnum } from '../models/page_type_enum';
 import { pageFrame } from '../navigation/top_page';
 import { PALETTE } from '../orvik_theme_data';
 import { NetworkError } from '../repositories/api';
@@ -37,9 +36,9 @@ export const PROGRESS_AFTER_MS = 300;
  */
 export async function setCurrentPage(ctx: AppContext): Promise<void> {
   const session = ctx.auth.session();
-  const page = await ctx.appState.getAPage(true);
+  const decision = await ctx.appState.page.getAPage(true);
   if (ctx.auth.sessionChanged(session)) return;
-  if (page === PageTypeEnum.Login) {
+  if (decision.kind === 'signedOut') {
     await logout(ctx);
     showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
     return;
@@ -52,6 +51,8 @@ export async function setCurrentPage(ctx: AppContext): Promise<void> {
   }, PROGRESS_AFTER_MS);
   const user = await record.finally(() => clearTimeout(progress));
   if (ctx.auth.sessionChanged(session)) return;
+  // No decision shows the message page, as an unknown page does.
+  const page = decision.kind === 'page' ? decision.page : undefined;
   showTopPage(ctx, pageFrame(bodyForUser(user) ?? bodyForPageType(page, 'setCurrentPage')));
 }
 
@@ -76,8 +77,8 @@ export async function readBackAfterNoAnswer(
   const session = ctx.auth.session();
   try {
     if (holding.kind === 'week') {
-      const date = ctx.appState.getManualRegistrationDate();
-      await ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+      const date = ctx.appState.week.state.manualRegistrationDate;
+      await ctx.appState.week.setManualRegistrationDate(date, { reloadBookings: true });
       return;
     }
     const status = await ctx.repositories.user.getCheckinStatus();
@@ -97,7 +98,7 @@ export async function readBackAfterNoAnswer(
  */
 export async function reloadWeekAfterWrite(ctx: AppContext, date: Date): Promise<void> {
   try {
-    await ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+    await ctx.appState.week.setManualRegistrationDate(date, { reloadBookings: true });
   } catch {
     // Not the write's failure; see above.
   }
@@ -105,7 +106,7 @@ export async function reloadWeekAfterWrite(ctx: AppContext, date: Date): Promise
 
 /** Clears the check-out input, then re-decides the page. */
 export async function refresh(ctx: AppContext): Promise<void> {
-  ctx.appState.resetCheckout();
+  ctx.appState.registration.resetCheckout();
   await setCurrentPage(ctx);
 }
 
@@ -127,7 +128,7 @@ const LOGOUT_AFTER_MS = 30_000;
 export async function checkAppState(ctx: AppContext): Promise<void> {
   if (!isKiosk(ctx.config)) return;
   if (!(await ctx.auth.isLoggedIn())) return;
-  const lastUserAction = ctx.appState.state.lastUserAction;
+  const lastUserAction = ctx.appState.registration.state.lastUserAction;
   if (!lastUserAction) {
     ctx.appState.registerUserAction();
     return;

@@ -2,6 +2,7 @@
 // before its notice; otherwise the dialog stays open with its input.
 import type { AppContext } from '../app_context';
 import type { TempBooking, TempTimeRegistration } from '../models/temp_bookings';
+import { registrationDeleted } from '../notifier/app_state_transitions';
 import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
 import {
   deleteDialog,
@@ -36,7 +37,7 @@ export interface SaveRequest {
 
 function findRegistration(ctx: AppContext, id: string): TempTimeRegistration | undefined {
   let found: TempTimeRegistration | undefined;
-  for (const booking of ctx.appState.getBookings() ?? []) {
+  for (const booking of ctx.appState.week.state.tempBookings.bookings ?? []) {
     for (const reg of booking.timeRegistrations) if (reg.timeRegistrationId === id) found = reg;
   }
   return found;
@@ -179,7 +180,7 @@ export async function deleteRegistration(
     return;
   }
   // Gone from the page at once: a reload that fails keeps the week as it was before the delete.
-  ctx.appState.forgetDeletedRegistration(registration.timeRegistrationId);
+  ctx.appState.week.update(registrationDeleted(registration.timeRegistrationId));
   await reloadWeek(ctx);
   if (ctx.auth.sessionChanged(session)) return;
   close();

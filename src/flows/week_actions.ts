@@ -13,7 +13,7 @@ import { loadForTap, readBackAfterNoAnswer, showErrorSnackBar } from './lib';
 export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = false): Promise<boolean> {
   const session = ctx.auth.session();
   try {
-    await ctx.appState.setManualRegistrationDate(date, { reloadBookings });
+    await ctx.appState.week.setManualRegistrationDate(date, { reloadBookings });
     if (ctx.auth.sessionChanged(session)) return false;
   } catch {
     if (ctx.auth.sessionChanged(session)) return false;
@@ -21,14 +21,14 @@ export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = f
     showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
     return false;
   }
-  if (ctx.appState.state.tempBookings.kind === 'loaded') return true;
+  if (ctx.appState.week.state.tempBookings.kind === 'loaded') return true;
   showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   return false;
 }
 
 /** Loads the selected date's week afresh, reporting a failed load. */
 export function reloadWeek(ctx: AppContext): Promise<boolean> {
-  return loadWeekOf(ctx, ctx.appState.getManualRegistrationDate(), true);
+  return loadWeekOf(ctx, ctx.appState.week.state.manualRegistrationDate, true);
 }
 
 /** Selects a date of manual registration; a week that cannot be loaded is reported. */

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Bookings, type BookingsFound } from '../../models/bookings';
 import { PageTypeEnum } from '../../models/page_type_enum';
+import { pageChosen } from '../../notifier/app_state_transitions';
 import type { ChangeDeliveryOutcome } from '../../repositories/bookings_repository';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
@@ -12,7 +13,7 @@ import { ChangeDelivery } from './change_delivery';
 function show() {
   const app = createTestApp();
   const appState = app.ctx.appState;
-  void appState.setAPage(PageTypeEnum.CheckOut);
+  void appState.page.update(pageChosen(PageTypeEnum.CheckOut));
   setAppState(appState, {
     customerName: 'Ørsted Byggeri A/S',
     bookingId: 'b1',
@@ -51,7 +52,7 @@ describe('ChangeDelivery', { timeout: 20_000 }, () => {
     const app = show();
     let answer: (value: ChangeDeliveryOutcome) => void = () => {};
     const send = vi
-      .spyOn(app.ctx.appState, 'sendChangeDeliveryTime')
+      .spyOn(app.ctx.appState.registration, 'sendChangeDeliveryTime')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const user = userEvent.setup();
     await user.click(await screen.findByRole('combobox', { name: 'Work location' }));

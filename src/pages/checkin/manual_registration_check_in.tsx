@@ -8,10 +8,10 @@ import { ManualRegistration } from '../manual_registration/manual_registration';
 export function ManualRegistrationWithCheckIn() {
   const ctx = useAppContext();
   // Today's methods change only with the loaded week.
-  useNotifier(ctx.appState, (n) => n.getBookingsVer());
+  useNotifier(ctx.appState.week, (n) => n.state.bookingsVer);
   return (
     <ManualRegistration
-      checkInMethods={ctx.appState.getAvailableCheckInMethods()}
+      checkInMethods={ctx.appState.week.getAvailableCheckInMethods()}
       checkInOnPressed={() => {
         // The check-in page loads while the presence is proved.
         CheckIn.preload();

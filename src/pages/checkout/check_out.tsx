@@ -8,6 +8,7 @@ import { redirectToChangeDeliveryPage, redirectToCheckOut } from '../../flows/ch
 import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
+import { commentsSet } from '../../notifier/app_state_transitions';
 import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, PALETTE } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
@@ -37,7 +38,7 @@ function ShownValue({ caption, value }: { caption: string; value: string }) {
 function CommentField() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const [text, setText] = useState(() => ctx.appState.state.comments);
+  const [text, setText] = useState(() => ctx.appState.registration.state.comments);
   return (
     <TextField
       variant="filled"
@@ -50,7 +51,7 @@ function CommentField() {
       onChange={(event) => {
         setText(event.target.value);
         ctx.appState.registerUserAction();
-        ctx.appState.setComments(event.target.value);
+        ctx.appState.registration.update(commentsSet(event.target.value));
       }}
     />
   );
@@ -112,25 +113,28 @@ export function CheckOut() {
   const ctx = useAppContext();
   const l10n = useL10n();
   // Each value on its own, so that a recorded user action or a typed comment redraws nothing here.
-  const customerName = useNotifier(ctx.appState, (n) => n.state.customerName);
-  const checkinTime = useNotifier(ctx.appState, (n) => n.state.checkinTime);
-  const deliveryName = useNotifier(ctx.appState, (n) => n.state.deliveryName);
-  const editable = useNotifier(ctx.appState, (n) => n.state.breakRules?.editable ?? true);
-  const maxRoundingRule = useNotifier(ctx.appState, (n) => n.state.maxRoundingRule);
-  const manualTime = useNotifier(ctx.appState, (n) => n.state.manualTime);
-  const breakMissing = useNotifier(ctx.appState, (n) => n.state.breakTime === undefined);
-  const allowedToChange = useNotifier(ctx.appState, (n) => n.state.allowedToChangeDeliveryAddress);
+  const customerName = useNotifier(ctx.appState.registration, (n) => n.state.customerName);
+  const checkinTime = useNotifier(ctx.appState.registration, (n) => n.state.checkinTime);
+  const deliveryName = useNotifier(ctx.appState.registration, (n) => n.state.deliveryName);
+  const editable = useNotifier(ctx.appState.registration, (n) => n.state.breakRules?.editable ?? true);
+  const maxRoundingRule = useNotifier(ctx.appState.registration, (n) => n.state.maxRoundingRule);
+  const manualTime = useNotifier(ctx.appState.registration, (n) => n.state.manualTime);
+  const breakMissing = useNotifier(ctx.appState.registration, (n) => n.state.breakTime === undefined);
+  const allowedToChange = useNotifier(
+    ctx.appState.registration,
+    (n) => n.state.allowedToChangeDeliveryAddress,
+  );
   // The week decides the method icon.
-  useNotifier(ctx.appState, (n) => n.state.tempBookings);
+  useNotifier(ctx.appState.week, (n) => n.state.tempBookings);
   const kiosk = isKiosk(ctx.config);
   const [loading, setLoading] = useState(false);
   // The button stays enabled while a check-out is prepared; a second press must not prepare twice.
   const running = useRef(false);
 
   // Each second the break proposal follows the clock.
-  useEverySecond(() => ctx.appState.checkBreakRules());
+  useEverySecond(() => ctx.appState.registration.checkBreakRules());
 
-  const firstMethod = kiosk ? undefined : ctx.appState.getAvailableCheckInMethods()[0];
+  const firstMethod = kiosk ? undefined : ctx.appState.week.getAvailableCheckInMethods()[0];
   const methodIcon = (fallback: ReactNode) =>
     firstMethod === undefined ? fallback : checkInMethodIcon(firstMethod);
   const checkOutDisabled = (maxRoundingRule && manualTime === undefined) || breakMissing;

@@ -155,7 +155,7 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
   // Decided on the date selected at the tap: the card may still be drawing the one before.
   const onAction = () => {
     ctx.appState.registerUserAction();
-    const selected = ctx.appState.getManualRegistrationDate();
+    const selected = ctx.appState.week.state.manualRegistrationDate;
     if (booking.startStopBooking) showErrorSnackBar(ctx, l10n.bookingUseCheckIn);
     else if (selected > startOfDay(new Date())) showErrorSnackBar(ctx, l10n.bookingNoFutureRegistrations);
     else if (booking.allowedToChangeDeliveryAddress || shownRegistrations(booking, selected).length === 0)

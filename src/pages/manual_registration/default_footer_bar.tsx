@@ -34,8 +34,8 @@ function FooterArea({
 }
 
 function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
-  const selected = ctx.appState.getManualRegistrationDate();
-  const totals = weekTotals(ctx.appState.getBookings(), selected);
+  const selected = ctx.appState.week.state.manualRegistrationDate;
+  const totals = weekTotals(ctx.appState.week.state.tempBookings.bookings, selected);
   const language = l10n.localeName;
   return (
     <footer className="week-bar">
@@ -43,7 +43,7 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
         <CalendarMonthIcon aria-hidden />
         <p className="caption text-body1">{l10n.footerSelectDate}</p>
       </FooterArea>
-      <FooterArea onClick={() => void pickAndSelectDate(ctx, ctx.appState.getManualRegistrationDate())}>
+      <FooterArea onClick={() => void pickAndSelectDate(ctx, ctx.appState.week.state.manualRegistrationDate)}>
         <p className="week text-body1">{`${l10n.footerWeek} ${weekNumber(selected)}`}</p>
         <p className="text-body2">{`${l10n.footerTotalHours}: ${formatHours(totals.totalMinutes / 60, language)}`}</p>
       </FooterArea>
@@ -65,14 +65,15 @@ export function DefaultFooterBar() {
   const l10n = useL10n();
   // Redraw on the week, its data and the mode: not on a day change within the week, nor on recorded
   // user actions.
-  useNotifier(ctx.appState, (n) => {
-    const date = n.getManualRegistrationDate();
-    return `${weekYear(date)}-${weekNumber(date)}|${n.isManualRegistrationMode()}`;
+  useNotifier(ctx.appState.week, (n) => {
+    const date = n.state.manualRegistrationDate;
+    return `${weekYear(date)}-${weekNumber(date)}`;
   });
-  useNotifier(ctx.appState, (n) => n.state.tempBookings);
+  useNotifier(ctx.appState.page, (n) => n.state.manualRegistrationMode);
+  useNotifier(ctx.appState.week, (n) => n.state.tempBookings);
   useNotifier(ctx.auth);
   const shown =
-    ctx.appState.isManualRegistrationMode() && !ctx.auth.askForConsent() && !ctx.auth.reuireUpgrade();
+    ctx.appState.page.state.manualRegistrationMode && !ctx.auth.askForConsent() && !ctx.auth.reuireUpgrade();
   if (!shown) return null;
   return <WeekBar ctx={ctx} l10n={l10n} />;
 }

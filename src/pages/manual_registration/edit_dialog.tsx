@@ -138,7 +138,9 @@ export function EditDialog({
   );
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
-  const [dialogDate] = useState(() => dialogDateOf(registration, ctx.appState.getManualRegistrationDate()));
+  const [dialogDate] = useState(() =>
+    dialogDateOf(registration, ctx.appState.week.state.manualRegistrationDate),
+  );
 
   // Completes the address choice once the dialog is up.
   const selectAddress = l10n.editSelectAddress;

@@ -116,18 +116,16 @@ export function ManualRegistration({
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  // Redraw on what the page shows, not on every tick of the clock or every recorded user action.
-  useNotifier(
-    ctx.appState,
-    (n) =>
-      `${n.getBookingsVer()}|${n.isCheckedIn()}|${n.canCheckIn()}|${n.getManualRegistrationDate().getTime()}`,
-  );
+  // Redraw on what the page shows (the week, whether a registration runs), not on every tick of the
+  // clock or every recorded user action.
+  useNotifier(ctx.appState.week);
+  useNotifier(ctx.appState.registration, (n) => n.state.checkedIn);
   const [location, setLocation] = useState({ serviceEnabled: true, permissionDenied: false });
   const [retryBusy, setRetryBusy] = useState(false);
 
   // A week that failed to load before the page came up (the page decision at sign-in) is told too.
   useEffect(() => {
-    if (ctx.appState.state.tempBookings.kind !== 'loaded')
+    if (ctx.appState.week.state.tempBookings.kind !== 'loaded')
       showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   }, [ctx]);
 
@@ -150,15 +148,15 @@ export function ManualRegistration({
   }, [ctx]);
 
   const kiosk = isKiosk(ctx.config);
-  const selected = ctx.appState.getManualRegistrationDate();
+  const selected = ctx.appState.week.state.manualRegistrationDate;
   const today = startOfDay(new Date());
   const isToday = selected.getTime() === today.getTime();
   // The strip and the date line answer a day change at once; the cards follow once that frame is
   // painted, so a busy week does not hold back the tap's answer.
   const cardsDate = useNextFrameValue(selected);
-  const bookings = ctx.appState.getBookings();
-  const checkedIn = ctx.appState.isCheckedIn();
-  const canCheckIn = ctx.appState.canCheckIn();
+  const bookings = ctx.appState.week.state.tempBookings.bookings;
+  const checkedIn = ctx.appState.registration.state.checkedIn;
+  const canCheckIn = ctx.appState.week.state.checkInAllowed;
   const showButton = isToday && (checkedIn || canCheckIn);
   const noticeCondition =
     !checkedIn &&

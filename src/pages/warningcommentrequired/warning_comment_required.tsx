@@ -12,6 +12,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
 import { pageFrame } from '../../navigation/top_page';
+import { commentsSet, manualTimeSet } from '../../notifier/app_state_transitions';
 import { useNotifier } from '../../notifier/use_notifier';
 import { PALETTE } from '../../orvik_theme_data';
 import { ActionButton } from '../../shared/widget/action_button';
@@ -33,7 +34,7 @@ async function confirm(ctx: AppContext, fromPage: PageTypeEnum): Promise<void> {
 function reject(ctx: AppContext, fromPage: PageTypeEnum): void {
   dropKeyboardFocus();
   ctx.appState.registerUserAction();
-  ctx.appState.setManualTime(undefined);
+  ctx.appState.registration.update(manualTimeSet(undefined));
   showTopPage(ctx, pageFrame({ name: fromPage === PageTypeEnum.CheckIn ? 'CheckIn' : 'CheckOut' }));
 }
 
@@ -58,7 +59,7 @@ export function WarningCommentRequired({
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const state = useNotifier(ctx.appState, (n) => n.state);
+  const state = useNotifier(ctx.appState.registration, (n) => n.state);
   const kiosk = isKiosk(ctx.config);
   const forCheckIn = fromPage === PageTypeEnum.CheckIn;
   const enough = state.comments.trim().length >= MIN_COMMENT_LENGTH;
@@ -119,7 +120,7 @@ export function WarningCommentRequired({
         defaultValue={state.comments}
         slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
         onChange={(event) => {
-          ctx.appState.setComments(event.target.value);
+          ctx.appState.registration.update(commentsSet(event.target.value));
           ctx.appState.registerUserAction();
         }}
       />

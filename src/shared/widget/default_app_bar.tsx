@@ -5,6 +5,7 @@ import { loadForTap, logout, setCurrentPage } from '../../flows/lib';
 import { useL10n } from '../../l10n/l10n_context';
 import { AppBarLogo, AppBarTitle } from './login_app_bar';
 import './plain_controls.css';
+import { modeSet } from '../../notifier/app_state_transitions';
 
 /** "1.4.2 (37)" once the package info has answered; empty until then or when it cannot be read. */
 function useAppVersionText(ctx: AppContext): string {
@@ -32,8 +33,8 @@ export function DefaultAppBar() {
 
   const onLogo = () => {
     ctx.appState.registerUserAction();
-    if (ctx.appState.isManualRegistrationMode()) return;
-    ctx.appState.setManualRegistrationMode();
+    if (ctx.appState.page.state.manualRegistrationMode) return;
+    ctx.appState.page.update(modeSet(true));
     void setCurrentPage(ctx);
   };
 
