@@ -40,6 +40,7 @@ describe('checkIn: what follows each result', () => {
       if (result === 'throws') throw new Error('network');
       return result === 'started' ? { kind: result, registration: runningRegistration() } : { kind: result };
     });
+    const decisions = vi.spyOn(app.ctx.appState.page, 'getAPage');
     const before = app.pages().length;
     await act(() => checkIn(app.ctx));
     const after = app.pages().slice(before);
@@ -47,6 +48,8 @@ describe('checkIn: what follows each result', () => {
     if (notice) expect(await screen.findByText(notice)).toBeTruthy();
     if (result === 'started' && mode === 'mobile')
       expect(app.ctx.appState.page.state.pageType).toBe(PageTypeEnum.CheckOut);
+    // The registration that already runs is taken over by one page decision, in the kiosk too.
+    if (result === 'alreadyStarted') expect(decisions).toHaveBeenCalledOnce();
     if (mode === 'kiosk' && (result === 'started' || result === 'alreadyStarted')) {
       expect(app.ctx.appState.page.state.manualRegistrationMode).toBe(true);
     }
