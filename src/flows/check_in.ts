@@ -8,7 +8,7 @@ import { CheckinMethod } from '../models/possible_check_in_methods';
 import { type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import { pageFrame } from '../navigation/top_page';
 import { modeSet, pageChosen } from '../notifier/app_state_transitions';
-import type { SpotScan } from '../notifier/check_in_operations';
+import type { SpotScan } from '../notifier/check_in_offer';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { InfoOverlay } from '../shared/widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';

@@ -5,15 +5,13 @@ import { createRepositories, type Repositories } from '../repositories/repositor
 import type { ServiceDeps } from '../repositories/service_deps';
 import { signInGeneration } from '../repositories/token_store';
 import { pageChosen, pageLeft, userActed } from './app_state_transitions';
-import { getBookingsForStartStop } from './check_in_operations';
+import { getBookingsForStartStop } from './check_in_offer';
 import { ClockNotifier } from './clock_notifier';
 import { NearbyBookings } from './nearby_bookings';
 import { PageDecision } from './page_decision';
 import { RunningRegistration } from './running_registration';
 import { forThisWorker, type Session } from './state_holder';
 import { WeekHolder } from './week_holder';
-
-export { WorkerChanged } from './state_holder';
 
 /**
  * The worker's day: one owner per part, each with its own state and transitions (`page`, `week`,

@@ -18,7 +18,7 @@ import {
   getAvailableCheckInMethods,
   getBookingsForStartStop,
   getScanBookings,
-} from './check_in_operations';
+} from './check_in_offer';
 import { type RegistrationServices, RunningRegistration } from './running_registration';
 
 const now = new Date(2024, 2, 5, 10, 0);

@@ -31,7 +31,7 @@ import {
   type SpotScan,
   scanPointIdFor,
   scanpointsForIdentity,
-} from './check_in_operations';
+} from './check_in_offer';
 import { StateHolder } from './state_holder';
 
 /** The service calls and the device position the running registration needs. */

@@ -7,7 +7,7 @@ import type { TempBooking } from '../models/temp_bookings';
 import { weekBounds, weekNumber, weekYear } from '../models/week';
 import type { BookingsRepository } from '../repositories/bookings_repository';
 import { bookingsVerRaised, checkInAllowedSet, dateShown } from './app_state_transitions';
-import { getAvailableCheckInMethods } from './check_in_operations';
+import { getAvailableCheckInMethods } from './check_in_offer';
 import { StateHolder } from './state_holder';
 
 /** A start/stop booking that runs on `day` (a local date at 00:00). */
