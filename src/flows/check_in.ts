@@ -1,32 +1,19 @@
-// The check-in operations the pages call: the check-in itself with its notices, the comment-required
-// decision and page, and the check-in button of the manual registration page.
+// Checking in: the check-in itself with its notices, the comment-required decision and page, and the
+// check-in button of the manual registration page.
 import { startOfDay } from 'date-fns';
 import type { AppContext } from '../app_context';
 import { isKiosk } from '../config/environment_config';
 import { PageTypeEnum } from '../models/page_type_enum';
-import { CheckinMethod } from '../models/possible_check_in_methods';
-import { type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
+import { ScannerMethod } from '../models/spot_scanner';
 import { pageFrame } from '../navigation/top_page';
 import { modeSet, pageChosen } from '../notifier/app_state_transitions';
-import type { SpotScan } from '../notifier/check_in_offer';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
-import { InfoOverlay } from '../shared/widget/info_overlay';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
-import {
-  loadForTap,
-  logout,
-  readBackAfterNoAnswer,
-  reloadWeekAfterWrite,
-  setCurrentPage,
-  showErrorSnackBar,
-} from './lib';
-import { showTopPage } from './top_pages';
-
-const OVERLAY_MS = 5000;
-
-function showCheckedInOverlay(ctx: AppContext, message: string): void {
-  new InfoOverlay(ctx.navigator, { message, durationMs: OVERLAY_MS, icon: 'check' });
-}
+import { showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
+import { dropKeyboardFocus, setCurrentPage } from './page_changes';
+import { scanForCheckIn, scanPointMissing, sentToTablet } from './presence';
+import { readBackAfterNoAnswer, reloadWeekAfterWrite } from './read_back';
+import { showTopPage } from './show_page';
 
 /** Starts the registration and shows where the worker goes next. */
 export async function checkIn(
@@ -57,7 +44,7 @@ export async function checkIn(
         if (ctx.auth.sessionChanged(session)) return;
         await setCurrentPage(ctx);
         if (ctx.auth.sessionChanged(session)) return;
-        showCheckedInOverlay(ctx, notice);
+        showDone(ctx, notice);
         return;
       }
       if (started) ctx.appState.page.update(pageChosen(PageTypeEnum.CheckOut));
@@ -67,15 +54,14 @@ export async function checkIn(
         if (ctx.auth.sessionChanged(session)) return;
       }
       showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
-      if (!started) showCheckedInOverlay(ctx, notice);
+      if (!started) showDone(ctx, notice);
       return;
     }
     case 'noPosition':
       await setCurrentPage(ctx);
       return;
     case 'notAuthorized':
-      await logout(ctx);
-      showErrorSnackBar(ctx, l10n.noLongerLoggedIn);
+      await signOutNoLongerLoggedIn(ctx);
       return;
     case 'tooFar':
       showTopPage(ctx, pageFrame({ name: 'CheckIn' }));
@@ -107,57 +93,23 @@ export async function redirectWarningCommentRequired(
       commentOnDistanceFromDelivery,
     }),
   );
-  ctx.appState.registerUserAction();
-}
-
-export function dropKeyboardFocus(): void {
-  const active = globalThis.document?.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-/** Proves presence through the check-in method dialog; see the running registration's `scanForCheckIn`. */
-export function scanForCheckIn(ctx: AppContext, bookId?: string): Promise<CheckinPopupResult> {
-  // The dialog loads on the first check-in; the page that offers it draws without it.
-  const scan: SpotScan = async (bookings, methods) => {
-    const popup = await loadForTap(ctx, () => import('../shared/widget/check_in_method_popup'));
-    if (!popup) return { method: undefined, identity: undefined };
-    return popup.SpotScanner.scan(ctx, bookings, methods);
-  };
-  return ctx.appState.registration.scanForCheckIn(scan, ctx.appState.week.state.tempBookings, bookId);
-}
-
-/** The worker must use the shared tablet: kiosk is the only method today's bookings allow. */
-export function onlyKiosk(ctx: AppContext): boolean {
-  const methods = ctx.appState.week.getAvailableCheckInMethods();
-  return methods.length === 1 && methods[0] === CheckinMethod.kiosk;
 }
 
 /** The check-in button of the manual registration page: proves presence, then shows the check-in page. */
 export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   const appState = ctx.appState;
-  appState.registerUserAction();
   const session = ctx.auth.session();
   if (isKiosk(ctx.config)) {
     await appState.nearby.getNearbyBookings();
     if (ctx.auth.sessionChanged(session)) return;
-  } else if (onlyKiosk(ctx)) {
-    const l10n = ctx.l10n();
-    showErrorSnackBar(
-      ctx,
-      appState.registration.state.checkedIn ? l10n.useIpadToCheckOut : l10n.useIpadToCheckIn,
-    );
+  } else if (sentToTablet(ctx)) {
     return;
   } else if (!appState.registration.state.checkedIn) {
     const result = await scanForCheckIn(ctx);
-    appState.registerUserAction();
     const method = result.method;
     if (method === undefined) return;
     if (method === ScannerMethod.nfc || method === ScannerMethod.bluetooth) {
-      if (result.identity === undefined) return;
-      if (appState.registration.state.scanpoints.length === 0) {
-        showErrorSnackBar(ctx, `${ctx.l10n().locationNotFoundWithMethod} ${method}`);
-        return;
-      }
+      if (result.identity === undefined || scanPointMissing(ctx, method)) return;
     }
   }
   appState.page.update(modeSet(false));

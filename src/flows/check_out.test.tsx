@@ -14,13 +14,12 @@ afterEach(() => {
 });
 
 describe('checkOut', () => {
-  it('opens the summary for a prepared answer and records the action', async () => {
+  it('opens the summary for a prepared answer', async () => {
     const { ctx } = setup();
     const prepare = vi.spyOn(ctx.appState.registration, 'prepareCheckOut');
     await checkOut(ctx, { prepareCheckOutResponse: PREPARED });
     expect(prepare).not.toHaveBeenCalled();
     expect(ctx.navigator.dialogs).toHaveLength(1);
-    expect(ctx.appState.registration.state.lastUserAction).toBeInstanceOf(Date);
   });
 
   it('prepares anew, marked special, when no answer is given', async () => {

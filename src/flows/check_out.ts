@@ -1,5 +1,6 @@
-// Checking out after the preparation: the summary popup, the stop-time registration, and the notices
-// and page changes that the outcomes of the check-out and change calls lead to.
+// Checking out: the check-out page's action (presence, the service's preparation, the comment page),
+// the summary popup, the stop-time registration, and the notices and page changes that the outcomes
+// of the check-out and change calls lead to.
 import { startOfDay } from 'date-fns';
 import type { AppContext } from '../app_context';
 import { isKiosk } from '../config/environment_config';
@@ -9,29 +10,17 @@ import type { PrepareCheckOutResponse } from '../models/prepare_check_out_respon
 import { pageFrame } from '../navigation/top_page';
 import { modeSet, pageChosen } from '../notifier/app_state_transitions';
 import type { RegistrationRefusal } from '../repositories/bookings_repository';
-import { InfoOverlay } from '../shared/widget/info_overlay';
-import { submipPopup } from '../shared/widget/submip_popup';
-import {
-  logout,
-  readBackAfterNoAnswer,
-  reloadWeekAfterWrite,
-  setCurrentPage,
-  showErrorSnackBar,
-} from './lib';
-import { showTopPage } from './top_pages';
-
-const NOTICE_MS = 5000;
+import { commentOnManualTimeRegRequired, redirectWarningCommentRequired } from './check_in';
+import { loadForTap, showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
+import { dropKeyboardFocus, setCurrentPage } from './page_changes';
+import { provePresence } from './presence';
+import { readBackAfterNoAnswer, reloadWeekAfterWrite } from './read_back';
+import { showTopPage } from './show_page';
 
 /** The break notice; the kiosk words it its own way in English. */
 export function invalidBreakMessage(ctx: AppContext): string {
   const l10n = ctx.l10n();
   return isKiosk(ctx.config) ? l10n.invalidBreakText : l10n.invalidBreakTextMobile;
-}
-
-/** The service no longer knows the sign-in. */
-export async function signOutNoLongerLoggedIn(ctx: AppContext): Promise<void> {
-  await logout(ctx);
-  showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);
 }
 
 /** The running registration is gone: back to the check-in page. */
@@ -48,6 +37,51 @@ export async function showCheckInNoLongerCheckedIn(ctx: AppContext): Promise<voi
 export async function reportRefusal(ctx: AppContext, refusal: RegistrationRefusal): Promise<void> {
   if (refusal.kind === 'breakNotValid') showErrorSnackBar(ctx, invalidBreakMessage(ctx));
   else if (refusal.kind === 'notAuthorized') await signOutNoLongerLoggedIn(ctx);
+}
+
+/**
+ * The check-out action: presence, the service's preparation, then the comment page when a comment
+ * is needed, else the summary. `setLoading` drives the button's progress indicator.
+ */
+export async function redirectToCheckOut(
+  ctx: AppContext,
+  setLoading: (loading: boolean) => void,
+): Promise<void> {
+  dropKeyboardFocus();
+  const presence = await provePresence(ctx);
+  if (presence === undefined) return;
+  setLoading(true);
+  const session = ctx.auth.session();
+  try {
+    const answer = await ctx.appState.registration.prepareCheckOut();
+    switch (answer.kind) {
+      case 'notAuthorized':
+      case 'breakNotValid':
+        await reportRefusal(ctx, answer);
+        break;
+      case 'notFound':
+        await showCheckInNoLongerCheckedIn(ctx);
+        break;
+      case 'prepared': {
+        const state = ctx.appState.registration.state;
+        const manualTimeComment =
+          state.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckOut);
+        const distanceComment = presence === 'geolocation' && !answer.summary.tempWithinRangeOfDelivery;
+        if (manualTimeComment || distanceComment) {
+          await redirectWarningCommentRequired(ctx, PageTypeEnum.CheckOut, {
+            commentOnManualTimeReg: manualTimeComment,
+            commentOnDistanceFromDelivery: distanceComment,
+          });
+        } else {
+          await checkOut(ctx, { prepareCheckOutResponse: answer.summary });
+        }
+      }
+    }
+  } catch {
+    if (!ctx.auth.sessionChanged(session)) showErrorSnackBar(ctx, ctx.l10n().checkoutError);
+  } finally {
+    setLoading(false);
+  }
 }
 
 /**
@@ -68,10 +102,11 @@ export async function checkOut(
         const { summary } = answer;
         // Not awaited: the check-out step is done once the summary shows. The popup has closed before
         // the stop, so its outcome shows on the page below.
+        const dialog = await loadForTap(ctx, () => ctx.drawDialog('checkOutSummary', summary));
+        if (!dialog) return;
         void ctx.navigator
-          .showDialog<boolean>(submipPopup(summary), { label: ctx.l10n().summaryTitle })
+          .showDialog(dialog, { label: ctx.l10n().summaryTitle })
           .then((confirmed) => (confirmed ? confirmCheckOut(ctx, summary) : undefined));
-        ctx.appState.registerUserAction();
         return;
       }
       case 'notFound':
@@ -106,11 +141,7 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
     }
     switch (answer.kind) {
       case 'stopped':
-        new InfoOverlay(ctx.navigator, {
-          message: l10n.justCheckedOutText,
-          durationMs: NOTICE_MS,
-          icon: 'check',
-        });
+        showDone(ctx, l10n.justCheckedOutText);
         return;
       case 'notFound':
         showErrorSnackBar(ctx, l10n.alreadyCheckedOutText);

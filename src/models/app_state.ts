@@ -45,7 +45,6 @@ export interface RegistrationState {
   breakTimeSuggestionCount: number;
   comments: string;
   breakRules: BreakRules | undefined;
-  lastUserAction: Date | undefined;
   registrationID: string;
   customerName: string;
   allowedToChangeDeliveryAddress: boolean;
@@ -95,7 +94,6 @@ export const AppState = {
       breakTimeSuggestionCount: 0,
       comments: '',
       breakRules: undefined,
-      lastUserAction: undefined,
       registrationID: '',
       customerName: 'Customer',
       allowedToChangeDeliveryAddress: false,

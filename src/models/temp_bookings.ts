@@ -162,7 +162,8 @@ export const TempTimeRegistration = {
   },
 };
 
-function wholeMinutesBetween(from: Date, to: Date): number {
+/** Whole minutes from `from` to `to`, rounded toward zero. */
+export function wholeMinutesBetween(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / 60_000);
 }
 

@@ -3,10 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
-import { errorSnackBar } from '../shared/widget/error_snack_bar';
 import { Navigator } from './navigator';
 import { NavigatorOutlet, OPENING_TAP_MS } from './navigator_outlet';
+import { errorSnackBar, infoSnackBar } from './snack_bars';
 
 function Counter() {
   const [count, setCount] = useState(0);

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { errorSnackBar } from '../shared/widget/error_snack_bar';
 import { Navigator } from './navigator';
 import { NavigatorOutlet } from './navigator_outlet';
+import { errorSnackBar } from './snack_bars';
 
 // The toolkit's dialog and the snack bar are chunks of their own; without a network they cannot be loaded.
 vi.mock('@mui/material/Dialog', () => {

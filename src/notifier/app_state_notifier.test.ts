@@ -198,7 +198,6 @@ describe('reset', () => {
     const { notifier } = holder({ status: running() });
     timeStampMode(notifier);
     await notifier.page.getAPage(true);
-    notifier.registerUserAction();
     const { manualRegistrationDate, bookingsVer } = notifier.week.state;
     let notified = 0;
     notifier.registration.addListener(() => notified++);
@@ -211,7 +210,6 @@ describe('reset', () => {
       pageType: undefined,
       checkinTime: undefined,
       breakRules: undefined,
-      lastUserAction: undefined,
       manualTime: undefined,
       bookingId: '',
       deliveryName: '',

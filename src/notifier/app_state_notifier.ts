@@ -4,7 +4,7 @@ import { LocationRepository } from '../repositories/location_repository';
 import { createRepositories, type Repositories } from '../repositories/repositories';
 import type { ServiceDeps } from '../repositories/service_deps';
 import { signInGeneration } from '../repositories/token_store';
-import { pageChosen, pageLeft, userActed } from './app_state_transitions';
+import { pageChosen, pageLeft } from './app_state_transitions';
 import { getBookingsForStartStop } from './check_in_offer';
 import { ClockNotifier } from './clock_notifier';
 import { NearbyBookings } from './nearby_bookings';
@@ -68,11 +68,6 @@ export class AppStateNotifier {
   getBookingsForStartStop(): Booking[] {
     const day = { tempBookings: this.week.state.tempBookings, bookings: this.nearby.state.bookings };
     return getBookingsForStartStop({ ...this.registration.state, ...day }, this.kiosk);
-  }
-
-  /** Records a user action now; the kiosk's inactivity logout reads it. */
-  registerUserAction(): void {
-    this.registration.update(userActed(new Date()));
   }
 
   /**

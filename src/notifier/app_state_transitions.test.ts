@@ -18,7 +18,6 @@ import {
   registrationEnded,
   registrationStarted,
   type Transition,
-  userActed,
 } from './app_state_transitions';
 
 const MORNING = new Date(2024, 2, 6, 7, 0);
@@ -92,11 +91,7 @@ describe('a working day as a sequence of actions', () => {
   it('never changes the state it is given', () => {
     const frozen = Object.freeze({ ...initial });
     expect(() =>
-      applyAll(frozen, [
-        userActed(at(8)),
-        registrationStarted(started, at(8), initial),
-        pageChosen(PageTypeEnum.CheckOut),
-      ]),
+      applyAll(frozen, [registrationStarted(started, at(8), initial), pageChosen(PageTypeEnum.CheckOut)]),
     ).not.toThrow();
     expect(frozen).toEqual(initial);
   });

@@ -113,7 +113,6 @@ const fieldsSet =
     withFields<RegistrationState>(state, fields) as typeof state;
 
 export const checkedInSet = (checkedIn: boolean) => fieldsSet({ checkedIn });
-export const userActed = (at: Date) => fieldsSet({ lastUserAction: at });
 export const commentsSet = (comments: string) => fieldsSet({ comments });
 export const manualTimeSet = (manualTime: Date | undefined) => fieldsSet({ manualTime });
 
@@ -247,7 +246,6 @@ export const registrationRestored =
 export const registrationEnded: TransitionOf<RegistrationState> = fieldsSet({
   checkinTime: undefined,
   breakRules: undefined,
-  lastUserAction: undefined,
   manualTime: undefined,
   bookingId: '',
   deliveryAddressId: '',

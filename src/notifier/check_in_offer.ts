@@ -1,6 +1,7 @@
 // What the held week and the last presence proof offer a check-in: which of today's bookings accept a
 // scan, the scan points a tag names, and the bookings the work-location list shows.
-import { addDays, startOfDay } from 'date-fns';
+import { startOfDay } from 'date-fns';
+import { isActiveOn } from '../models/booking_days';
 import type { Booking } from '../models/bookings';
 import { CheckinMethod, compareToIdentity, getScanpoints } from '../models/possible_check_in_methods';
 import {
@@ -25,13 +26,11 @@ export interface CheckInFields {
 
 /** Today's start/stop bookings of the held week that name their check-in methods. */
 function countingBookings(tempBookings: TempBookings, bookId: string | undefined, now: Date): TempBooking[] {
-  const today = startOfDay(now).getTime();
-  const tomorrow = startOfDay(addDays(now, 1)).getTime();
+  const today = startOfDay(now);
   return (tempBookings.bookings ?? []).filter(
     (b) =>
       (bookId === undefined || b.bookingId === bookId) &&
-      (b.fromDateTime === undefined || b.fromDateTime.getTime() < tomorrow) &&
-      (b.toDateTime === undefined || b.toDateTime.getTime() >= today) &&
+      isActiveOn(b, today) &&
       b.startStopBooking &&
       b.possibleCheckInMethods !== undefined,
   );

@@ -1,5 +1,6 @@
-import { addDays, isSameDay } from 'date-fns';
+import { isSameDay } from 'date-fns';
 import { AppState, type RegistrationState, type WeekState } from '../models/app_state';
+import { isActiveOn } from '../models/booking_days';
 import type { Bookings } from '../models/bookings';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import { ScannerMethod } from '../models/spot_scanner';
@@ -9,16 +10,6 @@ import type { BookingsRepository } from '../repositories/bookings_repository';
 import { bookingsVerRaised, checkInAllowedSet, dateShown } from './app_state_transitions';
 import { getAvailableCheckInMethods } from './check_in_offer';
 import { StateHolder } from './state_holder';
-
-/** A start/stop booking that runs on `day` (a local date at 00:00). */
-function activeStartStopBooking(booking: TempBooking, day: Date): boolean {
-  const nextDay = addDays(day, 1);
-  return (
-    booking.startStopBooking &&
-    (booking.fromDateTime === undefined || booking.fromDateTime < nextDay) &&
-    (booking.toDateTime === undefined || booking.toDateTime >= day)
-  );
-}
 
 function offersTagCheckIn(booking: TempBooking): boolean {
   const methods = booking.possibleCheckInMethods?.methods ?? [];
@@ -91,7 +82,7 @@ export class WeekHolder extends StateHolder<WeekState> {
    * kiosk.
    */
   private checkInAllowedAt(date: Date, bookings: readonly TempBooking[]): boolean | 'nearby' | 'tags' {
-    const candidates = bookings.filter((booking) => activeStartStopBooking(booking, date));
+    const candidates = bookings.filter((booking) => booking.startStopBooking && isActiveOn(booking, date));
     if (this.options.registration().checkedIn || !isSameDay(date, new Date()) || candidates.length === 0) {
       return false;
     }

@@ -21,9 +21,10 @@ const { answers, issued } = startEarlyCalls(
 const APP_WAIT_MS = 1000;
 const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
 // Without a stored sign-in the app opens on the sign-in page, whose chunk (with the component
-// library's) then loads beside the app.
+// library's) then loads beside the app. Without a network it is left to the sign-in page, which asks
+// for it again when it draws.
 void issued.then((sent) => {
-  if (!sent) void import('../pages/login/login');
+  if (!sent) import('../pages/login/login').catch(() => {});
 });
 // The first page is decided while the drawing code still downloads, and drawn once both are done.
 void Promise.race([issued, wait])

@@ -1,9 +1,9 @@
 // The app's first stage, which draws nothing: it builds the holders and decides the first page from
 // the answers the boot module has asked for, while the drawing code (draw.tsx) still downloads.
 import type { ReactNode } from 'react';
-import { type AppContext, createAppContext } from '../app_context';
+import { type AppContext, createAppContext, type DrawDialog } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
-import { followOtherTabs } from '../flows/top_pages';
+import { followOtherTabs } from '../flows/sign_out';
 import type { TopPage } from '../navigation/top_page';
 import { showHome } from '../pages/home/home';
 import type { Platform } from '../platform/platform';
@@ -22,26 +22,30 @@ export interface Boot {
 export interface StartedApp {
   readonly ctx: AppContext;
   /** Hands over the drawing of top-level pages; nothing is drawn before. */
-  drawPagesWith(render: (page: TopPage) => ReactNode): void;
+  drawPagesWith(render: (page: TopPage) => ReactNode, dialogs: DrawDialog): void;
 }
 
 export async function startApp({ config, platform, answers }: Boot): Promise<StartedApp> {
   const installable = startInstallableApp(config);
   let drawPage: ((page: TopPage) => ReactNode) | undefined;
+  let dialogs: DrawDialog | undefined;
   const ctx = createAppContext({
     platform: installable.withAppUpdates(platform),
     config,
     fetchImpl: answers.fetch,
     deviceLanguages: () => navigator.languages,
     renderPage: (page) => drawPage?.(page) ?? null,
+    drawDialog: (name, given) =>
+      dialogs ? dialogs(name, given) : Promise.reject(new Error('not drawn yet')),
     endOfStart: () => answers.drop(),
   });
   followOtherTabs(ctx);
   await showHome(ctx);
   return {
     ctx,
-    drawPagesWith: (render) => {
+    drawPagesWith: (render, drawDialog) => {
       drawPage = installable.followPages(render);
+      dialogs = drawDialog;
     },
   };
 }

@@ -5,6 +5,7 @@ import { simControls } from '../../simulator/controls';
 import { type AppContext, createAppContext } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { weekBounds } from '../models/week';
+import { drawDialog } from '../pages/dialog_registry';
 import { showHome } from '../pages/home/home';
 import { renderPage } from '../pages/page_registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
@@ -55,6 +56,7 @@ export function createTestApp({
     fetchImpl: early?.answers.fetch ?? fetchImpl,
     deviceLanguages: () => languages,
     renderPage,
+    drawDialog,
     endOfStart: early && (() => early.answers.drop()),
   });
   watchForStrayRequests(simControls('http://127.0.0.1/', simulator.fetch));

@@ -6,7 +6,7 @@ import {
   confirmChangeDelivery,
   noDeliveryAddresses,
   rejectChangeDelivery,
-} from '../../flows/change_delivery';
+} from '../../flows/change_of_location';
 import { useL10n } from '../../l10n/l10n_context';
 import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, PALETTE } from '../../orvik_theme_data';

@@ -9,7 +9,7 @@ import {
   DEMO_SIGN_IN,
   FAR_POSITION,
 } from '../../../simulator/demo';
-import { setCurrentPage } from '../../flows/lib';
+import { setCurrentPage } from '../../flows/page_changes';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { modeSet } from '../../notifier/app_state_transitions';
 import { setAppState } from '../../test/app_state_fixture';

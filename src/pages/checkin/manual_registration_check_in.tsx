@@ -1,6 +1,6 @@
 import { useAppContext } from '../../app_context';
 import { checkInOnPressed } from '../../flows/check_in';
-import { useNotifier } from '../../notifier/use_notifier';
+import { sameFields, useNotifier } from '../../notifier/use_notifier';
 import { CheckIn } from '../lazy_pages';
 import { ManualRegistration } from '../manual_registration/manual_registration';
 
@@ -8,10 +8,10 @@ import { ManualRegistration } from '../manual_registration/manual_registration';
 export function ManualRegistrationWithCheckIn() {
   const ctx = useAppContext();
   // Today's methods change only with the loaded week.
-  useNotifier(ctx.appState.week, (n) => n.state.bookingsVer);
+  const checkInMethods = useNotifier(ctx.appState.week, (n) => n.getAvailableCheckInMethods(), sameFields);
   return (
     <ManualRegistration
-      checkInMethods={ctx.appState.week.getAvailableCheckInMethods()}
+      checkInMethods={checkInMethods}
       checkInOnPressed={() => {
         // The check-in page loads while the presence is proved.
         CheckIn.preload();

@@ -4,7 +4,8 @@ import { orange } from '@mui/material/colors';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { redirectToChangeDeliveryPage, redirectToCheckOut } from '../../flows/check_out_actions';
+import { redirectToChangeDeliveryPage } from '../../flows/change_of_location';
+import { redirectToCheckOut } from '../../flows/check_out';
 import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
@@ -15,9 +16,9 @@ import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
-import { useEverySecond } from '../../shared/widget/use_every_second';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, TextField, Typography } from '../../toolkit';
+import { useEverySecond } from './use_every_second';
 
 /** A value above a thin line with its caption below, as a read-only field named by that caption. */
 function ShownValue({ caption, value }: { caption: string; value: string }) {
@@ -50,7 +51,6 @@ function CommentField() {
       value={text}
       onChange={(event) => {
         setText(event.target.value);
-        ctx.appState.registerUserAction();
         ctx.appState.registration.update(commentsSet(event.target.value));
       }}
     />
@@ -112,21 +112,21 @@ function PageButton({
 export function CheckOut() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  // Each value on its own, so that a recorded user action or a typed comment redraws nothing here.
-  const customerName = useNotifier(ctx.appState.registration, (n) => n.state.customerName);
-  const checkinTime = useNotifier(ctx.appState.registration, (n) => n.state.checkinTime);
-  const deliveryName = useNotifier(ctx.appState.registration, (n) => n.state.deliveryName);
-  const editable = useNotifier(ctx.appState.registration, (n) => n.state.breakRules?.editable ?? true);
-  const maxRoundingRule = useNotifier(ctx.appState.registration, (n) => n.state.maxRoundingRule);
-  const manualTime = useNotifier(ctx.appState.registration, (n) => n.state.manualTime);
-  const breakMissing = useNotifier(ctx.appState.registration, (n) => n.state.breakTime === undefined);
-  const allowedToChange = useNotifier(
-    ctx.appState.registration,
-    (n) => n.state.allowedToChangeDeliveryAddress,
-  );
-  // The week decides the method icon.
-  useNotifier(ctx.appState.week, (n) => n.state.tempBookings);
   const kiosk = isKiosk(ctx.config);
+  // Each value on its own, so that a typed comment redraws nothing here.
+  const registration = ctx.appState.registration;
+  const customerName = useNotifier(registration, (n) => n.state.customerName);
+  const checkinTime = useNotifier(registration, (n) => n.state.checkinTime);
+  const deliveryName = useNotifier(registration, (n) => n.state.deliveryName);
+  const editable = useNotifier(registration, (n) => n.state.breakRules?.editable ?? true);
+  const maxRoundingRule = useNotifier(registration, (n) => n.state.maxRoundingRule);
+  const manualTime = useNotifier(registration, (n) => n.state.manualTime);
+  const breakMissing = useNotifier(registration, (n) => n.state.breakTime === undefined);
+  const allowedToChange = useNotifier(registration, (n) => n.state.allowedToChangeDeliveryAddress);
+  // The week decides the method icon.
+  const firstMethod = useNotifier(ctx.appState.week, (n) =>
+    kiosk ? undefined : n.getAvailableCheckInMethods()[0],
+  );
   const [loading, setLoading] = useState(false);
   // The button stays enabled while a check-out is prepared; a second press must not prepare twice.
   const running = useRef(false);
@@ -134,7 +134,6 @@ export function CheckOut() {
   // Each second the break proposal follows the clock.
   useEverySecond(() => ctx.appState.registration.checkBreakRules());
 
-  const firstMethod = kiosk ? undefined : ctx.appState.week.getAvailableCheckInMethods()[0];
   const methodIcon = (fallback: ReactNode) =>
     firstMethod === undefined ? fallback : checkInMethodIcon(firstMethod);
   const checkOutDisabled = (maxRoundingRule && manualTime === undefined) || breakMissing;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -23,13 +23,6 @@ function showFrame(body: ReactNode) {
 }
 
 describe('CustomPage', () => {
-  it('counts a touch anywhere in the content as activity', () => {
-    const app = showFrame(<p>content</p>);
-    expect(app.ctx.appState.registration.state.lastUserAction).toBeUndefined();
-    fireEvent.pointerDown(screen.getByText('content'));
-    expect(app.ctx.appState.registration.state.lastUserAction).toBeInstanceOf(Date);
-  });
-
   it('shows the unknown-error message with its refresh controls when the page cannot be drawn', async () => {
     allowConsoleErrors();
     const app = showFrame(<Broken />);

@@ -2,7 +2,7 @@ import './custom_page.css';
 import { type ReactNode, Suspense, useEffect } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { refresh, setCurrentPage } from '../../flows/lib';
+import { refresh, setCurrentPage } from '../../flows/page_changes';
 import { useL10n } from '../../l10n/l10n_context';
 import { modeSet } from '../../notifier/app_state_transitions';
 import { LanguageSelector } from '../lazy_pages';
@@ -44,7 +44,7 @@ export function CustomPage({
   return (
     <div className="custom-page">
       {appBar}
-      <main onPointerDownCapture={() => ctx.appState.registerUserAction()}>
+      <main>
         {kiosk ? (
           <div className="kiosk-content">
             <div className="kiosk-page">

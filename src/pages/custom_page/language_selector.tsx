@@ -44,7 +44,6 @@ export function LanguageSelector() {
         <Switch
           checked={english}
           onChange={() => {
-            ctx.appState.registerUserAction();
             ctx.locale.setLocale(english ? 'da' : 'en');
           }}
           slotProps={{ input: { 'aria-labelledby': englishLabel } }}

@@ -2,7 +2,7 @@
 // downloads, and draws once it is made.
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { bodyForPageType, bodyForUser } from '../../flows/top_pages';
+import { bodyForPageType, bodyForUser } from '../../flows/show_page';
 import type { User } from '../../models/user';
 import type { TimestampContent, TopPage } from '../../navigation/top_page';
 import type { PageOutcome } from '../../notifier/page_decision';
@@ -23,7 +23,8 @@ export async function decideTimestamp(
     const [record, decided] = await Promise.all([user ?? ctx.auth.getUser(), page]);
     if (decided.kind === 'signedOut') return 'empty';
     return (
-      bodyForUser(record) ?? (decided.kind === 'page' ? bodyForPageType(decided.page, 'Timestamp') : failed)
+      bodyForUser(record) ??
+      (decided.kind === 'page' ? bodyForPageType(decided.page, { name: 'Progress' }) : failed)
     );
   } catch {
     return failed;

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { createSimulator } from '../../../simulator/app';
 import { type SimFault, simControls } from '../../../simulator/controls';
 import { DEMO_SIGN_IN } from '../../../simulator/demo';
-import { showSignedOut } from '../../flows/top_pages';
+import { showSignedOut } from '../../flows/sign_out';
 import { lookupAppLocalizations } from '../../l10n/lookup';
 import { formatLocalDateTime } from '../../models/date_time_text';
 import { EXPIRY_KEY, USER_KEY } from '../../repositories/token_store';

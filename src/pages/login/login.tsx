@@ -3,13 +3,13 @@ import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import logo from '../../assets/Orvik-logo.png';
 import { isKiosk } from '../../config/environment_config';
-import { showTopPage } from '../../flows/top_pages';
+import { showTopPage } from '../../flows/show_page';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
 import type { SnackBarMargin } from '../../navigation/navigator';
+import { errorSnackBar } from '../../navigation/snack_bars';
 import type { SignInOutcome } from '../../notifier/auth_notifier';
 import { useNotifier } from '../../notifier/use_notifier';
-import { errorSnackBar } from '../../shared/widget/error_snack_bar';
 import { APP_BAR_HEIGHT } from '../../shared/widget/login_app_bar';
 import { Box, Button, CircularProgress } from '../../toolkit';
 import { DefaultTextFormField } from './default_text_form_field';
@@ -98,7 +98,7 @@ function AuthForm() {
       if (ctx.appState.week.state.tempBookings.kind !== 'loaded') {
         ctx.navigator.showSnackBar(errorSnackBar(l10n.errorLoadingBookings));
       }
-      ctx.appState.registerUserAction();
+      ctx.activity.record();
       showTopPage(ctx, { frame: 'page', body: { name: 'Timestamp' }, resizeForKeyboard: true }, 'standard');
     } catch (error) {
       ctx.auth.loading = false;

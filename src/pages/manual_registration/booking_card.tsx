@@ -10,19 +10,14 @@ import { startOfDay } from 'date-fns';
 import './booking_card.css';
 import { memo } from 'react';
 import type { AppContext } from '../../app_context';
-import { loadForTap, showErrorSnackBar } from '../../flows/lib';
+import { loadForTap, showErrorSnackBar } from '../../flows/notices';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatClockTime } from '../../l10n/format';
+import { LineType, RegistrationStatus } from '../../models/registration_codes';
 import { breakMinutes, type TempBooking, type TempTimeRegistration } from '../../models/temp_bookings';
 import { PlainIconButton, pressable } from '../../shared/widget/plain_controls';
-import {
-  LINE_HOLIDAY,
-  LINE_SICK,
-  LINE_WORK,
-  rowState,
-  STATUS_CHECKED_IN,
-  shownRegistrations,
-} from './registration_rules';
+import { shownRegistrations } from './card_order';
+import { rowState } from './row_state';
 
 async function openEditDialog(
   ctx: AppContext,
@@ -58,14 +53,13 @@ export const TimeRegistration = memo(function TimeRegistration({
   l10n: AppLocalizations;
 }) {
   const state = rowState(registration, l10n);
-  const lineType = registration.lineType ?? LINE_WORK;
-  const work = lineType === LINE_WORK;
+  const lineType = registration.lineType ?? LineType.work;
+  const work = lineType === LineType.work;
   const end =
-    registration.registrationStatus === STATUS_CHECKED_IN || !registration.toDateTime
+    registration.registrationStatus === RegistrationStatus.checkedIn || !registration.toDateTime
       ? ''
       : formatClockTime(registration.toDateTime);
   const showEditDialog = () => {
-    ctx.appState.registerUserAction();
     if (state.editable) openEditDialog(ctx, booking, registration);
     else if (state.lockedMessage) showErrorSnackBar(ctx, state.lockedMessage);
   };
@@ -105,9 +99,9 @@ export const TimeRegistration = memo(function TimeRegistration({
             )}
           </>
         )}
-        {(lineType === LINE_HOLIDAY || lineType === LINE_SICK) && (
+        {(lineType === LineType.holiday || lineType === LineType.sick) && (
           <p className="notice absence text-body2">
-            {lineType === LINE_HOLIDAY ? l10n.freeComments : l10n.sickComments}
+            {lineType === LineType.holiday ? l10n.freeComments : l10n.sickComments}
           </p>
         )}
         {registration.conflictingTimeRegs === true && (
@@ -154,7 +148,6 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
   const showCreateTimeRegDialog = () => openEditDialog(ctx, booking, undefined);
   // Decided on the date selected at the tap: the card may still be drawing the one before.
   const onAction = () => {
-    ctx.appState.registerUserAction();
     const selected = ctx.appState.week.state.manualRegistrationDate;
     if (booking.startStopBooking) showErrorSnackBar(ctx, l10n.bookingUseCheckIn);
     else if (selected > startOfDay(new Date())) showErrorSnackBar(ctx, l10n.bookingNoFutureRegistrations);
@@ -163,13 +156,11 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
     else showErrorSnackBar(ctx, l10n.bookingOnlyOneRegistration);
   };
   const onInfo = async () => {
-    ctx.appState.registerUserAction();
     const dialog = await loadForTap(ctx, () => import('./booking_info_dialog'));
     if (!dialog) return;
     await ctx.navigator.showDialog<void>((close) => (
       <dialog.BookingInfoDialog booking={booking} close={() => close()} />
     ));
-    ctx.appState.registerUserAction();
   };
   const ActionIcon = booking.startStopBooking ? AccessTimeIcon : AddIcon;
   return (

@@ -5,12 +5,14 @@ import { type AppContext, useAppContext } from '../../app_context';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatHours } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
-import { weekNumber, weekYear } from '../../models/week';
-import { useNotifier } from '../../notifier/use_notifier';
+import type { TempBooking } from '../../models/temp_bookings';
+import { weekBounds, weekNumber } from '../../models/week';
+import { sameFields, useNotifier } from '../../notifier/use_notifier';
 import '../../shared/widget/plain_controls.css';
 import './default_footer_bar.css';
-import { pickAndSelectDate, submitWeek } from '../../flows/week_actions';
-import { weekTotals } from './registration_rules';
+import { submitWeek } from '../../flows/week';
+import { weekTotals } from '../../models/week_totals';
+import { pickAndSelectDate } from './pick_date_time';
 
 /** The blue send icon of the footer; the submit reminder shows the same one. */
 export function SendGlyph({ fontSize = 'medium' }: { fontSize?: 'small' | 'medium' }) {
@@ -33,9 +35,19 @@ function FooterArea({
   );
 }
 
-function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
-  const selected = ctx.appState.week.state.manualRegistrationDate;
-  const totals = weekTotals(ctx.appState.week.state.tempBookings.bookings, selected);
+function WeekBar({
+  ctx,
+  l10n,
+  monday,
+  bookings,
+}: {
+  ctx: AppContext;
+  l10n: AppLocalizations;
+  /** The Monday of the selected date's week. */
+  monday: Date;
+  bookings: readonly TempBooking[] | undefined;
+}) {
+  const totals = weekTotals(bookings, monday);
   const language = l10n.localeName;
   return (
     <footer className="week-bar">
@@ -44,11 +56,15 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
         <p className="caption text-body1">{l10n.footerSelectDate}</p>
       </FooterArea>
       <FooterArea onClick={() => void pickAndSelectDate(ctx, ctx.appState.week.state.manualRegistrationDate)}>
-        <p className="week text-body1">{`${l10n.footerWeek} ${weekNumber(selected)}`}</p>
+        <p className="week text-body1">{`${l10n.footerWeek} ${weekNumber(monday)}`}</p>
         <p className="text-body2">{`${l10n.footerTotalHours}: ${formatHours(totals.totalMinutes / 60, language)}`}</p>
       </FooterArea>
       {totals.drafts.length > 0 ? (
-        <FooterArea onClick={() => void submitWeek(ctx, totals)}>
+        <FooterArea
+          onClick={() =>
+            void submitWeek(ctx, totals, () => import('./send_dialog').then((m) => m.sendDialog(totals)))
+          }
+        >
           <SendGlyph />
           <p className="caption text-body1">{l10n.footerSend}</p>
         </FooterArea>
@@ -63,17 +79,17 @@ function WeekBar({ ctx, l10n }: { ctx: AppContext; l10n: AppLocalizations }) {
 export function DefaultFooterBar() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  // Redraw on the week, its data and the mode: not on a day change within the week, nor on recorded
-  // user actions.
-  useNotifier(ctx.appState.week, (n) => {
-    const date = n.state.manualRegistrationDate;
-    return `${weekYear(date)}-${weekNumber(date)}`;
-  });
-  useNotifier(ctx.appState.page, (n) => n.state.manualRegistrationMode);
-  useNotifier(ctx.appState.week, (n) => n.state.tempBookings);
-  useNotifier(ctx.auth);
-  const shown =
-    ctx.appState.page.state.manualRegistrationMode && !ctx.auth.askForConsent() && !ctx.auth.reuireUpgrade();
-  if (!shown) return null;
-  return <WeekBar ctx={ctx} l10n={l10n} />;
+  // Redraw on the week, its data and the mode: not on a day change within the week.
+  const { mondayTime, bookings } = useNotifier(
+    ctx.appState.week,
+    (n) => ({
+      mondayTime: weekBounds(n.state.manualRegistrationDate).monday.getTime(),
+      bookings: n.state.tempBookings.bookings,
+    }),
+    sameFields,
+  );
+  const manualMode = useNotifier(ctx.appState.page, (n) => n.state.manualRegistrationMode);
+  const waitsForWorker = useNotifier(ctx.auth, (auth) => auth.askForConsent() || auth.reuireUpgrade());
+  if (!manualMode || waitsForWorker) return null;
+  return <WeekBar ctx={ctx} l10n={l10n} monday={new Date(mondayTime)} bookings={bookings} />;
 }

@@ -5,10 +5,12 @@ import WestIcon from '@mui/icons-material/West';
 import { grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
-import { deleteRegistration, saveRegistration } from '../../flows/save_registration';
+import { deleteRegistration, saveRegistration } from '../../flows/save_delete';
 import { formatDialogDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import type { DeliveryAddress } from '../../models/bookings';
+import { dialogDateOf, type EditValues, initialEditValues, switchLineType } from '../../models/edit_rules';
+import { LineType } from '../../models/registration_codes';
 import type { TempBooking, TempTimeRegistration } from '../../models/temp_bookings';
 import { COMMENT_MAX_LENGTH, isBreakText } from '../../models/text_limits';
 import { PALETTE } from '../../orvik_theme_data';
@@ -24,17 +26,8 @@ import {
   TextField,
   Typography,
 } from '../../toolkit';
+import { buttonLabel } from './button_label';
 import { pickTime } from './pick_date_time';
-import {
-  buttonLabel,
-  dialogDateOf,
-  type EditValues,
-  initialEditValues,
-  LINE_HOLIDAY,
-  LINE_SICK,
-  LINE_WORK,
-  switchLineType,
-} from './registration_rules';
 
 function address(deliveryId: string, name: string): DeliveryAddress {
   return {
@@ -151,8 +144,8 @@ export function EditDialog({
     };
   }, [booking, registration, selectAddress]);
 
-  const lineType = values.selectedLineType ?? LINE_WORK;
-  const work = lineType === LINE_WORK;
+  const lineType = values.selectedLineType ?? LineType.work;
+  const work = lineType === LineType.work;
   const rule = booking.breakRule;
   const breakEnabled = work && (!rule || rule.editable || booking.allowedToChangeDeliveryAddress);
   const timesSet =
@@ -164,7 +157,6 @@ export function EditDialog({
 
   const act = async (action: () => Promise<void>) => {
     setBusy(true);
-    ctx.appState.registerUserAction();
     try {
       await action();
     } finally {
@@ -196,7 +188,6 @@ export function EditDialog({
     act(() => deleteRegistration(ctx, registration as TempTimeRegistration, dialogDate, close));
 
   const pick = async (which: 'start' | 'stop') => {
-    ctx.appState.registerUserAction();
     const hour = which === 'start' ? values.startHour : values.stopHour;
     const minute = which === 'start' ? values.startMinute : values.stopMinute;
     const picked = await pickTime(
@@ -214,7 +205,6 @@ export function EditDialog({
   };
 
   const onDeliveryChange = (id: string) => {
-    ctx.appState.registerUserAction();
     setDelivery((d) => ({
       addresses: id !== '' ? d.addresses.filter((a) => a.deliveryId !== '') : d.addresses,
       selectedDeliveryId: id,
@@ -223,13 +213,13 @@ export function EditDialog({
 
   const selectedAddress = delivery.addresses.find((a) => a.deliveryId === delivery.selectedDeliveryId);
   const lineTypes = [
-    { value: LINE_WORK, text: l10n.work },
-    { value: LINE_HOLIDAY, text: l10n.free },
-    { value: LINE_SICK, text: l10n.sick },
+    { value: LineType.work, text: l10n.work },
+    { value: LineType.holiday, text: l10n.free },
+    { value: LineType.sick, text: l10n.sick },
   ];
 
   return (
-    <Box onPointerDownCapture={() => ctx.appState.registerUserAction()}>
+    <Box>
       <DialogTitle sx={{ bgcolor: 'grey.200' }}>{formatDialogDate(dialogDate, l10n.localeName)}</DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1, pt: '16px !important' }}>
         <Select
@@ -295,7 +285,6 @@ export function EditDialog({
           SelectDisplayProps={{ 'aria-label': `${l10n.work} / ${l10n.free} / ${l10n.sick}` } as object}
           value={lineType}
           onChange={(e) => {
-            ctx.appState.registerUserAction();
             setValues((v) => switchLineType(v, Number(e.target.value), booking, registration));
           }}
         >
@@ -317,9 +306,9 @@ export function EditDialog({
             <Typography variant="caption">{l10n.editCommentsNote}</Typography>
           </>
         )}
-        {(lineType === LINE_HOLIDAY || lineType === LINE_SICK) && (
+        {(lineType === LineType.holiday || lineType === LineType.sick) && (
           <Typography sx={{ color: PALETTE.noticeRed, fontWeight: 'bold' }}>
-            {lineType === LINE_HOLIDAY ? l10n.freeComments : l10n.sickComments}
+            {lineType === LineType.holiday ? l10n.freeComments : l10n.sickComments}
           </Typography>
         )}
       </DialogContent>

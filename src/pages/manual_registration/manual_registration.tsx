@@ -6,26 +6,27 @@ import './manual_registration.css';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { refresh, showErrorSnackBar } from '../../flows/lib';
-import { pickAndSelectDate, selectDate } from '../../flows/week_actions';
+import { showErrorSnackBar } from '../../flows/notices';
+import { refresh } from '../../flows/page_changes';
+import { onlyKiosk } from '../../flows/presence';
+import { selectDate } from '../../flows/week';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { formatSelectedDate } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
-import { CheckinMethod } from '../../models/possible_check_in_methods';
+import { isActiveOn } from '../../models/booking_days';
+import type { CheckinMethod } from '../../models/possible_check_in_methods';
 import type { TempBooking } from '../../models/temp_bookings';
-import { useNotifier } from '../../notifier/use_notifier';
+import { infoSnackBar } from '../../navigation/snack_bars';
+import { sameFields, useNotifier } from '../../notifier/use_notifier';
 import { PALETTE } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { ProgressLine } from '../../shared/widget/plain_controls';
 import { Booking } from './booking_card';
-import { infoSnackBar } from './info_snack_bar';
-import { isActiveOn, shownBookings, shownRegistrations } from './registration_rules';
+import { shownBookings, shownRegistrations } from './card_order';
+import { pickAndSelectDate } from './pick_date_time';
 import { useNextFrameValue } from './use_next_frame_value';
 import { useSwipe } from './use_swipe';
 import { WeekStrip } from './week_strip';
-
-const onlyKiosk = (methods: readonly CheckinMethod[]) =>
-  methods.length === 1 && methods[0] === CheckinMethod.kiosk;
 
 function CheckInButton({
   kiosk,
@@ -116,10 +117,17 @@ export function ManualRegistration({
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  // Redraw on what the page shows (the week, whether a registration runs), not on every tick of the
-  // clock or every recorded user action.
-  useNotifier(ctx.appState.week);
-  useNotifier(ctx.appState.registration, (n) => n.state.checkedIn);
+  // Redraw on what the page shows, not on every tick of the clock or a typed comment.
+  const { selected, bookings, canCheckIn } = useNotifier(
+    ctx.appState.week,
+    (n) => ({
+      selected: n.state.manualRegistrationDate,
+      bookings: n.state.tempBookings.bookings,
+      canCheckIn: n.state.checkInAllowed,
+    }),
+    sameFields,
+  );
+  const checkedIn = useNotifier(ctx.appState.registration, (n) => n.state.checkedIn);
   const [location, setLocation] = useState({ serviceEnabled: true, permissionDenied: false });
   const [retryBusy, setRetryBusy] = useState(false);
 
@@ -148,15 +156,11 @@ export function ManualRegistration({
   }, [ctx]);
 
   const kiosk = isKiosk(ctx.config);
-  const selected = ctx.appState.week.state.manualRegistrationDate;
   const today = startOfDay(new Date());
   const isToday = selected.getTime() === today.getTime();
   // The strip and the date line answer a day change at once; the cards follow once that frame is
   // painted, so a busy week does not hold back the tap's answer.
   const cardsDate = useNextFrameValue(selected);
-  const bookings = ctx.appState.week.state.tempBookings.bookings;
-  const checkedIn = ctx.appState.registration.state.checkedIn;
-  const canCheckIn = ctx.appState.week.state.checkInAllowed;
   const showButton = isToday && (checkedIn || canCheckIn);
   const noticeCondition =
     !checkedIn &&
@@ -172,7 +176,6 @@ export function ManualRegistration({
   const daySwipe = useSwipe((step) => move(step));
 
   const openSettings = async () => {
-    ctx.appState.registerUserAction();
     const { settings } = ctx.platform;
     // With the service on, the notice is about the app's permission, so is the page and its help.
     const opened = location.serviceEnabled
@@ -182,7 +185,6 @@ export function ManualRegistration({
     if (!opened) ctx.navigator.showSnackBar(infoSnackBar(help));
   };
   const retry = async () => {
-    ctx.appState.registerUserAction();
     setRetryBusy(true);
     try {
       await refresh(ctx);

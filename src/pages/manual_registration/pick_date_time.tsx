@@ -1,6 +1,7 @@
 import { startOfDay } from 'date-fns';
 import type { AppContext } from '../../app_context';
-import { loadForTap } from '../../flows/lib';
+import { loadForTap } from '../../flows/notices';
+import { selectDate } from '../../flows/week';
 
 /** The first and last date a worker can pick. */
 export const FIRST_PICKABLE_DATE = new Date(2020, 0, 1);
@@ -31,6 +32,12 @@ export async function pickDate(ctx: AppContext, initial: Date): Promise<Date | u
     { label: ctx.l10n().footerSelectDate },
   );
   return picked && startOfDay(picked);
+}
+
+/** Picks a date and selects it. */
+export async function pickAndSelectDate(ctx: AppContext, initial: Date): Promise<void> {
+  const picked = await pickDate(ctx, initial);
+  if (picked) await selectDate(ctx, picked);
 }
 
 /** Opens the 24-hour time picker at `hour`:`minute`; resolves with the picked time, or undefined. */

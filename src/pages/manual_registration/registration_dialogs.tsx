@@ -4,8 +4,8 @@ import { formatOverlapDateTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import type { TempOverlap } from '../../models/temp_overlaps';
 import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '../../toolkit';
+import { buttonLabel } from './button_label';
 import { SendGlyph } from './default_footer_bar';
-import { buttonLabel } from './registration_rules';
 
 const RED = { color: 'error.main' };
 

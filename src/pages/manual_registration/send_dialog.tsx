@@ -2,8 +2,9 @@ import { startOfDay } from 'date-fns';
 import type { ReactNode } from 'react';
 import { formatDialogDate, formatHours } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
+import type { WeekTotals } from '../../models/week_totals';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '../../toolkit';
-import { sendDialogLine, type WeekTotals } from './registration_rules';
+import { sendDialogLine } from './send_dialog_line';
 
 /** The list of the week's drafts, by day, with their total; closes with `true` on Send. */
 function SendDialog({ totals, close }: { totals: WeekTotals; close: (confirmed?: boolean) => void }) {

@@ -9,7 +9,7 @@ import { formatSelectedDate, formatWeekdayLetter } from '../../l10n/format';
 import type { TempBooking } from '../../models/temp_bookings';
 import { weekNumber } from '../../models/week';
 import '../../shared/widget/plain_controls.css';
-import { type DayIcon, dayEmphasised, dayHoursText, dayIcon, weekDayValues } from './registration_rules';
+import { type DayIcon, dayEmphasised, dayHoursText, dayIcon, weekDayValues } from './week_strip_values';
 
 function StatusIcon({ icon }: { icon: DayIcon }) {
   switch (icon) {

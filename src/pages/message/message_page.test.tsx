@@ -88,7 +88,7 @@ describe('MessagePage', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const app = createTestApp({ mode });
     vi.spyOn(app.ctx.auth, 'isLoggedIn').mockResolvedValue(true);
-    app.ctx.appState.registerUserAction();
+    app.ctx.activity.record();
     await showPage({ name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' }, app);
     await screen.findByText(en.msgGetAppStateError);
     const tick = (seconds: number) => act(() => vi.advanceTimersByTimeAsync(seconds * 1000));

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import logo from '../../assets/Orvik-logo.png';
 import { isKiosk } from '../../config/environment_config';
-import { refresh } from '../../flows/lib';
+import { refresh } from '../../flows/page_changes';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
 import { PALETTE } from '../../orvik_theme_data';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { simControls } from '../../../simulator/controls';
 import { DEMO_SIGN_IN, PENDING_POLICY } from '../../../simulator/demo';
-import { setCurrentPage } from '../../flows/lib';
+import { setCurrentPage } from '../../flows/page_changes';
 import type { PrivacyPolicyDetails } from '../../models/privacy_policy_details';
 import { createTestApp } from '../../test/render_app';
 import { showPage } from '../../test/show_page';

@@ -2,13 +2,13 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { setCurrentPage } from '../../flows/lib';
+import { setCurrentPage } from '../../flows/page_changes';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useL10n } from '../../l10n/l10n_context';
 import type { PrivacyPolicyDetails } from '../../models/privacy_policy_details';
+import { showNotice } from '../../navigation/notice';
 import { BAUZIET, PALETTE } from '../../orvik_theme_data';
 import { ActionButton } from '../../shared/widget/action_button';
-import { InfoOverlay } from '../../shared/widget/info_overlay';
 import { Box, Button } from '../../toolkit';
 
 /** The policy text in the display language; a Danish reader falls back to the English text. */
@@ -18,9 +18,8 @@ export function policyAddress(policy: PrivacyPolicyDetails, language: string): s
 }
 
 function showFailure(ctx: AppContext, message: string): void {
-  new InfoOverlay(ctx.navigator, {
+  showNotice(ctx.navigator, {
     message,
-    durationMs: 5000,
     icon: 'error',
     msgBackColor: PALETTE.noticeRed,
   });
@@ -64,7 +63,7 @@ export function PrivacyPolicy({ policyDetails }: { policyDetails: PrivacyPolicyD
       return;
     }
     await setCurrentPage(ctx);
-    new InfoOverlay(ctx.navigator, { message: l10n.privacyPolicyAccepted, durationMs: 3000, icon: 'check' });
+    showNotice(ctx.navigator, { message: l10n.privacyPolicyAccepted, durationMs: 3000, icon: 'check' });
   };
 
   const _decline = () => showFailure(ctx, l10n.privacyPolicyMustAccept);

@@ -1,5 +1,5 @@
 import { useAppContext } from '../../app_context';
-import { showTopPage } from '../../flows/top_pages';
+import { showTopPage } from '../../flows/show_page';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { pageFrame } from '../../navigation/top_page';

@@ -1,6 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { useAppContext } from '../../app_context';
-import { logout } from '../../flows/lib';
+import { logout } from '../../flows/sign_out';
 import type { User } from '../../models/user';
 import type { PageBody, TimestampContent } from '../../navigation/top_page';
 import { ProgressBody } from '../../shared/widget/progress_body';

@@ -3,7 +3,7 @@ import AppleIcon from '@mui/icons-material/Apple';
 import { useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { showErrorSnackBar } from '../../flows/lib';
+import { showErrorSnackBar } from '../../flows/notices';
 import { useL10n } from '../../l10n/l10n_context';
 import type { AppUpgradeInfo } from '../../models/app_upgrade_info';
 import { PALETTE } from '../../orvik_theme_data';

@@ -4,9 +4,10 @@ import WarningIcon from '@mui/icons-material/Warning';
 import { type ReactNode, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
-import { checkIn, dropKeyboardFocus } from '../../flows/check_in';
+import { checkIn } from '../../flows/check_in';
 import { checkOut } from '../../flows/check_out';
-import { showTopPage } from '../../flows/top_pages';
+import { dropKeyboardFocus } from '../../flows/page_changes';
+import { showTopPage } from '../../flows/show_page';
 import { formatTypedTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
@@ -33,7 +34,6 @@ async function confirm(ctx: AppContext, fromPage: PageTypeEnum): Promise<void> {
 
 function reject(ctx: AppContext, fromPage: PageTypeEnum): void {
   dropKeyboardFocus();
-  ctx.appState.registerUserAction();
   ctx.appState.registration.update(manualTimeSet(undefined));
   showTopPage(ctx, pageFrame({ name: fromPage === PageTypeEnum.CheckIn ? 'CheckIn' : 'CheckOut' }));
 }
@@ -121,7 +121,6 @@ export function WarningCommentRequired({
         slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
         onChange={(event) => {
           ctx.appState.registration.update(commentsSet(event.target.value));
-          ctx.appState.registerUserAction();
         }}
       />
       <ActionButton

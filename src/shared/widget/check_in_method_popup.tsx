@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
@@ -70,7 +71,7 @@ export function CheckInMethodPopup({
   };
 
   return (
-    <Box onPointerDownCapture={() => ctx.appState.registerUserAction()}>
+    <Box>
       <DialogTitle
         sx={{
           display: 'flex',
@@ -127,17 +128,12 @@ export function CheckInMethodPopup({
   );
 }
 
-export const SpotScanner = {
-  /** Opens the check-in method dialog and waits for it; closed without success, both fields are absent. */
-  async scan(
-    ctx: AppContext,
-    bookings: readonly BookingCheckInMethods[],
-    methods: readonly CheckinMethod[],
-  ): Promise<CheckinPopupResult> {
-    const result = await ctx.navigator.showDialog<CheckinPopupResult>(
-      (close) => <CheckInMethodPopup bookings={bookings} methods={methods} close={close} />,
-      { fullWidth: true, maxWidth: 'xs' },
-    );
-    return result ?? NO_RESULT;
-  },
-};
+/** The dialog for `showDialog`; closed without success, it answers nothing. */
+export function checkInMethodDialog(
+  bookings: readonly BookingCheckInMethods[],
+  methods: readonly CheckinMethod[],
+): (close: (result?: CheckinPopupResult) => void) => ReactNode {
+  return (close) => (
+    <CheckInMethodPopup bookings={bookings} methods={methods} close={(result) => close(result)} />
+  );
+}

@@ -29,11 +29,9 @@ describe('DefaultAppBar', () => {
     const getAPage = vi
       .spyOn(app.ctx.appState.page, 'getAPage')
       .mockResolvedValue({ kind: 'page', page: PageTypeEnum.NoLocationService });
-    const before = app.ctx.appState.registration.state.lastUserAction;
 
     await userEvent.click(screen.getByRole('button', { name: 'Back to manual registration' }));
 
-    expect(app.ctx.appState.registration.state.lastUserAction).not.toBe(before);
     expect(setManual).toHaveBeenCalledTimes(redecides ? 1 : 0);
     expect(getAPage).toHaveBeenCalledTimes(redecides ? 1 : 0);
     if (redecides) expect(await screen.findByRole('button', { name: 'Location Settings' })).toBeTruthy();

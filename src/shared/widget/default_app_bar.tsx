@@ -1,7 +1,9 @@
 import LogoutIcon from '@mui/icons-material/Logout';
 import { useEffect, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
-import { loadForTap, logout, setCurrentPage } from '../../flows/lib';
+import { loadForTap } from '../../flows/notices';
+import { setCurrentPage } from '../../flows/page_changes';
+import { logout } from '../../flows/sign_out';
 import { useL10n } from '../../l10n/l10n_context';
 import { AppBarLogo, AppBarTitle } from './login_app_bar';
 import './plain_controls.css';
@@ -32,21 +34,18 @@ export function DefaultAppBar() {
   const versionText = useAppVersionText(ctx);
 
   const onLogo = () => {
-    ctx.appState.registerUserAction();
     if (ctx.appState.page.state.manualRegistrationMode) return;
     ctx.appState.page.update(modeSet(true));
     void setCurrentPage(ctx);
   };
 
   const onLogOut = async () => {
-    ctx.appState.registerUserAction();
     const name = ctx.auth.user?.name ?? '';
     const dialog = await loadForTap(ctx, () => import('./log_out_dialog'));
     if (!dialog) return;
     const signOut = await ctx.navigator.showDialog<boolean>((close) => (
       <dialog.LogOutDialog l10n={l10n} name={name} versionText={versionText} close={close} />
     ));
-    ctx.appState.registerUserAction();
     if (signOut) await logout(ctx);
   };
 

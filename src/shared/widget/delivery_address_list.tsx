@@ -88,13 +88,11 @@ export function DeliveryAddressList({
   }, []);
 
   const pickBooking = (bookingId: string) => {
-    appState.registerUserAction();
     setSelectedBookingId(bookingId);
     setBooking(bookingList, bookingId);
   };
 
   const pickRow = (deliveryId: string) => {
-    appState.registerUserAction();
     const row = rows.find((r) => r.deliveryId === deliveryId);
     setSelected(row);
     report(row);

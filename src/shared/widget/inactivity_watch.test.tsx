@@ -23,7 +23,7 @@ async function idleOn(body: PageBody, shown: () => Promise<unknown>, mode: 'mobi
   await act(() => app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password));
   await showPage(body, app);
   await shown();
-  app.ctx.appState.registerUserAction();
+  app.ctx.activity.record();
   return app;
 }
 
@@ -69,6 +69,18 @@ describe('the kiosk inactivity watch', () => {
     await findSignInPage();
     expect(screen.queryByText(en.inactivityWarning)).toBeNull();
     expect(app.platform.secureStorage.entries.has('user')).toBe(false);
+  });
+
+  it('records a touch or key press without telling the day state readers of it', async () => {
+    const app = await idleOn(POLICY_PAGE, accept);
+    app.ctx.activity.forget();
+    let notified = 0;
+    const { page, week, nearby, registration } = app.ctx.appState;
+    for (const owner of [page, week, nearby, registration]) owner.addListener(() => notified++);
+    fireEvent.pointerDown(await accept());
+    fireEvent.keyDown(document.body, { key: 'a' });
+    expect(app.ctx.activity.idleMs()).toBeDefined();
+    expect(notified).toBe(0);
   });
 
   it('leaves a worker in mobile mode signed in', async () => {

@@ -46,7 +46,6 @@ describe('LunchFormField', { timeout: 20_000 }, () => {
     await user.type(field, '67');
     expect(field).toHaveProperty('value', '456');
     expect(screen.queryByText('Must be filled')).toBeNull();
-    expect(app.ctx.appState.registration.state.lastUserAction).toBeInstanceOf(Date);
   });
 
   // A paste that is no whole number of minutes is refused whole, never cut down to its digits.

@@ -41,7 +41,6 @@ function BreakInput({ editable, labelId }: { editable: boolean; labelId: string 
           return;
         }
         setText(next);
-        ctx.appState.registerUserAction();
         ctx.appState.registration.update(
           breakTimeSet(next === '' ? undefined : Number(next), { touched: true }),
         );

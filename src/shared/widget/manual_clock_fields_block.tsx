@@ -61,7 +61,6 @@ export function ManualClockFieldsBlock({ isCheckOut }: { isCheckOut: boolean }) 
   });
 
   const change = (field: 'hour' | 'minute', raw: string) => {
-    appState.registerUserAction();
     const edit = limitRange(raw, 0, field === 'hour' ? 23 : 59);
     const nextHour = field === 'hour' ? edit.text : hour;
     const nextMinute = field === 'minute' ? edit.text : minute;

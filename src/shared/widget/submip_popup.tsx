@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect } from 'react';
-import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import type { PrepareCheckOutResponse } from '../../models/prepare_check_out_response';
 import { PALETTE } from '../../orvik_theme_data';
@@ -20,7 +19,6 @@ export function SubmipPopup({
   prepareCheckOutResponse: PrepareCheckOutResponse;
   close: (confirmed?: boolean) => void;
 }) {
-  const ctx = useAppContext();
   const l10n = useL10n();
   const summary = checkOutSummary(prepareCheckOutResponse, l10n);
 
@@ -30,7 +28,7 @@ export function SubmipPopup({
   }, [close]);
 
   return (
-    <Box onPointerDown={() => ctx.appState.registerUserAction()}>
+    <Box>
       <DialogTitle sx={{ backgroundColor: PALETTE.grey03, borderRadius: '4px 4px 0 0' }}>
         {l10n.summaryTitle}
       </DialogTitle>

@@ -1,15 +1,16 @@
-// The two actions of the change-of-work-location page.
+// Changing the running registration to another work location: the check-out page's way there, and the
+// two actions of the change page.
 import type { AppContext } from '../app_context';
+import { showNotice } from '../navigation/notice';
 import { pageFrame } from '../navigation/top_page';
 import type { DeliveryAddressChoice } from '../notifier/app_state_transitions';
 import { PALETTE } from '../orvik_theme_data';
-import { InfoOverlay } from '../shared/widget/info_overlay';
-import { dropKeyboardFocus } from './check_in';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from './check_out';
-import { readBackAfterNoAnswer, reloadWeekAfterWrite, showErrorSnackBar } from './lib';
-import { showTopPage } from './top_pages';
-
-const NOTICE_MS = 5000;
+import { showDone, showErrorSnackBar } from './notices';
+import { dropKeyboardFocus } from './page_changes';
+import { provePresence } from './presence';
+import { readBackAfterNoAnswer, reloadWeekAfterWrite } from './read_back';
+import { showTopPage } from './show_page';
 
 /** The work location chosen in the list, as the list reports it (with the check-in precision). */
 export type ChosenDelivery = DeliveryAddressChoice;
@@ -22,15 +23,13 @@ export function showCheckOutPage(ctx: AppContext): void {
 export function rejectChangeDelivery(ctx: AppContext): void {
   dropKeyboardFocus();
   showCheckOutPage(ctx);
-  ctx.appState.registerUserAction();
 }
 
 /** No work location to offer: back, with a red notice. */
 export function noDeliveryAddresses(ctx: AppContext): void {
   rejectChangeDelivery(ctx);
-  new InfoOverlay(ctx.navigator, {
+  showNotice(ctx.navigator, {
     message: ctx.l10n().changeDeliveryNoAddresses,
-    durationMs: NOTICE_MS,
     icon: 'error',
     msgBackColor: PALETTE.noticeRed,
   });
@@ -63,11 +62,7 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
           maxRoundingRulePrecision: rounding.precision,
         });
         showCheckOutPage(ctx);
-        new InfoOverlay(ctx.navigator, {
-          message: ctx.l10n().changeDeliveryChanged,
-          durationMs: NOTICE_MS,
-          icon: 'check',
-        });
+        showDone(ctx, ctx.l10n().changeDeliveryChanged);
         return;
       }
       case 'notFound':
@@ -81,4 +76,19 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
     showErrorSnackBar(ctx, ctx.l10n().checkoutError);
     await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
   }
+}
+
+/** Replaces the page by the change of work location; the page type stays CheckOut. */
+export function doRedirectToChangeDeliveryPage(ctx: AppContext): void {
+  showTopPage(ctx, pageFrame({ name: 'ChangeDelivery' }));
+}
+
+/** The change action: presence (the kiosk looks up the nearby bookings instead), then the change page. */
+export async function redirectToChangeDeliveryPage(ctx: AppContext): Promise<void> {
+  const presence = await provePresence(ctx);
+  if (presence === undefined) return;
+  const session = ctx.auth.session();
+  if (presence === 'kiosk') await ctx.appState.nearby.getNearbyBookings();
+  if (ctx.auth.sessionChanged(session)) return;
+  doRedirectToChangeDeliveryPage(ctx);
 }

@@ -4,6 +4,7 @@ import { type AppContext, createAppContext } from '../app_context';
 import { ScannerMethod } from '../models/spot_scanner';
 import type { TopPage } from '../navigation/top_page';
 import { breakTimeSet, commentsSet, modeSet } from '../notifier/app_state_transitions';
+import { drawDialog } from '../pages/dialog_registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { createFakeTabBus } from '../platform/tab_channel';
 import { createFakeTabLock } from '../platform/tab_lock';
@@ -19,8 +20,9 @@ import {
 import { setAppState } from '../test/app_state_fixture';
 import { simulatorDeps } from '../test/test_support';
 import { checkIn } from './check_in';
-import { logout, PROGRESS_AFTER_MS, readBackAfterNoAnswer, refresh, setCurrentPage } from './lib';
-import { followOtherTabs } from './top_pages';
+import { PROGRESS_AFTER_MS, refresh, setCurrentPage } from './page_changes';
+import { readBackAfterNoAnswer } from './read_back';
+import { followOtherTabs, logout } from './sign_out';
 
 function appOn(deps: ReturnType<typeof simulatorDeps>['deps'], platform: FakePlatform = deps.platform) {
   const ctx = createAppContext({
@@ -29,6 +31,7 @@ function appOn(deps: ReturnType<typeof simulatorDeps>['deps'], platform: FakePla
     fetchImpl: deps.fetch,
     deviceLanguages: () => ['en-US'],
     renderPage: (page) => page as unknown as null,
+    drawDialog: drawDialog,
   });
   const shown = () => ctx.navigator.page?.render() as unknown as TopPage | undefined;
   return { ctx, shown };
@@ -88,7 +91,7 @@ describe('setCurrentPage', () => {
     await setCurrentPage(ctx);
     expect(shown()).toMatchObject({ frame: 'page', body, resizeForKeyboard: true });
     expect(ctx.navigator.page?.transition).toBe('none');
-    expect(ctx.appState.registration.state.lastUserAction).toBeInstanceOf(Date);
+    expect(ctx.activity.idleMs()).toBeDefined();
   });
 
   it.each([
@@ -200,7 +203,7 @@ describe('a flow overtaken by a change of worker', () => {
     expect(shown()).toEqual({ frame: 'signIn' });
     expect(ctx.navigator.currentSnackBar).toBeUndefined();
     expect(ctx.appState.week.state.tempBookings.bookings).toBeUndefined();
-    expect(ctx.appState.registration.state.lastUserAction).toBeUndefined();
+    expect(ctx.activity.idleMs()).toBeUndefined();
   });
 
   it('a check-in answered after a sign-out shows nothing', async () => {

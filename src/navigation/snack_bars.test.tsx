@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { SnackBar } from '../../navigation/navigator';
-import { Navigator } from '../../navigation/navigator';
-import { NavigatorOutlet } from '../../navigation/navigator_outlet';
-import { infoSnackBar } from '../../pages/manual_registration/info_snack_bar';
-import { errorSnackBar } from './error_snack_bar';
+import type { SnackBar } from './navigator';
+import { Navigator } from './navigator';
+import { NavigatorOutlet } from './navigator_outlet';
+import { errorSnackBar, infoSnackBar } from './snack_bars';
 
 async function placementOf(bar: SnackBar) {
   const navigator = new Navigator();

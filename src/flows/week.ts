@@ -1,10 +1,9 @@
-// The week's operations of manual registration: select and load a week, and send its drafts.
-import type { AppContext } from '../app_context';
-import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
-import { pickDate } from '../pages/manual_registration/pick_date_time';
-import type { WeekTotals } from '../pages/manual_registration/registration_rules';
+// The week of manual registration: select and load a week, and send its drafts.
+import type { AppContext, DialogContent } from '../app_context';
+import type { WeekTotals } from '../models/week_totals';
 import type { SubmitOutcome } from '../repositories/bookings_repository';
-import { loadForTap, readBackAfterNoAnswer, showErrorSnackBar } from './lib';
+import { loadForTap, showErrorSnackBar, showInfoSnackBar } from './notices';
+import { readBackAfterNoAnswer } from './read_back';
 
 /**
  * Sets the manual registration date and reports a week that cannot be loaded, whether the service
@@ -33,30 +32,23 @@ export function reloadWeek(ctx: AppContext): Promise<boolean> {
 
 /** Selects a date of manual registration; a week that cannot be loaded is reported. */
 export async function selectDate(ctx: AppContext, date: Date): Promise<void> {
-  ctx.appState.registerUserAction();
   await loadWeekOf(ctx, date);
 }
 
-/** Picks a date and selects it. */
-export async function pickAndSelectDate(ctx: AppContext, initial: Date): Promise<void> {
-  ctx.appState.registerUserAction();
-  const picked = await pickDate(ctx, initial);
-  ctx.appState.registerUserAction();
-  if (picked) await selectDate(ctx, picked);
-}
-
 /** Sends the week's drafts after the worker confirms the list; conflicts must be fixed first. */
-export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<void> {
+export async function submitWeek(
+  ctx: AppContext,
+  totals: WeekTotals,
+  sendDialog: () => Promise<DialogContent<boolean>>,
+): Promise<void> {
   const l10n = ctx.l10n();
-  ctx.appState.registerUserAction();
   if (totals.conflict) {
     showErrorSnackBar(ctx, l10n.footerConflicts);
     return;
   }
-  const dialog = await loadForTap(ctx, () => import('../pages/manual_registration/send_dialog'));
+  const dialog = await loadForTap(ctx, sendDialog);
   if (!dialog) return;
-  const confirmed = await ctx.navigator.showDialog<boolean>(dialog.sendDialog(totals), { fullWidth: true });
-  ctx.appState.registerUserAction();
+  const confirmed = await ctx.navigator.showDialog(dialog, { fullWidth: true });
   if (!confirmed) return;
   const ids = totals.drafts.map(({ registration }) => registration.timeRegistrationId);
   const session = ctx.auth.session();
@@ -75,7 +67,7 @@ export async function submitWeek(ctx: AppContext, totals: WeekTotals): Promise<v
       // The drafts are sent whether or not the week can be shown afresh.
       await reloadWeek(ctx);
       if (ctx.auth.sessionChanged(session)) return;
-      ctx.navigator.showSnackBar(infoSnackBar(ctx.l10n().footerSubmitted));
+      showInfoSnackBar(ctx, ctx.l10n().footerSubmitted);
       return;
     case 'notAuthorized':
       showErrorSnackBar(ctx, ctx.l10n().noLongerLoggedIn);

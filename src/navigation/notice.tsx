@@ -3,9 +3,9 @@ import ErrorIcon from '@mui/icons-material/Error';
 import InfoIcon from '@mui/icons-material/Info';
 import LogoutIcon from '@mui/icons-material/Logout';
 import type { ReactElement } from 'react';
-import type { Navigator, OverlayHandle } from '../../navigation/navigator';
-import { PALETTE } from '../../orvik_theme_data';
-import './info_overlay.css';
+import { PALETTE } from '../orvik_theme_data';
+import type { Navigator, OverlayHandle } from './navigator';
+import './notice.css';
 
 export type NoticeIconName = 'info' | 'check' | 'error' | 'logout';
 
@@ -16,9 +16,13 @@ const ICONS: Record<NoticeIconName, typeof InfoIcon> = {
   logout: LogoutIcon,
 };
 
+/** How long a notice stays unless tapped away, where its caller names no other time. */
+export const NOTICE_MS = 5000;
+
 export interface InfoOverlayOptions {
   message: string;
-  durationMs: number;
+  /** NOTICE_MS when absent. */
+  durationMs?: number;
   icon: NoticeIconName | ReactElement;
   /** Told why the overlay went: "click", "timeout", or the reason a caller passed to `remove`. */
   callback?: (reason: string) => void;
@@ -56,7 +60,7 @@ export class InfoOverlay {
       () => <InfoOverlayLayer options={options} onClick={() => this.remove('click')} />,
       { name: options.name },
     );
-    setTimeout(() => this.remove('timeout'), options.durationMs);
+    setTimeout(() => this.remove('timeout'), options.durationMs ?? NOTICE_MS);
   }
 
   get shown(): boolean {
@@ -70,4 +74,9 @@ export class InfoOverlay {
     }
     this.callback?.(reason);
   }
+}
+
+/** Shows a full-screen notice above everything (see InfoOverlay); answers it so a caller can take it away. */
+export function showNotice(navigator: Navigator, options: InfoOverlayOptions): InfoOverlay {
+  return new InfoOverlay(navigator, options);
 }

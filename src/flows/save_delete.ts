@@ -1,24 +1,15 @@
 // What the edit dialog's Create/Save and Delete buttons do. Each closes the dialog once it succeeded,
 // before its notice; otherwise the dialog stays open with its input.
 import type { AppContext } from '../app_context';
+import { deleteDescription } from '../models/delete_description';
+import { breakExceedsSpan, breakMinutesOf, saveTimes } from '../models/edit_rules';
+import { RegistrationStatus } from '../models/registration_codes';
 import type { TempBooking, TempTimeRegistration } from '../models/temp_bookings';
 import { registrationDeleted } from '../notifier/app_state_transitions';
-import { infoSnackBar } from '../pages/manual_registration/info_snack_bar';
-import {
-  deleteDialog,
-  overlapDialog,
-  submitReminderDialog,
-} from '../pages/manual_registration/registration_dialogs';
-import {
-  breakExceedsSpan,
-  breakMinutesOf,
-  deleteDescription,
-  STATUS_DRAFT,
-  saveTimes,
-} from '../pages/manual_registration/registration_rules';
 import type { DeleteOutcome, SaveOutcome, TempRegistrationInput } from '../repositories/bookings_repository';
-import { readBackAfterNoAnswer, showErrorSnackBar } from './lib';
-import { reloadWeek } from './week_actions';
+import { openDialog, showErrorSnackBar, showInfoSnackBar } from './notices';
+import { readBackAfterNoAnswer } from './read_back';
+import { reloadWeek } from './week';
 
 export interface SaveRequest {
   booking: TempBooking;
@@ -96,8 +87,7 @@ export async function saveRegistration(
     }
     const overlaps = check.overlaps ?? [];
     if (overlaps.length > 0) {
-      const go = await ctx.navigator.showDialog<boolean>(overlapDialog(overlaps));
-      ctx.appState.registerUserAction();
+      const go = await openDialog(ctx, 'overlaps', overlaps);
       if (go !== true) return;
     }
     const input: TempRegistrationInput = {
@@ -131,7 +121,7 @@ export async function saveRegistration(
   const saved = (await reloadWeek(ctx)) ? findRegistration(ctx, savedId) : undefined;
   if (ctx.auth.sessionChanged(session)) return;
   let remind = saved === undefined;
-  if (saved && saved.registrationStatus === STATUS_DRAFT) {
+  if (saved && saved.registrationStatus === RegistrationStatus.draft) {
     remind = true;
     if (saved.conflictingTimeRegs !== true) {
       const submitted = await repository.submitTempRegistrations([savedId]).catch(async (error: unknown) => {
@@ -146,10 +136,10 @@ export async function saveRegistration(
     }
   }
   if (remind) {
-    await ctx.navigator.showDialog<void>(submitReminderDialog());
+    await openDialog(ctx, 'submitReminder', undefined);
   }
   close();
-  ctx.navigator.showSnackBar(infoSnackBar(existingId === undefined ? l10n.saveCreated : l10n.saveUpdated));
+  showInfoSnackBar(ctx, existingId === undefined ? l10n.saveCreated : l10n.saveUpdated);
 }
 
 /** Asks for confirmation with the stored registration's description, deletes and reloads the week. */
@@ -161,8 +151,7 @@ export async function deleteRegistration(
 ): Promise<void> {
   const l10n = ctx.l10n();
   const description = deleteDescription(registration, dialogDate, l10n);
-  const confirmed = await ctx.navigator.showDialog<boolean>(deleteDialog(description));
-  ctx.appState.registerUserAction();
+  const confirmed = await openDialog(ctx, 'confirmDelete', description);
   if (confirmed !== true) return;
   const session = ctx.auth.session();
   let result: DeleteOutcome;
@@ -184,5 +173,5 @@ export async function deleteRegistration(
   await reloadWeek(ctx);
   if (ctx.auth.sessionChanged(session)) return;
   close();
-  ctx.navigator.showSnackBar(infoSnackBar(l10n.deleteDone));
+  showInfoSnackBar(ctx, l10n.deleteDone);
 }

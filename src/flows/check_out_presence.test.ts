@@ -5,7 +5,8 @@ import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanne
 import { commentsSet, manualTimeSet } from '../notifier/app_state_transitions';
 import { setAppState } from '../test/app_state_fixture';
 import { checkOutTestApp, PREPARED } from '../test/check_out_fixture';
-import { redirectToChangeDeliveryPage, redirectToCheckOut } from './check_out_actions';
+import { redirectToChangeDeliveryPage } from './change_of_location';
+import { redirectToCheckOut } from './check_out';
 
 type Mode = 'mobile' | 'kiosk';
 

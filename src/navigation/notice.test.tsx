@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../navigation/navigator';
-import { NavigatorOutlet } from '../../navigation/navigator_outlet';
-import { InfoOverlay } from './info_overlay';
+import { Navigator } from './navigator';
+import { NavigatorOutlet } from './navigator_outlet';
+import { type InfoOverlay, showNotice } from './notice';
 
 const MESSAGE = 'You will be logged out soon.\nClick to stay logged in.';
 
@@ -20,7 +20,7 @@ describe('InfoOverlay', () => {
     const callback = vi.fn();
     let overlay: InfoOverlay | undefined;
     act(() => {
-      overlay = new InfoOverlay(navigator, { message: MESSAGE, durationMs: 3000, icon: 'logout', callback });
+      overlay = showNotice(navigator, { message: MESSAGE, durationMs: 3000, icon: 'logout', callback });
     });
     const layer = () => screen.queryByRole('button', { name: /logged out soon/ });
     return { overlay: overlay!, callback, layer };

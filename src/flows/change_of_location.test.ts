@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { breakTimeSet, commentsSet } from '../notifier/app_state_transitions';
 import { runningRegistration, setAppState } from '../test/app_state_fixture';
 import { checkOutTestApp } from '../test/check_out_fixture';
-import { type ChosenDelivery, confirmChangeDelivery, noDeliveryAddresses } from './change_delivery';
+import { type ChosenDelivery, confirmChangeDelivery, noDeliveryAddresses } from './change_of_location';
 
 const CHOSEN: ChosenDelivery = {
   bookingId: 'b1',
