@@ -14,6 +14,7 @@ import { LocaleNotifier } from './notifier/locale_notifier';
 import { ActivityRecorder } from './platform/activity';
 import type { Platform } from './platform/platform';
 import type { EarlyAnswers } from './repositories/early_answers';
+import { createRepositories, type Repositories } from './repositories/repositories';
 import type { ServiceDeps } from './repositories/service_deps';
 
 /** A dialog's content for `navigator.showDialog`, bound to its close function. */
@@ -50,6 +51,8 @@ export interface AppContext {
   readonly platform: Platform;
   readonly config: EnvironmentConfig;
   readonly deps: ServiceDeps;
+  /** The service's repositories, made once. */
+  readonly repositories: Repositories;
   /** Draws a top-level page; the pages layer provides it, so the operations below it stay free of pages. */
   readonly renderPage: (page: TopPage) => ReactNode;
   /** Draws the dialogs the operations open; the pages layer provides it like `renderPage`. */
@@ -78,8 +81,9 @@ export interface AppContextOptions {
 export function createAppContext(options: AppContextOptions): AppContext {
   const deps: ServiceDeps = { config: options.config, platform: options.platform, fetch: options.fetchImpl };
   const locale = new LocaleNotifier(options.deviceLanguages);
+  const repositories = createRepositories(deps);
   return {
-    appState: new AppStateNotifier(deps),
+    appState: new AppStateNotifier(deps, repositories),
     auth: new AuthNotifier(deps, options.early),
     navigator: new Navigator(),
     locale,
@@ -88,6 +92,7 @@ export function createAppContext(options: AppContextOptions): AppContext {
     platform: options.platform,
     config: options.config,
     deps,
+    repositories,
     renderPage: options.renderPage,
     drawDialog: options.drawDialog,
     endOfStart: options.endOfStart ?? (() => undefined),

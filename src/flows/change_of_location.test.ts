@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { breakTimeSet, commentsSet } from '../notifier/app_state_transitions';
 import { runningRegistration, setAppState } from '../test/app_state_fixture';
 import { checkOutTestApp } from '../test/check_out_fixture';
 import { type ChosenDelivery, confirmChangeDelivery, noDeliveryAddresses } from './change_of_location';
@@ -15,9 +16,9 @@ const CHOSEN: ChosenDelivery = {
 function setup(mode: 'mobile' | 'kiosk' = 'mobile') {
   const env = checkOutTestApp(mode);
   const appState = env.ctx.appState;
-  appState.setComments('Første del færdig');
-  appState.setBreakTime(20, { touched: true });
-  const send = vi.spyOn(appState, 'sendChangeDeliveryTime');
+  appState.registration.update(commentsSet('Første del færdig'));
+  appState.registration.update(breakTimeSet(20, { touched: true }));
+  const send = vi.spyOn(appState.registration, 'sendChangeDeliveryTime');
   return { ...env, appState, send };
 }
 
@@ -33,7 +34,7 @@ describe('confirmChangeDelivery', () => {
     'takes over the new work location with $case, restarts break and comment, and shows the check-out page',
     async ({ rounding, precision }) => {
       const env = setup();
-      vi.spyOn(env.appState, 'checkOutRounding').mockResolvedValue(rounding);
+      vi.spyOn(env.appState.registration, 'checkOutRounding').mockResolvedValue(rounding);
       env.send.mockImplementation(async () => {
         // The holder has taken over the answer's name by then.
         setAppState(env.appState, { deliveryName: 'Vesterbrogade 3' });
@@ -41,10 +42,10 @@ describe('confirmChangeDelivery', () => {
       });
       await confirmChangeDelivery(env.ctx, CHOSEN);
       expect(env.send).toHaveBeenCalledWith('d2');
-      expect(env.setDate).toHaveBeenCalledWith(env.appState.getManualRegistrationDate(), {
+      expect(env.setDate).toHaveBeenCalledWith(env.appState.week.state.manualRegistrationDate, {
         reloadBookings: true,
       });
-      expect(env.appState.state).toMatchObject({
+      expect(env.appState.registration.state).toMatchObject({
         bookingId: 'b1',
         deliveryAddressId: 'd2',
         deliveryName: 'Vesterbrogade 3',
@@ -78,7 +79,7 @@ describe('confirmChangeDelivery', () => {
     expect(env.snack()).toBe(notice);
     expect(env.shownBody()).toBe(page);
     if (kind === 'breakNotValid')
-      expect(env.appState.state).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
+      expect(env.appState.registration.state).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
   });
 
   it('keeps the input after a failed call', async () => {
@@ -86,7 +87,7 @@ describe('confirmChangeDelivery', () => {
     env.send.mockRejectedValue(new Error('Error sending registration.'));
     await confirmChangeDelivery(env.ctx, CHOSEN);
     expect(env.snack()).toBe('An error occurred while checking out');
-    expect(env.appState.state).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
+    expect(env.appState.registration.state).toMatchObject({ breakTime: 20, comments: 'Første del færdig' });
   });
 });
 

@@ -42,22 +42,22 @@ export function noDeliveryAddresses(ctx: AppContext): void {
 export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDelivery): Promise<void> {
   dropKeyboardFocus();
   const appState = ctx.appState;
-  const running = appState.state.registrationID;
+  const running = appState.registration.state.registrationID;
   const session = ctx.auth.session();
   try {
-    const answer = await appState.sendChangeDeliveryTime(chosen.deliveryAddressId);
+    const answer = await appState.registration.sendChangeDeliveryTime(chosen.deliveryAddressId);
     switch (answer.kind) {
       case 'moved': {
-        await reloadWeekAfterWrite(ctx, appState.getManualRegistrationDate());
+        await reloadWeekAfterWrite(ctx, appState.week.state.manualRegistrationDate);
         // A stop time is held to the check-out precision; the list offers only the check-in one.
-        const rounding = (await appState.checkOutRounding()) ?? {
+        const rounding = (await appState.registration.checkOutRounding()) ?? {
           maxRoundingRule: chosen.maxRoundingRule,
           precision: chosen.maxRoundingRulePrecision,
         };
         if (ctx.auth.sessionChanged(session)) return;
-        appState.locationChanged({
+        appState.registration.locationChanged({
           ...chosen,
-          deliveryName: appState.state.deliveryName,
+          deliveryName: appState.registration.state.deliveryName,
           maxRoundingRule: rounding.maxRoundingRule,
           maxRoundingRulePrecision: rounding.precision,
         });
@@ -88,7 +88,7 @@ export async function redirectToChangeDeliveryPage(ctx: AppContext): Promise<voi
   const presence = await provePresence(ctx);
   if (presence === undefined) return;
   const session = ctx.auth.session();
-  if (presence === 'kiosk') await ctx.appState.getNearbyBookings();
+  if (presence === 'kiosk') await ctx.appState.nearby.getNearbyBookings();
   if (ctx.auth.sessionChanged(session)) return;
   doRedirectToChangeDeliveryPage(ctx);
 }

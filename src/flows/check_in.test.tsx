@@ -4,6 +4,7 @@ import { DEMO_POSITION, DEMO_SIGN_IN, FAR_POSITION } from '../../simulator/demo'
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { TopPage } from '../navigation/top_page';
+import { modeSet } from '../notifier/app_state_transitions';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { CURRENT_POSITION_LIMIT_MS, LocationRepository } from '../repositories/location_repository';
 import { runningRegistration, setAppState } from '../test/app_state_fixture';
@@ -35,20 +36,23 @@ describe('checkIn: what follows each result', () => {
     ['kiosk', 'notAuthorized', 'signIn', 'You are no longer logged in'],
   ])('%s, outcome %s: %s page, notice %j', async (mode, result, page, notice) => {
     const app = await signedIn(mode);
-    app.ctx.appState.setTimeStampRegistrationMode();
-    vi.spyOn(app.ctx.appState, 'sendCheckInTime').mockImplementation(async () => {
+    app.ctx.appState.page.update(modeSet(false));
+    vi.spyOn(app.ctx.appState.registration, 'sendCheckInTime').mockImplementation(async () => {
       if (result === 'throws') throw new Error('network');
       return result === 'started' ? { kind: result, registration: runningRegistration() } : { kind: result };
     });
+    const decisions = vi.spyOn(app.ctx.appState.page, 'getAPage');
     const before = app.pages().length;
     await act(() => checkIn(app.ctx));
     const after = app.pages().slice(before);
     expect(shown(after.at(-1)) ?? 'none').toBe(page);
     if (notice) expect(await screen.findByText(notice)).toBeTruthy();
     if (result === 'started' && mode === 'mobile')
-      expect(app.ctx.appState.state.pageType).toBe(PageTypeEnum.CheckOut);
+      expect(app.ctx.appState.page.state.pageType).toBe(PageTypeEnum.CheckOut);
+    // The registration that already runs is taken over by one page decision, in the kiosk too.
+    if (result === 'alreadyStarted') expect(decisions).toHaveBeenCalledOnce();
     if (mode === 'kiosk' && (result === 'started' || result === 'alreadyStarted')) {
-      expect(app.ctx.appState.isManualRegistrationMode()).toBe(true);
+      expect(app.ctx.appState.page.state.manualRegistrationMode).toBe(true);
     }
   });
 });
@@ -61,12 +65,12 @@ describe('checkInOnPressed', () => {
     'only the shared tablet allowed (checked in: %s): %s, and the dialog stays shut',
     async (checkedIn, text) => {
       const app = await signedIn('mobile');
-      vi.spyOn(app.ctx.appState, 'getAvailableCheckInMethods').mockReturnValue([CheckinMethod.kiosk]);
+      vi.spyOn(app.ctx.appState.week, 'getAvailableCheckInMethods').mockReturnValue([CheckinMethod.kiosk]);
       setAppState(app.ctx.appState, { checkedIn });
       await act(() => checkInOnPressed(app.ctx));
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(app.ctx.appState.isManualRegistrationMode()).toBe(true);
+      expect(app.ctx.appState.page.state.manualRegistrationMode).toBe(true);
     },
   );
 
@@ -93,12 +97,12 @@ describe('checkInOnPressed', () => {
     ],
   ])('%s', async (_name, result, staysManual, text) => {
     const app = await signedIn('mobile');
-    vi.spyOn(app.ctx.appState, 'scanForCheckIn').mockImplementation(async () => {
+    vi.spyOn(app.ctx.appState.registration, 'scanForCheckIn').mockImplementation(async () => {
       setAppState(app.ctx.appState, { checkinPopupResult: result, scanpoints: [] });
       return result;
     });
     await act(() => checkInOnPressed(app.ctx));
-    expect(app.ctx.appState.isManualRegistrationMode()).toBe(staysManual);
+    expect(app.ctx.appState.page.state.manualRegistrationMode).toBe(staysManual);
     if (text) expect(await screen.findByText(text)).toBeTruthy();
     if (!staysManual) expect(shown(app.pages().at(-1))).toBe('CheckIn');
   });
@@ -118,10 +122,10 @@ describe('checkIn refused by distance with a doubtful position', () => {
         { afterMs: 20, position: { ...DEMO_POSITION, accuracy: 8, timestamp: Date.now() } },
       ],
     });
-    app.ctx.appState.setTimeStampRegistrationMode();
+    app.ctx.appState.page.update(modeSet(false));
     // The service refuses every position but the worker's own.
     const sent: number[] = [];
-    vi.spyOn(app.ctx.appState, 'sendCheckInTime').mockImplementation(async () => {
+    vi.spyOn(app.ctx.appState.registration, 'sendCheckInTime').mockImplementation(async () => {
       const position = await new LocationRepository(app.platform.geolocation).getCurrentLocation();
       sent.push(position?.latitude ?? Number.NaN);
       return position?.latitude === DEMO_POSITION.latitude
@@ -159,7 +163,7 @@ describe('checkIn refused by distance with a doubtful position', () => {
       watchFixes: [{ afterMs: 10, position: { ...DEMO_POSITION, accuracy: 8 } }],
     });
     // The dialog's position check: nothing near the stale position.
-    const scan = vi.spyOn(app.ctx.appState, 'scanForCheckIn').mockImplementation(async () => {
+    const scan = vi.spyOn(app.ctx.appState.registration, 'scanForCheckIn').mockImplementation(async () => {
       await new LocationRepository(app.platform.geolocation).getCurrentLocation();
       return { method: 'geolocation', identity: undefined };
     });
@@ -172,8 +176,8 @@ describe('checkIn refused by distance with a doubtful position', () => {
 
   it('shows the text alone when a fresh, accurate position is refused: the service decided', async () => {
     const app = await signedIn('mobile');
-    app.ctx.appState.setTimeStampRegistrationMode();
-    vi.spyOn(app.ctx.appState, 'sendCheckInTime').mockImplementation(async () => {
+    app.ctx.appState.page.update(modeSet(false));
+    vi.spyOn(app.ctx.appState.registration, 'sendCheckInTime').mockImplementation(async () => {
       await new LocationRepository(app.platform.geolocation).getCurrentLocation();
       return { kind: 'tooFar' };
     });

@@ -6,6 +6,7 @@ import { isKiosk } from '../config/environment_config';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { ScannerMethod } from '../models/spot_scanner';
 import { pageFrame } from '../navigation/top_page';
+import { modeSet, pageChosen } from '../notifier/app_state_transitions';
 import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
 import { discardDraft } from './drafts';
@@ -25,7 +26,7 @@ export async function checkIn(
   const positionTaken = positionTakenFrom(ctx);
   let outcome: CheckInOutcome;
   try {
-    outcome = await ctx.appState.sendCheckInTime(special);
+    outcome = await ctx.appState.registration.sendCheckInTime(special);
   } catch (error) {
     if (ctx.auth.sessionChanged(session)) return;
     showErrorSnackBar(ctx, ctx.l10n().checkinError);
@@ -40,8 +41,9 @@ export async function checkIn(
       void discardDraft(ctx, 'checkInComment');
       const notice = started ? l10n.checkInNowCheckedIn : l10n.checkInAlreadyActive;
       if (isKiosk(ctx.config)) {
-        // The kiosk returns to today's registrations for the next worker.
-        ctx.appState.setManualRegistrationMode();
+        // The kiosk returns to today's registrations for the next worker; the page decision below also
+        // takes over a registration that already ran.
+        ctx.appState.page.update(modeSet(true));
         await reloadWeekAfterWrite(ctx, startOfDay(new Date()));
         if (ctx.auth.sessionChanged(session)) return;
         await setCurrentPage(ctx);
@@ -49,7 +51,12 @@ export async function checkIn(
         showDone(ctx, notice);
         return;
       }
-      if (started) await ctx.appState.setAPage(PageTypeEnum.CheckOut);
+      if (started) ctx.appState.page.update(pageChosen(PageTypeEnum.CheckOut));
+      else {
+        // The page decision takes over the registration that already runs.
+        await ctx.appState.page.getAPage(true);
+        if (ctx.auth.sessionChanged(session)) return;
+      }
       showTopPage(ctx, pageFrame({ name: 'CheckOut' }));
       if (!started) showDone(ctx, notice);
       return;
@@ -71,7 +78,7 @@ export function commentOnManualTimeRegRequired(
   ctx: AppContext,
   fromPage: typeof PageTypeEnum.CheckIn | typeof PageTypeEnum.CheckOut,
 ): boolean {
-  return typedTimeNeedsComment(ctx.appState.state, fromPage);
+  return typedTimeNeedsComment(ctx.appState.registration.state, fromPage);
 }
 
 /** Replaces the page by the comment-required page. */
@@ -98,11 +105,11 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
   const session = ctx.auth.session();
   const positionTaken = positionTakenFrom(ctx);
   if (isKiosk(ctx.config)) {
-    await appState.getNearbyBookings();
+    await appState.nearby.getNearbyBookings();
     if (ctx.auth.sessionChanged(session)) return;
   } else if (sentToTablet(ctx)) {
     return;
-  } else if (!appState.isCheckedIn()) {
+  } else if (!appState.registration.state.checkedIn) {
     const result = await scanForCheckIn(ctx);
     const method = result.method;
     if (method === undefined) return;
@@ -110,7 +117,7 @@ export async function checkInOnPressed(ctx: AppContext): Promise<void> {
       if (result.identity === undefined || scanPointMissing(ctx, method)) return;
     }
   }
-  appState.setTimeStampRegistrationMode();
+  appState.page.update(modeSet(false));
   await setCurrentPage(ctx);
   // No work location near the position taken: the empty check-in page may be the position's doing.
   if (appState.getBookingsForStartStop().length === 0) {

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageTypeEnum } from '../models/page_type_enum';
+import { modeSet } from '../notifier/app_state_transitions';
 import { checkOutTestApp, PREPARED } from '../test/check_out_fixture';
 import { renderApp } from '../test/render_app';
 import { checkOut, confirmCheckOut } from './check_out';
@@ -15,7 +16,7 @@ afterEach(() => {
 describe('checkOut', () => {
   it('opens the summary for a prepared answer', async () => {
     const { ctx } = setup();
-    const prepare = vi.spyOn(ctx.appState, 'prepareCheckOut');
+    const prepare = vi.spyOn(ctx.appState.registration, 'prepareCheckOut');
     await checkOut(ctx, { prepareCheckOutResponse: PREPARED });
     expect(prepare).not.toHaveBeenCalled();
     expect(ctx.navigator.dialogs).toHaveLength(1);
@@ -24,7 +25,7 @@ describe('checkOut', () => {
   it('prepares anew, marked special, when no answer is given', async () => {
     const { ctx } = setup();
     const prepare = vi
-      .spyOn(ctx.appState, 'prepareCheckOut')
+      .spyOn(ctx.appState.registration, 'prepareCheckOut')
       .mockResolvedValue({ kind: 'prepared', summary: PREPARED });
     await checkOut(ctx);
     expect(prepare).toHaveBeenCalledWith({ special: true });
@@ -84,19 +85,19 @@ describe('checkOut', () => {
     'answer $kind in $mode ($languages): $notice',
     async ({ kind, mode, languages, page, notice, out }) => {
       const { ctx, shownBody, snack, signOut } = setup(mode, [...languages]);
-      vi.spyOn(ctx.appState, 'prepareCheckOut').mockResolvedValue({ kind });
+      vi.spyOn(ctx.appState.registration, 'prepareCheckOut').mockResolvedValue({ kind });
       await checkOut(ctx);
       expect(snack()).toBe(notice);
       expect(shownBody()).toBe(page);
       expect(signOut).toHaveBeenCalledTimes(out ? 1 : 0);
       expect(ctx.navigator.dialogs).toHaveLength(0);
-      if (kind === 'notFound') expect(ctx.appState.state.pageType).toBe(PageTypeEnum.CheckIn);
+      if (kind === 'notFound') expect(ctx.appState.page.state.pageType).toBe(PageTypeEnum.CheckIn);
     },
   );
 
   it('reports a failed preparation as a check-out error', async () => {
     const { ctx, snack } = setup();
-    vi.spyOn(ctx.appState, 'prepareCheckOut').mockRejectedValue(
+    vi.spyOn(ctx.appState.registration, 'prepareCheckOut').mockRejectedValue(
       new Error('Error getting submit information.'),
     );
     await checkOut(ctx);
@@ -145,11 +146,11 @@ describe('confirmCheckOut', () => {
     },
   ] as const)('answer $kind in $mode', async ({ kind, mode, newPage, date, notice }) => {
     const { ctx, shownBody, snack, setDate } = setup(mode);
-    ctx.appState.setTimeStampRegistrationMode();
-    vi.spyOn(ctx.appState, 'sendCheckOutTime').mockResolvedValue({ kind });
+    ctx.appState.page.update(modeSet(false));
+    vi.spyOn(ctx.appState.registration, 'sendCheckOutTime').mockResolvedValue({ kind });
     await confirmCheckOut(ctx, PREPARED);
     // A sign-out resets the day, which returns to manual registration as well.
-    expect(ctx.appState.isManualRegistrationMode()).toBe(newPage || kind === 'notAuthorized');
+    expect(ctx.appState.page.state.manualRegistrationMode).toBe(newPage || kind === 'notAuthorized');
     expect(shownBody()).toBe(
       newPage ? 'ManualRegistration' : kind === 'notAuthorized' ? 'signIn' : undefined,
     );
@@ -165,7 +166,7 @@ describe('confirmCheckOut', () => {
 
   it('in the kiosk falls back to today when the start cannot be read', async () => {
     const { ctx, setDate } = setup('kiosk');
-    vi.spyOn(ctx.appState, 'sendCheckOutTime').mockResolvedValue({ kind: 'stopped' });
+    vi.spyOn(ctx.appState.registration, 'sendCheckOutTime').mockResolvedValue({ kind: 'stopped' });
     await confirmCheckOut(ctx, { ...PREPARED, startDateTime: '' });
     const today = new Date();
     expect(setDate).toHaveBeenCalledWith(new Date(today.getFullYear(), today.getMonth(), today.getDate()), {
@@ -180,7 +181,9 @@ describe('SubmipPopup', { timeout: 20_000 }, () => {
     const env = setup('mobile', languages);
     renderApp(env.app, () => <p>page</p>);
     await act(() => checkOut(env.ctx, { prepareCheckOutResponse: PREPARED }));
-    const send = vi.spyOn(env.ctx.appState, 'sendCheckOutTime').mockResolvedValue({ kind: 'stopped' });
+    const send = vi
+      .spyOn(env.ctx.appState.registration, 'sendCheckOutTime')
+      .mockResolvedValue({ kind: 'stopped' });
     return { ...env, send, dialog: await screen.findByRole('dialog') };
   }
 

@@ -9,6 +9,7 @@ import { parseIsoDateTime } from '../models/date_time_text';
 import { PageTypeEnum } from '../models/page_type_enum';
 import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import { pageFrame } from '../navigation/top_page';
+import { modeSet, pageChosen } from '../notifier/app_state_transitions';
 import type { RegistrationRefusal } from '../repositories/bookings_repository';
 import { commentOnManualTimeRegRequired, redirectWarningCommentRequired } from './check_in';
 import { discardDraft } from './drafts';
@@ -27,7 +28,7 @@ export function invalidBreakMessage(ctx: AppContext): string {
 
 /** The running registration is gone: back to the check-in page. */
 export async function showCheckInNoLongerCheckedIn(ctx: AppContext): Promise<void> {
-  await ctx.appState.setAPage(PageTypeEnum.CheckIn);
+  ctx.appState.page.update(pageChosen(PageTypeEnum.CheckIn));
   showTopPage(ctx, pageFrame({ name: 'CheckIn' }));
   showErrorSnackBar(ctx, ctx.l10n().alreadyCheckedOutText);
 }
@@ -56,7 +57,7 @@ export async function redirectToCheckOut(
   setLoading(true);
   const session = ctx.auth.session();
   try {
-    const answer = await ctx.appState.prepareCheckOut();
+    const answer = await ctx.appState.registration.prepareCheckOut();
     switch (answer.kind) {
       case 'notAuthorized':
       case 'breakNotValid':
@@ -66,7 +67,7 @@ export async function redirectToCheckOut(
         await showCheckInNoLongerCheckedIn(ctx);
         break;
       case 'prepared': {
-        const state = ctx.appState.state;
+        const state = ctx.appState.registration.state;
         const manualTimeComment =
           state.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckOut);
         const distanceComment = presence === 'geolocation' && !answer.summary.tempWithinRangeOfDelivery;
@@ -102,7 +103,7 @@ export async function checkOut(
   try {
     const answer = prepareCheckOutResponse
       ? ({ kind: 'prepared', summary: prepareCheckOutResponse } as const)
-      : await ctx.appState.prepareCheckOut({ special: true });
+      : await ctx.appState.registration.prepareCheckOut({ special: true });
     switch (answer.kind) {
       case 'prepared': {
         const { summary } = answer;
@@ -134,14 +135,14 @@ function startDay(answer: PrepareCheckOutResponse): Date {
 
 /** The summary's OK, after the popup has closed: stop the registration and leave the check-out. */
 export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOutResponse): Promise<void> {
-  const running = ctx.appState.state.registrationID;
+  const running = ctx.appState.registration.state.registrationID;
   const session = ctx.auth.session();
   try {
-    const answer = await ctx.appState.sendCheckOutTime();
+    const answer = await ctx.appState.registration.sendCheckOutTime();
     const l10n = ctx.l10n();
     if (answer.kind === 'stopped' || answer.kind === 'notFound') {
       void discardDraft(ctx, 'checkOut');
-      ctx.appState.setManualRegistrationMode();
+      ctx.appState.page.update(modeSet(true));
       if (isKiosk(ctx.config)) await reloadWeekAfterWrite(ctx, startDay(prepared));
       await setCurrentPage(ctx);
       if (ctx.auth.sessionChanged(session)) return;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Bookings } from '../models/bookings';
 import { PageTypeEnum } from '../models/page_type_enum';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
+import { commentsSet, manualTimeSet } from '../notifier/app_state_transitions';
 import { CURRENT_POSITION_LIMIT_MS, LocationRepository } from '../repositories/location_repository';
 import { setAppState } from '../test/app_state_fixture';
 import { checkOutTestApp, PREPARED } from '../test/check_out_fixture';
@@ -33,15 +33,15 @@ function setup({
   const env = checkOutTestApp(mode);
   const appState = env.ctx.appState;
   setAppState(appState, { bookingId: 'b1', checkedIn });
-  vi.spyOn(appState, 'getAvailableCheckInMethods').mockReturnValue(methods);
-  const scanSpy = vi.spyOn(appState, 'scanForCheckIn').mockImplementation(async () => {
+  vi.spyOn(appState.week, 'getAvailableCheckInMethods').mockReturnValue(methods);
+  const scanSpy = vi.spyOn(appState.registration, 'scanForCheckIn').mockImplementation(async () => {
     setAppState(appState, { scanpoints });
     return scan;
   });
   const prepare = vi
-    .spyOn(appState, 'prepareCheckOut')
+    .spyOn(appState.registration, 'prepareCheckOut')
     .mockResolvedValue({ kind: 'prepared', summary: PREPARED });
-  const nearby = vi.spyOn(appState, 'getNearbyBookings').mockResolvedValue(Bookings.failure(''));
+  const nearby = vi.spyOn(appState.nearby, 'getNearbyBookings').mockResolvedValue({ kind: 'failed' });
   const loading: boolean[] = [];
   const run = () => redirectToCheckOut(env.ctx, (value) => loading.push(value));
   return { ...env, scanSpy, prepare, nearby, loading, run };
@@ -90,7 +90,7 @@ describe('the check-out action', () => {
       });
       if (typed) {
         setAppState(env.ctx.appState, { maxRoundingRule: true, maxRoundingRulePrecision: 10 });
-        env.ctx.appState.setManualTime(new Date(Date.now() - 60 * 60_000));
+        env.ctx.appState.registration.update(manualTimeSet(new Date(Date.now() - 60 * 60_000)));
       }
       await env.run();
       expect(env.scanSpy).toHaveBeenCalledTimes(mode === 'kiosk' ? 0 : 1);
@@ -155,11 +155,11 @@ describe('the check-out action', () => {
 
   it('reports a failed preparation and keeps the input', async () => {
     const env = setup();
-    env.ctx.appState.setComments('Stilladset er sat op');
+    env.ctx.appState.registration.update(commentsSet('Stilladset er sat op'));
     env.prepare.mockRejectedValue(new Error('Error getting submit information.'));
     await env.run();
     expect(env.snack()).toBe('An error occurred while checking out');
-    expect(env.ctx.appState.state.comments).toBe('Stilladset er sat op');
+    expect(env.ctx.appState.registration.state.comments).toBe('Stilladset er sat op');
     expect(env.loading).toEqual([true, false]);
   });
 });

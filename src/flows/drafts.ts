@@ -70,7 +70,7 @@ export async function dropEndedDrafts(ctx: AppContext): Promise<void> {
   const storage = ctx.platform.secureStorage;
   // In manual registration mode the decision only learns whether one runs, not which: the check-out
   // page compares the registration when it comes up.
-  const { checkedIn, checkinTime, registrationID } = ctx.appState.state;
+  const { checkedIn, checkinTime, registrationID } = ctx.appState.registration.state;
   const known = checkinTime !== undefined;
   try {
     const checkOut = await readDraft(storage, 'checkOut', worker, Date.now());

@@ -3,6 +3,7 @@ import { DEMO_SIGN_IN } from '../../simulator/demo';
 import { type AppContext, createAppContext } from '../app_context';
 import { ScannerMethod } from '../models/spot_scanner';
 import type { TopPage } from '../navigation/top_page';
+import { breakTimeSet, commentsSet, modeSet } from '../notifier/app_state_transitions';
 import { drawDialog } from '../pages/dialog_registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { createFakeTabBus } from '../platform/tab_channel';
@@ -50,7 +51,7 @@ async function signedInApp(
 
 /** Fills in all a worker leaves in memory: the week, nearby bookings, a presence proof, input, a dialog. */
 async function leaveTraces(ctx: AppContext) {
-  await ctx.appState.setManualRegistrationDate(ctx.appState.getManualRegistrationDate(), {
+  await ctx.appState.week.setManualRegistrationDate(ctx.appState.week.state.manualRegistrationDate, {
     reloadBookings: true,
   });
   await ctx.auth.getUser();
@@ -58,16 +59,17 @@ async function leaveTraces(ctx: AppContext) {
     bookings: [{ bookingId: 'b1' } as never],
     checkinPopupResult: { method: ScannerMethod.nfc, identity: 'tag-1' },
   });
-  ctx.appState.setComments('for the customer');
-  ctx.appState.setTimeStampRegistrationMode();
-  expect(ctx.appState.getBookings()?.length).toBeGreaterThan(0);
+  ctx.appState.registration.update(commentsSet('for the customer'));
+  ctx.appState.page.update(modeSet(false));
+  expect(ctx.appState.week.state.tempBookings.bookings?.length).toBeGreaterThan(0);
   expect(ctx.auth.user).toBeDefined();
   // Wrapped, so awaiting the traces does not wait for the dialog.
   return { dialog: ctx.navigator.showDialog<string>(() => null) };
 }
 
 function expectNothingLeft(ctx: AppContext) {
-  expect(ctx.appState.state).toMatchObject({
+  const { page, week, nearby, registration } = ctx.appState;
+  expect({ ...page.state, ...week.state, ...nearby.state, ...registration.state }).toMatchObject({
     tempBookings: { bookings: undefined },
     bookings: [],
     checkinPopupResult: undefined,
@@ -107,7 +109,7 @@ describe('setCurrentPage', () => {
     const { ctx, controls, shown } = await signedInApp();
     ctx.navigator.replaceMain(() => 'the check-in page' as never, { transition: 'none' });
     await controls.fault({ path: 'connect/idToken', delayMs: 4 * PROGRESS_AFTER_MS });
-    ctx.appState.setManualRegistrationMode();
+    ctx.appState.page.update(modeSet(true));
     const changing = setCurrentPage(ctx);
     await vi.waitFor(() => expect(shown()).toMatchObject({ frame: 'page', body: { name: 'Progress' } }));
     await changing;
@@ -130,14 +132,14 @@ describe('setCurrentPage', () => {
 describe('logout', () => {
   it('deletes the stored sign-in, resets the day and shows the sign-in page', async () => {
     const { ctx, deps, shown } = await signedInApp();
-    ctx.appState.setTimeStampRegistrationMode();
+    ctx.appState.page.update(modeSet(false));
     setAppState(ctx.appState, { bookingId: 'b1' });
     await logout(ctx);
     for (const key of [USER_KEY, TOKEN_KEY, REFRESH_TOKEN_KEY, EXPIRY_KEY]) {
       expect(deps.platform.secureStorage.entries.has(key)).toBe(false);
     }
-    expect(ctx.appState.isManualRegistrationMode()).toBe(true);
-    expect(ctx.appState.state.bookingId).toBe('');
+    expect(ctx.appState.page.state.manualRegistrationMode).toBe(true);
+    expect(ctx.appState.registration.state.bookingId).toBe('');
     expect(shown()).toEqual({ frame: 'signIn' });
     expect(ctx.navigator.page?.transition).toBe('standard');
   });
@@ -151,7 +153,7 @@ describe('logout', () => {
     setAppState(ctx.appState, { bookingId: 'b1' });
     await logout(ctx);
     expect(shown()).toEqual({ frame: 'signIn' });
-    expect(ctx.appState.state.bookingId).toBe('');
+    expect(ctx.appState.registration.state.bookingId).toBe('');
     expect(deps.platform.secureStorage.entries).toEqual(stored);
   });
 
@@ -200,7 +202,7 @@ describe('a flow overtaken by a change of worker', () => {
     await deciding;
     expect(shown()).toEqual({ frame: 'signIn' });
     expect(ctx.navigator.currentSnackBar).toBeUndefined();
-    expect(ctx.appState.getBookings()).toBeUndefined();
+    expect(ctx.appState.week.state.tempBookings.bookings).toBeUndefined();
     expect(ctx.activity.idleMs()).toBeUndefined();
   });
 
@@ -274,10 +276,11 @@ describe('reading back after a call with no answer', () => {
     ['another failure: the week stays as it was', new Error('refused'), 1],
   ])('%s', async (_case, error, status) => {
     const { ctx, deps } = await signedInApp();
-    await ctx.appState.setManualRegistrationDate(ctx.appState.getManualRegistrationDate(), {
+    await ctx.appState.week.setManualRegistrationDate(ctx.appState.week.state.manualRegistrationDate, {
       reloadBookings: true,
     });
-    const registrations = () => (ctx.appState.getBookings() ?? []).flatMap((b) => b.timeRegistrations);
+    const registrations = () =>
+      (ctx.appState.week.state.tempBookings.bookings ?? []).flatMap((b) => b.timeRegistrations);
     const draft = registrations().find((r) => r.registrationStatus === 1);
     expect(draft).toBeDefined();
     // The service carried the submission out; its answer never arrived.
@@ -295,7 +298,7 @@ describe('reading back after a call with no answer', () => {
     ['a check-in not carried out: the page stays', false, { shown: 'the check-in page' }],
   ])('%s', async (_case, carriedOut, page) => {
     const { ctx, controls, shown } = await signedInApp();
-    ctx.appState.setTimeStampRegistrationMode();
+    ctx.appState.page.update(modeSet(false));
     ctx.navigator.replaceMain(() => ({ shown: 'the check-in page' }) as never, { transition: 'none' });
     if (carriedOut) await controls.scenario('running-registration');
     await readBackAfterNoAnswer(ctx, noAnswer, { kind: 'runningRegistration', before: undefined });
@@ -306,10 +309,14 @@ describe('reading back after a call with no answer', () => {
 describe('refresh', () => {
   it('clears the check-out input, then decides the page again', async () => {
     const { ctx, shown } = await signedInApp();
-    ctx.appState.setComments('half done');
-    ctx.appState.setBreakTime(30, { touched: true });
+    ctx.appState.registration.update(commentsSet('half done'));
+    ctx.appState.registration.update(breakTimeSet(30, { touched: true }));
     await refresh(ctx);
-    expect(ctx.appState.state).toMatchObject({ comments: '', breakTime: 0, breakTimeTouched: false });
+    expect(ctx.appState.registration.state).toMatchObject({
+      comments: '',
+      breakTime: 0,
+      breakTimeTouched: false,
+    });
     expect(shown()).toMatchObject({ body: { name: 'ManualRegistration' } });
   });
 });

@@ -1,6 +1,5 @@
 // Changes of the top-level page the operations make.
 import type { AppContext } from '../app_context';
-import { PageTypeEnum } from '../models/page_type_enum';
 import { pageFrame } from '../navigation/top_page';
 import { signOutNoLongerLoggedIn } from './notices';
 import { bodyForPageType, bodyForUser, showTopPage } from './show_page';
@@ -14,9 +13,9 @@ export const PROGRESS_AFTER_MS = 300;
  */
 export async function setCurrentPage(ctx: AppContext): Promise<void> {
   const session = ctx.auth.session();
-  const page = await ctx.appState.getAPage(true);
+  const decision = await ctx.appState.page.getAPage(true);
   if (ctx.auth.sessionChanged(session)) return;
-  if (page === PageTypeEnum.Login) {
+  if (decision.kind === 'signedOut') {
     await signOutNoLongerLoggedIn(ctx);
     return;
   }
@@ -29,12 +28,14 @@ export async function setCurrentPage(ctx: AppContext): Promise<void> {
   }, PROGRESS_AFTER_MS);
   const user = await record.finally(() => clearTimeout(progress));
   if (ctx.auth.sessionChanged(session)) return;
+  // No decision shows the message page, as an unknown page does.
+  const page = decision.kind === 'page' ? decision.page : undefined;
   showTopPage(ctx, pageFrame(bodyForUser(user) ?? bodyForPageType(page)));
 }
 
 /** Clears the check-out input, then re-decides the page. */
 export async function refresh(ctx: AppContext): Promise<void> {
-  ctx.appState.resetCheckout();
+  ctx.appState.registration.resetCheckout();
   await setCurrentPage(ctx);
 }
 

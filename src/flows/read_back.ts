@@ -25,11 +25,11 @@ export async function readBackAfterNoAnswer(
   const session = ctx.auth.session();
   try {
     if (holding.kind === 'week') {
-      const date = ctx.appState.getManualRegistrationDate();
-      await ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+      const date = ctx.appState.week.state.manualRegistrationDate;
+      await ctx.appState.week.setManualRegistrationDate(date, { reloadBookings: true });
       return;
     }
-    const status = await ctx.appState.userRepository.getCheckinStatus();
+    const status = await ctx.repositories.user.getCheckinStatus();
     const registration = CheckInState.registrationStatus(status);
     if (registration === 'notAuthorized' || ctx.auth.sessionChanged(session)) return;
     const running = registration === 'running' ? status.timeRegistrationID : undefined;
@@ -46,7 +46,7 @@ export async function readBackAfterNoAnswer(
  */
 export async function reloadWeekAfterWrite(ctx: AppContext, date: Date): Promise<void> {
   try {
-    await ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+    await ctx.appState.week.setManualRegistrationDate(date, { reloadBookings: true });
   } catch {
     // Not the write's failure; see above.
   }

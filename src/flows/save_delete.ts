@@ -3,15 +3,10 @@
 import type { AppContext } from '../app_context';
 import { deleteDescription } from '../models/delete_description';
 import { breakExceedsSpan, breakMinutesOf, saveTimes } from '../models/edit_rules';
-import { ErrorCode } from '../models/error_codes';
 import { RegistrationStatus } from '../models/registration_codes';
 import type { TempBooking, TempTimeRegistration } from '../models/temp_bookings';
-import {
-  BookingsRepository,
-  type DeleteOutcome,
-  type SaveOutcome,
-  type TempRegistrationInput,
-} from '../repositories/bookings_repository';
+import { registrationDeleted } from '../notifier/app_state_transitions';
+import type { DeleteOutcome, SaveOutcome, TempRegistrationInput } from '../repositories/bookings_repository';
 import { openDialog, showErrorSnackBar, showInfoSnackBar } from './notices';
 import { readBackAfterNoAnswer } from './read_back';
 import { reloadWeek } from './week';
@@ -33,7 +28,7 @@ export interface SaveRequest {
 
 function findRegistration(ctx: AppContext, id: string): TempTimeRegistration | undefined {
   let found: TempTimeRegistration | undefined;
-  for (const booking of ctx.appState.getBookings() ?? []) {
+  for (const booking of ctx.appState.week.state.tempBookings.bookings ?? []) {
     for (const reg of booking.timeRegistrations) if (reg.timeRegistrationId === id) found = reg;
   }
   return found;
@@ -79,22 +74,19 @@ export async function saveRegistration(
     showErrorSnackBar(ctx, l10n.saveBreakTooLong);
     return;
   }
-  const repository = new BookingsRepository(ctx.deps);
+  const repository = ctx.repositories.bookings;
   const existingId = request.registration?.timeRegistrationId;
   const session = ctx.auth.session();
   let savedId: string;
   try {
     const check = await repository.getOverlaps(existingId, start, stop);
     if (ctx.auth.sessionChanged(session)) return;
-    if (check.errorMessage === ErrorCode.NOTAUTHORIZED || check.errorMessage === ErrorCode.GENERALERROR) {
-      showErrorSnackBar(
-        ctx,
-        check.errorMessage === ErrorCode.NOTAUTHORIZED ? l10n.noLongerLoggedIn : l10n.saveError,
-      );
+    if (check.kind !== 'checked') {
+      showErrorSnackBar(ctx, check.kind === 'notAuthorized' ? l10n.noLongerLoggedIn : l10n.saveError);
       return;
     }
     const overlaps = check.overlaps ?? [];
-    if (check.errorMessage === '' && overlaps.length > 0) {
+    if (overlaps.length > 0) {
       const go = await openDialog(ctx, 'overlaps', overlaps);
       if (go !== true) return;
     }
@@ -164,7 +156,7 @@ export async function deleteRegistration(
   const session = ctx.auth.session();
   let result: DeleteOutcome;
   try {
-    result = await new BookingsRepository(ctx.deps).deleteTempRegistration(registration.timeRegistrationId);
+    result = await ctx.repositories.bookings.deleteTempRegistration(registration.timeRegistrationId);
   } catch (error) {
     if (ctx.auth.sessionChanged(session)) return;
     showOutcomeMessage(ctx, DELETE_MESSAGES, 'failed');
@@ -177,7 +169,7 @@ export async function deleteRegistration(
     return;
   }
   // Gone from the page at once: a reload that fails keeps the week as it was before the delete.
-  ctx.appState.forgetDeletedRegistration(registration.timeRegistrationId);
+  ctx.appState.week.update(registrationDeleted(registration.timeRegistrationId));
   await reloadWeek(ctx);
   if (ctx.auth.sessionChanged(session)) return;
   close();

@@ -1,7 +1,7 @@
 // The week of manual registration: select and load a week, and send its drafts.
 import type { AppContext, DialogContent } from '../app_context';
 import type { WeekTotals } from '../models/week_totals';
-import { BookingsRepository, type SubmitOutcome } from '../repositories/bookings_repository';
+import type { SubmitOutcome } from '../repositories/bookings_repository';
 import { loadForTap, showErrorSnackBar, showInfoSnackBar } from './notices';
 import { readBackAfterNoAnswer } from './read_back';
 
@@ -12,7 +12,7 @@ import { readBackAfterNoAnswer } from './read_back';
 export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = false): Promise<boolean> {
   const session = ctx.auth.session();
   try {
-    await ctx.appState.setManualRegistrationDate(date, { reloadBookings });
+    await ctx.appState.week.setManualRegistrationDate(date, { reloadBookings });
     if (ctx.auth.sessionChanged(session)) return false;
   } catch {
     if (ctx.auth.sessionChanged(session)) return false;
@@ -20,14 +20,14 @@ export async function loadWeekOf(ctx: AppContext, date: Date, reloadBookings = f
     showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
     return false;
   }
-  if (ctx.appState.state.tempBookings.errorMessage === '') return true;
+  if (ctx.appState.week.state.tempBookings.kind === 'loaded') return true;
   showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   return false;
 }
 
 /** Loads the selected date's week afresh, reporting a failed load. */
 export function reloadWeek(ctx: AppContext): Promise<boolean> {
-  return loadWeekOf(ctx, ctx.appState.getManualRegistrationDate(), true);
+  return loadWeekOf(ctx, ctx.appState.week.state.manualRegistrationDate, true);
 }
 
 /** Selects a date of manual registration; a week that cannot be loaded is reported. */
@@ -55,7 +55,7 @@ export async function submitWeek(
   let result: SubmitOutcome;
   let unanswered: unknown;
   try {
-    result = await new BookingsRepository(ctx.deps).submitTempRegistrations(ids);
+    result = await ctx.repositories.bookings.submitTempRegistrations(ids);
   } catch (error) {
     // No answer at all: the worker is told the drafts were not sent, and the week is read back.
     result = { kind: 'failed' };

@@ -3,12 +3,39 @@ import type { Booking } from './bookings';
 import type { BreakRules } from './break_rules';
 import type { PageTypeEnum } from './page_type_enum';
 import type { BookingScanpoint, CheckinPopupResult } from './spot_scanner';
-import type { TempBookings } from './temp_bookings';
+import { TempBookings } from './temp_bookings';
 
-/** The worker's day in memory; one instance for the life of the app, partly cleared in place by a reset. */
-export interface AppState {
+// The worker's day in memory, in four parts with one owner each: the page decision, the week shown,
+// the bookings near the device and the running registration with its input.
+
+/** The page decision and the way the worker registers. */
+export interface PageState {
   /** The last stored page decision. */
   pageType: PageTypeEnum | undefined;
+  /** True: manual registration mode; false: check-in/check-out mode. */
+  manualRegistrationMode: boolean;
+}
+
+/** The selected date and its week. */
+export interface WeekState {
+  /** Always a local date at 00:00. */
+  manualRegistrationDate: Date;
+  /** The week of `manualRegistrationDate`. */
+  tempBookings: TempBookings;
+  /** Raised by one at every setting of `manualRegistrationDate`. */
+  bookingsVer: number;
+  checkInAllowed: boolean;
+}
+
+/** Bookings near the current position. */
+export interface NearbyState {
+  bookings: Booking[];
+}
+
+/** The running registration, the check-in and check-out input, and the last presence proof. */
+export interface RegistrationState {
+  /** Whether the service reported a running registration at the last page decision. */
+  checkedIn: boolean;
   bookingId: string;
   deliveryAddressId: string;
   deliveryName: string;
@@ -24,27 +51,40 @@ export interface AppState {
   maxRoundingRule: boolean;
   maxRoundingRulePrecision: number | undefined;
   manualTime: Date | undefined;
-  checkedIn: boolean;
-  checkInAllowed: boolean;
-  /** True: manual registration mode; false: check-in/check-out mode. */
-  manualRegistrationMode: boolean;
-  /** Always a local date at 00:00. */
-  manualRegistrationDate: Date;
-  /** The week of `manualRegistrationDate`. */
-  tempBookings: TempBookings;
-  /** Bookings near the current position. */
-  bookings: Booking[];
-  /** Raised by one at every setting of `manualRegistrationDate`. */
-  bookingsVer: number;
   checkinPopupResult: CheckinPopupResult | undefined;
   scanpoints: BookingScanpoint[];
 }
+
+/** All four parts, as a test sets them up. */
+export type AppState = PageState & WeekState & NearbyState & RegistrationState;
 
 export const AppState = {
   /** A new day: manual registration mode, the date today at 00:00. */
   initial(now: Date = new Date()): AppState {
     return {
-      pageType: undefined,
+      ...AppState.page(),
+      ...AppState.week(now),
+      ...AppState.nearby(),
+      ...AppState.registration(),
+    };
+  },
+  page(): PageState {
+    return { pageType: undefined, manualRegistrationMode: true };
+  },
+  week(now: Date = new Date()): WeekState {
+    return {
+      manualRegistrationDate: startOfDay(now),
+      tempBookings: TempBookings.none,
+      bookingsVer: 0,
+      checkInAllowed: false,
+    };
+  },
+  nearby(): NearbyState {
+    return { bookings: [] };
+  },
+  registration(): RegistrationState {
+    return {
+      checkedIn: false,
       bookingId: '',
       deliveryAddressId: '',
       deliveryName: '',
@@ -60,13 +100,6 @@ export const AppState = {
       maxRoundingRule: false,
       maxRoundingRulePrecision: 0,
       manualTime: undefined,
-      checkedIn: false,
-      checkInAllowed: false,
-      manualRegistrationMode: true,
-      manualRegistrationDate: startOfDay(now),
-      tempBookings: { bookings: undefined, errorMessage: '' },
-      bookings: [],
-      bookingsVer: 0,
       checkinPopupResult: undefined,
       scanpoints: [],
     };

@@ -27,13 +27,18 @@ export interface Booking {
   bookingIdentifier: string;
 }
 
-/** The answer of the nearby-bookings query. */
-export interface Bookings {
-  /** Absent when `errorMessage` holds a code. */
-  bookingsWithDeliveries: Booking[] | undefined;
-  /** "" after a successful parse, otherwise an error code. */
-  errorMessage: string;
-}
+/**
+ * The answer of the nearby-bookings query: the bookings found, or why there are none (no position,
+ * signed out, none today, too far away, or an answer that could not be read or came too late).
+ */
+export type Bookings =
+  | { kind: 'found'; bookingsWithDeliveries: Booking[] }
+  | { kind: 'noPosition' }
+  | { kind: 'notAuthorized' }
+  | { kind: 'noBookingsToday' }
+  | { kind: 'tooFar' }
+  | { kind: 'failed' };
+export type BookingsFound = Extract<Bookings, { kind: 'found' }>;
 
 export const deliveryAddressSchema = record({
   deliveryId: text,
@@ -60,9 +65,6 @@ const bookingsSchema = record({ bookingsWithDeliveries: z.array(bookingSchema) }
 
 export const Bookings = {
   fromJson(json: unknown): Bookings {
-    return { ...decode(bookingsSchema, 'Bookings', json), errorMessage: '' };
-  },
-  failure(errorMessage: string): Bookings {
-    return { bookingsWithDeliveries: undefined, errorMessage };
+    return { kind: 'found', ...decode(bookingsSchema, 'Bookings', json) };
   },
 };

@@ -72,11 +72,11 @@ describe('answer decoders', () => {
     });
 
     expect(CheckOutResponse.fromJson({ id: 'r9', other: 1 })).toEqual({ id: 'r9' });
-    expect(Bookings.fromJson(bookings({ privacyPolicyId: 4 })).bookingsWithDeliveries?.[0]).toMatchObject({
-      privacyPolicyId: 4,
-      privacyPolicyURLDK: undefined,
+    expect(Bookings.fromJson(bookings({ privacyPolicyId: 4 }))).toMatchObject({
+      kind: 'found',
+      bookingsWithDeliveries: [{ privacyPolicyId: 4, privacyPolicyURLDK: undefined }],
     });
-    expect(TempOverlaps.fromJson(null)).toEqual({ overlaps: undefined, errorMessage: '' });
+    expect(TempOverlaps.fromJson(null)).toEqual({ kind: 'checked', overlaps: undefined });
   });
 
   it('build failure records with empty texts, false flags, zeros and no optionals', () => {

@@ -35,7 +35,7 @@ describe('TempBookings', () => {
     [null, undefined],
     [[], []],
   ])('reads the week answer %j', (body, bookings) => {
-    expect(TempBookings.fromJson(body)).toEqual({ bookings, errorMessage: '' });
+    expect(TempBookings.fromJson(body)).toEqual({ kind: 'loaded', bookings });
   });
 
   it('applies defaults and absent values', () => {

@@ -71,13 +71,14 @@ export interface TempBooking {
   deliveryAddresses: DeliveryAddress[] | undefined;
 }
 
-/** The answer of the week query. */
-export interface TempBookings {
-  /** Absent when the answer was JSON null or `errorMessage` holds a code. */
-  bookings: TempBooking[] | undefined;
-  /** "" after a successful parse, otherwise "NOTAUTHORIZED" or "GENERALERROR". */
-  errorMessage: string;
-}
+/**
+ * The answer of the week query. Every outcome reads as `bookings`, absent unless loaded (and when the
+ * answer was JSON null), so a reader of the list need not tell them apart.
+ */
+export type TempBookings =
+  | { kind: 'loaded'; bookings: TempBooking[] | undefined }
+  | { kind: 'notAuthorized'; bookings?: undefined }
+  | { kind: 'failed'; bookings?: undefined };
 
 const tempBreakSchema = record({
   breakId: text,
@@ -143,11 +144,10 @@ const tempBookingsSchema = z.nullable(z.array(tempBookingSchema));
 export const TempBookings = {
   /** The week answer: an array of bookings, or null. */
   fromJson(json: unknown): TempBookings {
-    return { bookings: decode(tempBookingsSchema, 'TempBookings', json) ?? undefined, errorMessage: '' };
+    return { kind: 'loaded', bookings: decode(tempBookingsSchema, 'TempBookings', json) ?? undefined };
   },
-  failure(errorMessage: string): TempBookings {
-    return { bookings: undefined, errorMessage };
-  },
+  /** No week read yet (or one of a worker who signed out). */
+  none: { kind: 'loaded', bookings: undefined } as TempBookings,
 };
 
 export const TempBooking = {

@@ -8,13 +8,9 @@ export interface TempOverlap {
   toDateTime: Date | undefined;
 }
 
-/** The answer of the overlap check. */
-export interface TempOverlaps {
-  /** In the order received; absent when the answer was JSON null or `errorMessage` holds a code. */
-  overlaps: TempOverlap[] | undefined;
-  /** "" on success, otherwise "NOTAUTHORIZED" or "GENERALERROR". */
-  errorMessage: string;
-}
+/** The answer of the overlap check; the overlaps in the order received, absent for JSON null. */
+export type TempOverlaps =
+  { kind: 'checked'; overlaps: TempOverlap[] | undefined } | { kind: 'notAuthorized' } | { kind: 'failed' };
 
 const overlapSchema = record({
   id: text,
@@ -27,9 +23,6 @@ const schema = z.nullable(z.array(overlapSchema));
 export const TempOverlaps = {
   /** The answer: an array of overlaps, or null. */
   fromJson(json: unknown): TempOverlaps {
-    return { overlaps: decode(schema, 'TempOverlaps', json) ?? undefined, errorMessage: '' };
-  },
-  failure(errorMessage: string): TempOverlaps {
-    return { overlaps: undefined, errorMessage };
+    return { kind: 'checked', overlaps: decode(schema, 'TempOverlaps', json) ?? undefined };
   },
 };

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake_platform';
 import { setAppState } from '../test/app_state_fixture';
 import { AppStateNotifier } from './app_state_notifier';
+import { breakTimeSet, deliveryAddressChosen } from './app_state_transitions';
 import { ClockNotifier } from './clock_notifier';
 
 const holder = () =>
@@ -36,11 +37,12 @@ describe('the clock', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it('ticks in its own holder: the app state hears nothing of it, and disposing stops it', () => {
+  it('ticks in its own holder: the day’s owners hear nothing of it, and disposing stops it', () => {
     vi.useFakeTimers();
     const state = holder();
     const listener = vi.fn();
-    state.addListener(listener);
+    for (const owner of [state.page, state.week, state.nearby, state.registration])
+      owner.addListener(listener);
     state.clock.start();
     vi.advanceTimersByTime(120_000);
     expect(state.clock.text).not.toBe('');
@@ -52,14 +54,15 @@ describe('the clock', () => {
 
 describe('the break proposal in the holder', () => {
   it('proposes, counting the suggestion, until the worker touches the break', () => {
-    const state = holder();
-    setAppState(state, {
+    const day = holder();
+    setAppState(day, {
       checkinTime: new Date(Date.now() - 6 * 60 * 60_000),
       breakRules: { minWorkTimeBeforeBreak: 360, suggestedBreakTime: 30, editable: true },
     });
+    const state = day.registration;
     state.checkBreakRules();
     expect([state.state.breakTime, state.state.breakTimeSuggestionCount]).toEqual([30, 1]);
-    state.setBreakTime(10, { touched: true });
+    state.update(breakTimeSet(10, { touched: true }));
     state.checkBreakRules();
     expect(state.state.breakTime).toBe(10);
     state.resetBreak();
@@ -67,11 +70,12 @@ describe('the break proposal in the holder', () => {
   });
 
   it('notifies nobody when the proposal stands', () => {
-    const state = holder();
-    setAppState(state, {
+    const day = holder();
+    setAppState(day, {
       checkinTime: new Date(Date.now() - 6 * 60 * 60_000),
       breakRules: { minWorkTimeBeforeBreak: 360, suggestedBreakTime: 30, editable: true },
     });
+    const state = day.registration;
     state.checkBreakRules();
     const listener = vi.fn();
     state.addListener(listener);
@@ -80,18 +84,20 @@ describe('the break proposal in the holder', () => {
   });
 });
 
-it('setSelectedDeliveryAddress stores the six values and notifies once', () => {
-  const state = holder();
+it('a chosen work location stores the six values and notifies once', () => {
+  const state = holder().registration;
   const listener = vi.fn();
   state.addListener(listener);
-  state.setSelectedDeliveryAddress({
-    bookingId: 'b1',
-    deliveryAddressId: 'd1',
-    deliveryName: 'Lager Nord',
-    allowedToChangeDeliveryAddress: true,
-    maxRoundingRule: true,
-    maxRoundingRulePrecision: 15,
-  });
+  state.update(
+    deliveryAddressChosen({
+      bookingId: 'b1',
+      deliveryAddressId: 'd1',
+      deliveryName: 'Lager Nord',
+      allowedToChangeDeliveryAddress: true,
+      maxRoundingRule: true,
+      maxRoundingRulePrecision: 15,
+    }),
+  );
   expect(state.state).toMatchObject({
     bookingId: 'b1',
     deliveryAddressId: 'd1',

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageTypeEnum } from '../models/page_type_enum';
 import type { ScannerMethod } from '../models/spot_scanner';
 import type { FakeGeolocationKnobs } from '../platform/geolocation';
-import { setAppState } from '../test/app_state_fixture';
+import { appStateOf, setAppState } from '../test/app_state_fixture';
 import {
   bookingJson,
   breakRulesJson,
@@ -14,6 +14,7 @@ import {
 } from '../test/service_json_fixtures';
 import { jsonAnswer, type SeenRequest, storeSignIn, stubDeps, stubService } from '../test/test_support';
 import { AppStateNotifier } from './app_state_notifier';
+import { manualTimeSet, modeSet, pageChosen } from './app_state_transitions';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -58,7 +59,7 @@ function holder(
 }
 
 function timeStampMode(notifier: AppStateNotifier, method?: ScannerMethod) {
-  notifier.setTimeStampRegistrationMode();
+  notifier.page.update(modeSet(false));
   if (method) setAppState(notifier, { checkinPopupResult: { method, identity: undefined } });
 }
 
@@ -70,37 +71,40 @@ describe('getAPage', () => {
     'in manual mode stores and returns ManualRegistration whatever the status (%s)',
     async (_case, status) => {
       const { notifier, paths } = holder({ status });
-      expect(await notifier.getAPage()).toBe(PageTypeEnum.ManualRegistration);
-      expect(notifier.state.pageType).toBe(PageTypeEnum.ManualRegistration);
+      expect(await notifier.page.getAPage()).toEqual({ kind: 'page', page: PageTypeEnum.ManualRegistration });
+      expect(notifier.page.state.pageType).toBe(PageTypeEnum.ManualRegistration);
       expect(paths()).toEqual(['CheckForStartedTimeReg', 'BookingsTemp']);
     },
   );
 
   it.each([
-    ['a 401', () => new Response('', { status: 401 }), PageTypeEnum.Login],
-    ['a 500', () => new Response('', { status: 500 }), PageTypeEnum.Error],
-    ['an unreadable running registration', () => jsonAnswer({}), PageTypeEnum.Error],
-  ])('answers %s without storing a page', async (_case, status, page) => {
+    ['a 401', () => new Response('', { status: 401 }), { kind: 'signedOut' }],
+    ['a 500', () => new Response('', { status: 500 }), { kind: 'failed' }],
+    ['an unreadable running registration', () => jsonAnswer({}), { kind: 'failed' }],
+  ])('answers %s without storing a page', async (_case, status, outcome) => {
     const { notifier } = holder({ status });
-    expect(await notifier.getAPage(true)).toBe(page);
-    expect(notifier.state.pageType).toBeUndefined();
+    expect(await notifier.page.getAPage(true)).toEqual(outcome);
+    expect(notifier.page.state.pageType).toBeUndefined();
   });
 
-  it('answers Error when the week cannot be fetched', async () => {
+  it('fails when the week cannot be fetched', async () => {
     const { notifier } = holder({
       week: () => {
         throw new TypeError('Failed to fetch');
       },
     });
-    expect(await notifier.getAPage(true)).toBe(PageTypeEnum.Error);
+    expect(await notifier.page.getAPage(true)).toEqual({ kind: 'failed' });
   });
 
   it('answers a stored page without any service call unless forced', async () => {
     const { notifier, service } = holder();
-    await notifier.setAPage(PageTypeEnum.CheckIn);
-    expect(await notifier.getAPage()).toBe(PageTypeEnum.CheckIn);
+    notifier.page.update(pageChosen(PageTypeEnum.CheckIn));
+    expect(await notifier.page.getAPage()).toEqual({ kind: 'page', page: PageTypeEnum.CheckIn });
     expect(service.seen).toHaveLength(0);
-    expect(await notifier.getAPage(true)).toBe(PageTypeEnum.ManualRegistration);
+    expect(await notifier.page.getAPage(true)).toEqual({
+      kind: 'page',
+      page: PageTypeEnum.ManualRegistration,
+    });
   });
 
   it.each<[string, Partial<FakeGeolocationKnobs>, ScannerMethod | undefined, PageTypeEnum]>([
@@ -124,11 +128,11 @@ describe('getAPage', () => {
     'in time-stamp mode without a running registration, with %s',
     async (_case, geolocation, method, page) => {
       const { notifier, deps } = holder({}, { geolocation });
-      await notifier.setAPage(PageTypeEnum.ManualRegistration);
+      notifier.page.update(pageChosen(PageTypeEnum.ManualRegistration));
       timeStampMode(notifier, method);
-      expect(await notifier.getAPage(true)).toBe(page);
+      expect(await notifier.page.getAPage(true)).toEqual({ kind: 'page', page });
       const stored = page === PageTypeEnum.CheckIn ? PageTypeEnum.CheckIn : PageTypeEnum.ManualRegistration;
-      expect(notifier.state.pageType).toBe(stored);
+      expect(notifier.page.state.pageType).toBe(stored);
       if (method === 'nfc' || method === 'bluetooth')
         expect(deps.platform.geolocation.permissionRequests).toBe(0);
     },
@@ -166,10 +170,10 @@ describe('getAPage', () => {
     ])('when %s', async (_case, weekAnswer, bookingId, deliveryAddressId) => {
       const { notifier } = holder({ status, week: weekAnswer });
       setAppState(notifier, { bookingId: 'old-booking', deliveryAddressId: 'old-address' });
-      notifier.setManualTime(new Date());
+      notifier.registration.update(manualTimeSet(new Date()));
       timeStampMode(notifier);
-      expect(await notifier.getAPage(true)).toBe(PageTypeEnum.CheckOut);
-      expect(notifier.state).toMatchObject({
+      expect(await notifier.page.getAPage(true)).toEqual({ kind: 'page', page: PageTypeEnum.CheckOut });
+      expect(appStateOf(notifier)).toMatchObject({
         pageType: PageTypeEnum.CheckOut,
         checkedIn: true,
         bookingId,
@@ -193,13 +197,16 @@ describe('reset', () => {
   it('clears the running registration but keeps the id, the date and the week', async () => {
     const { notifier } = holder({ status: running() });
     timeStampMode(notifier);
-    await notifier.getAPage(true);
-    const { manualRegistrationDate, bookingsVer } = notifier.state;
+    await notifier.page.getAPage(true);
+    const { manualRegistrationDate, bookingsVer } = notifier.week.state;
     let notified = 0;
-    notifier.addListener(() => notified++);
-    notifier.reset();
-    expect(notified).toBe(1);
-    expect(notifier.state).toMatchObject({
+    notifier.registration.addListener(() => notified++);
+    notifier.page.addListener(() => notified++);
+    notifier.week.addListener(() => notified++);
+    notifier.registration.end('finished');
+    // The registration and the page decision, once each; the week stays.
+    expect(notified).toBe(2);
+    expect(appStateOf(notifier)).toMatchObject({
       pageType: undefined,
       checkinTime: undefined,
       breakRules: undefined,
@@ -222,12 +229,12 @@ describe('reset', () => {
   it('a new holder starts in manual mode with the customer "Customer" and today at 00:00', () => {
     vi.useFakeTimers({ now: new Date(2025, 5, 4, 13, 45), toFake: ['Date'] });
     const { notifier } = holder();
-    expect(notifier.state).toMatchObject({
+    expect(appStateOf(notifier)).toMatchObject({
       manualRegistrationMode: true,
       customerName: 'Customer',
       manualRegistrationDate: new Date(2025, 5, 4),
       bookingsVer: 0,
-      tempBookings: { bookings: undefined, errorMessage: '' },
+      tempBookings: { kind: 'loaded', bookings: undefined },
     });
   });
 });
@@ -251,7 +258,7 @@ describe('setManualRegistrationDate', () => {
     ['a week across the year end', new Date(2025, 11, 29), '12-29-2025..01-04-2026'],
   ])('fetches the Monday-to-Sunday week of %s when asked to reload', async (_case, date, range) => {
     const { notifier, weeks } = at(date);
-    await notifier.setManualRegistrationDate(date, { reloadBookings: true });
+    await notifier.week.setManualRegistrationDate(date, { reloadBookings: true });
     expect(weeks()).toEqual([range]);
   });
 
@@ -274,21 +281,21 @@ describe('setManualRegistrationDate', () => {
     const { notifier, weeks } = at(from);
     setAppState(notifier, { manualRegistrationDate: from });
     let notified = 0;
-    notifier.addListener(() => notified++);
-    await notifier.setManualRegistrationDate(to);
+    notifier.week.addListener(() => notified++);
+    await notifier.week.setManualRegistrationDate(to);
     expect(weeks()).toEqual(fetched);
-    expect(notifier.getManualRegistrationDate()).toEqual(to);
-    expect(notifier.getBookingsVer()).toBe(1);
+    expect(notifier.week.state.manualRegistrationDate).toEqual(to);
+    expect(notifier.week.state.bookingsVer).toBe(1);
     expect(notified).toBeGreaterThanOrEqual(1);
   });
 
-  it('stores a failed week as its code and still stores the date and raises the version', async () => {
+  it('stores a failed week as its outcome and still stores the date and raises the version', async () => {
     const { notifier } = at(new Date(2024, 2, 4), { week: () => new Response('', { status: 500 }) });
-    await notifier.setManualRegistrationDate(new Date(2024, 2, 20));
-    expect(notifier.state.tempBookings).toEqual({ bookings: undefined, errorMessage: 'GENERALERROR' });
-    expect(notifier.getBookings()).toBeUndefined();
-    expect(notifier.getManualRegistrationDate()).toEqual(new Date(2024, 2, 20));
-    expect(notifier.getBookingsVer()).toBe(1);
+    await notifier.week.setManualRegistrationDate(new Date(2024, 2, 20));
+    expect(notifier.week.state.tempBookings).toEqual({ kind: 'failed' });
+    expect(notifier.week.state.tempBookings.bookings).toBeUndefined();
+    expect(notifier.week.state.manualRegistrationDate).toEqual(new Date(2024, 2, 20));
+    expect(notifier.week.state.bookingsVer).toBe(1);
   });
 
   describe('checkInAllowed', () => {
@@ -343,8 +350,8 @@ describe('setManualRegistrationDate', () => {
       ['a manual booking only', { week: () => jsonAnswer([tempBookingJson()]) }, 'mobile', false, false],
     ])('today with %s', async (_case, answers, mode, allowed, askedNearby) => {
       const { notifier, paths } = at(new Date(2024, 2, 6, 10, 0), answers, { mode });
-      await notifier.setManualRegistrationDate(today, { reloadBookings: true });
-      expect(notifier.canCheckIn()).toBe(allowed);
+      await notifier.week.setManualRegistrationDate(today, { reloadBookings: true });
+      expect(notifier.week.state.checkInAllowed).toBe(allowed);
       expect(paths().includes('DeliveryAddressesFromCoordinate')).toBe(askedNearby);
     });
 
@@ -360,37 +367,37 @@ describe('setManualRegistrationDate', () => {
           return new Promise<Response>((resolve) => (answerFirst = () => resolve(tooFar())));
         },
       });
-      const first = notifier.setManualRegistrationDate(today, { reloadBookings: true });
+      const first = notifier.week.setManualRegistrationDate(today, { reloadBookings: true });
       await vi.waitFor(() => expect(queries).toBe(1));
-      await notifier.setManualRegistrationDate(new Date(2024, 2, 5));
-      await notifier.setManualRegistrationDate(today);
-      expect(notifier.canCheckIn()).toBe(true);
+      await notifier.week.setManualRegistrationDate(new Date(2024, 2, 5));
+      await notifier.week.setManualRegistrationDate(today);
+      expect(notifier.week.state.checkInAllowed).toBe(true);
       answerFirst();
       await first;
-      expect(notifier.canCheckIn()).toBe(true);
-      expect(notifier.state.bookings.map((b) => b.bookingId)).toEqual(['near']);
+      expect(notifier.week.state.checkInAllowed).toBe(true);
+      expect(notifier.nearby.state.bookings.map((b) => b.bookingId)).toEqual(['near']);
     });
 
     it('is false without any position query for a date that is not today', async () => {
       const { notifier, paths } = at(new Date(2024, 2, 6, 10, 0), { week: startStop() });
       setAppState(notifier, { checkInAllowed: true });
-      await notifier.setManualRegistrationDate(new Date(2024, 2, 5));
-      expect(notifier.canCheckIn()).toBe(false);
+      await notifier.week.setManualRegistrationDate(new Date(2024, 2, 5));
+      expect(notifier.week.state.checkInAllowed).toBe(false);
       expect(paths()).not.toContain('DeliveryAddressesFromCoordinate');
     });
 
     it('is false while checked in', async () => {
       const { notifier } = at(new Date(2024, 2, 6, 10, 0), { week: startStop() });
       setAppState(notifier, { checkedIn: true });
-      await notifier.setManualRegistrationDate(today, { reloadBookings: true });
-      expect(notifier.canCheckIn()).toBe(false);
+      await notifier.week.setManualRegistrationDate(today, { reloadBookings: true });
+      expect(notifier.week.state.checkInAllowed).toBe(false);
     });
 
     it('is left alone when the same date is set again without a reload', async () => {
       const { notifier, paths } = at(new Date(2024, 2, 6, 10, 0), { week: startStop() });
       setAppState(notifier, { checkInAllowed: true });
-      await notifier.setManualRegistrationDate(today);
-      expect(notifier.canCheckIn()).toBe(true);
+      await notifier.week.setManualRegistrationDate(today);
+      expect(notifier.week.state.checkInAllowed).toBe(true);
       expect(paths()).toEqual([]);
     });
   });
@@ -405,35 +412,37 @@ describe('setManualRegistrationDate', () => {
         return new Promise<Response>((resolve) => (answerFirst = () => resolve(answer)));
       },
     });
-    const first = notifier.setManualRegistrationDate(new Date(2024, 2, 12));
-    const second = notifier.setManualRegistrationDate(new Date(2024, 2, 19));
+    const first = notifier.week.setManualRegistrationDate(new Date(2024, 2, 12));
+    const second = notifier.week.setManualRegistrationDate(new Date(2024, 2, 19));
     await second;
     answerFirst();
     await first;
-    expect(notifier.getManualRegistrationDate()).toEqual(new Date(2024, 2, 19));
-    expect(notifier.getBookings()?.map((b) => b.bookingId)).toEqual(['03-18-2024..03-24-2024']);
-    expect(notifier.getBookingsVer()).toBe(2);
+    expect(notifier.week.state.manualRegistrationDate).toEqual(new Date(2024, 2, 19));
+    expect(notifier.week.state.tempBookings.bookings?.map((b) => b.bookingId)).toEqual([
+      '03-18-2024..03-24-2024',
+    ]);
+    expect(notifier.week.state.bookingsVer).toBe(2);
   });
 });
 
 describe('getNearbyBookings', () => {
   it.each([
-    ['a list', () => jsonAnswer({ bookingsWithDeliveries: [bookingJson()] }), '', 1],
-    ['an empty list', () => jsonAnswer({ bookingsWithDeliveries: [] }), 'TOFARFROMDELIVERY', 0],
+    ['a list', () => jsonAnswer({ bookingsWithDeliveries: [bookingJson()] }), 'found', 1],
+    ['an empty list', () => jsonAnswer({ bookingsWithDeliveries: [] }), 'tooFar', 0],
     [
       'NOBOOKINGSTODAY',
       () => jsonAnswer({ value: { errorMessage: 'NOBOOKINGSTODAY' } }, 400),
-      'NOBOOKINGSTODAY',
+      'noBookingsToday',
       -1,
     ],
-    ['an unexpected answer', () => new Response('', { status: 500 }), 'ERRORREADINGBOOKINGS', -1],
-  ])('with %s answers %j', async (_case, nearby, errorMessage, stored) => {
+    ['an unexpected answer', () => new Response('', { status: 500 }), 'failed', -1],
+  ])('with %s answers %j', async (_case, nearby, kind, stored) => {
     const { notifier } = holder({ nearby });
     setAppState(notifier, { bookings: [] });
-    const before = notifier.state.bookings;
-    const result = await notifier.getNearbyBookings();
-    expect(result.errorMessage).toBe(errorMessage);
-    if (stored < 0) expect(notifier.state.bookings).toBe(before);
-    else expect(notifier.state.bookings).toHaveLength(stored);
+    const before = notifier.nearby.state.bookings;
+    const result = await notifier.nearby.getNearbyBookings();
+    expect(result.kind).toBe(kind);
+    if (stored < 0) expect(notifier.nearby.state.bookings).toBe(before);
+    else expect(notifier.nearby.state.bookings).toHaveLength(stored);
   });
 });

@@ -1,91 +1,156 @@
 // The operations on the worker's day as transitions: each a pure function from one state to the next,
-// applied by `AppStateNotifier.update`. A transition that changes nothing gives back the state it got,
-// so the holder does not notify for it.
-import type { AppState } from '../models/app_state';
+// applied by the owner of the part it changes (`StateHolder.update`). A transition names the part it
+// needs and keeps every other field, so a test may run a sequence on the whole day. A transition that
+// changes nothing gives back the state it got, so the owner does not notify for it.
+import type { NearbyState, PageState, RegistrationState, WeekState } from '../models/app_state';
 import type { Booking } from '../models/bookings';
 import type { BreakRules } from '../models/break_rules';
 import type { CheckInState } from '../models/check_in_state';
-import { PageTypeEnum } from '../models/page_type_enum';
 import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
 import type { TempBooking, TempBookings } from '../models/temp_bookings';
 import { proposedBreak } from './break_rules';
 
-export type State = Readonly<AppState>;
-export type Transition = (state: State) => State;
+export type Transition<S> = (state: Readonly<S>) => Readonly<S>;
+/** A transition of part `P`, for any state that holds that part. */
+export type TransitionOf<P> = <S extends P>(state: Readonly<S>) => Readonly<S>;
 
 /** The state with `fields` changed; the same state when every field already holds its value. */
-function withFields(state: State, fields: Partial<AppState>): State {
-  const keys = Object.keys(fields) as (keyof AppState)[];
+function withFields<S>(state: Readonly<S>, fields: Partial<S>): Readonly<S> {
+  const keys = Object.keys(fields) as (keyof S)[];
   if (keys.every((key) => Object.is(state[key], fields[key]))) return state;
   return { ...state, ...fields };
 }
 
 /** Applies transitions in order. */
-export function applyAll(state: State, transitions: readonly Transition[]): State {
+export function applyAll<S>(state: Readonly<S>, transitions: readonly Transition<S>[]): Readonly<S> {
   return transitions.reduce((current, transition) => transition(current), state);
 }
 
+// The page decision --------------------------------------------------------------------------------
+
 export const pageChosen =
-  (pageType: PageTypeEnum | undefined): Transition =>
+  (pageType: PageState['pageType']): TransitionOf<PageState> =>
   (state) =>
-    withFields(state, { pageType });
-
-export const checkedInSet =
-  (checkedIn: boolean): Transition =>
-  (state) =>
-    withFields(state, { checkedIn });
-
-export const checkInAllowedSet =
-  (checkInAllowed: boolean): Transition =>
-  (state) =>
-    withFields(state, { checkInAllowed });
+    withFields<PageState>(state, { pageType }) as typeof state;
 
 /** True: manual registration mode; false: check-in/check-out mode. */
 export const modeSet =
-  (manualRegistrationMode: boolean): Transition =>
+  (manualRegistrationMode: boolean): TransitionOf<PageState> =>
   (state) =>
-    withFields(state, { manualRegistrationMode });
+    withFields<PageState>(state, { manualRegistrationMode }) as typeof state;
 
-export const commentsSet =
-  (comments: string): Transition =>
-  (state) =>
-    withFields(state, { comments });
+/** A finished check-out: no page is stored, and the worker is back in manual registration mode. */
+export const pageLeft: TransitionOf<PageState> = (state) =>
+  withFields<PageState>(state, { pageType: undefined, manualRegistrationMode: true }) as typeof state;
 
-export const manualTimeSet =
-  (manualTime: Date | undefined): Transition =>
+// The week -----------------------------------------------------------------------------------------
+
+export const checkInAllowedSet =
+  (checkInAllowed: boolean): TransitionOf<WeekState> =>
   (state) =>
-    withFields(state, { manualTime });
+    withFields<WeekState>(state, { checkInAllowed }) as typeof state;
+
+/** Every setting of the date raises `bookingsVer`, also one a later date change overtook. */
+export const bookingsVerRaised: TransitionOf<WeekState> = (state) => ({
+  ...state,
+  bookingsVer: state.bookingsVer + 1,
+});
+
+/** The selected date (a local date at 00:00) and its week. */
+export const dateShown =
+  (date: Date, tempBookings: TempBookings): TransitionOf<WeekState> =>
+  (state) =>
+    withFields<WeekState>(bookingsVerRaised(state), {
+      // The same day keeps its Date, so readers comparing by identity see no change.
+      manualRegistrationDate:
+        date.getTime() === state.manualRegistrationDate.getTime() ? state.manualRegistrationDate : date,
+      tempBookings,
+    }) as typeof state;
+
+/**
+ * A registration the service deleted leaves the week held, so it is gone from the page also when the
+ * week cannot be read afresh. The cards are drawn anew.
+ */
+export const registrationDeleted =
+  (timeRegistrationId: string): TransitionOf<WeekState> =>
+  (state) => {
+    const week = state.tempBookings;
+    const holds = (booking: TempBooking) =>
+      booking.timeRegistrations.some(
+        (registration) => registration.timeRegistrationId === timeRegistrationId,
+      );
+    if (week.kind !== 'loaded' || !week.bookings?.some(holds)) return state;
+    const kept = week.bookings.map((booking) =>
+      holds(booking)
+        ? {
+            ...booking,
+            timeRegistrations: booking.timeRegistrations.filter(
+              (registration) => registration.timeRegistrationId !== timeRegistrationId,
+            ),
+          }
+        : booking,
+    );
+    return withFields<WeekState>(bookingsVerRaised(state), {
+      tempBookings: { kind: 'loaded', bookings: kept },
+    }) as typeof state;
+  };
+
+// The nearby bookings ------------------------------------------------------------------------------
+
+export const nearbyBookingsFound =
+  (bookings: Booking[]): TransitionOf<NearbyState> =>
+  (state) =>
+    withFields<NearbyState>(state, { bookings }) as typeof state;
+
+// The running registration and its input -----------------------------------------------------------
+
+/** The day the break proposal counts the worker's other registrations in. */
+export type DayShown = Pick<WeekState, 'manualRegistrationDate' | 'tempBookings'>;
+
+const fieldsSet =
+  (fields: Partial<RegistrationState>): TransitionOf<RegistrationState> =>
+  (state) =>
+    withFields<RegistrationState>(state, fields) as typeof state;
+
+export const checkedInSet = (checkedIn: boolean) => fieldsSet({ checkedIn });
+export const commentsSet = (comments: string) => fieldsSet({ comments });
+export const manualTimeSet = (manualTime: Date | undefined) => fieldsSet({ manualTime });
 
 /** A break set by the worker (`touched`), by a proposal (`suggested`, counted) or by the app. */
 export const breakTimeSet =
-  (breakTime: number | undefined, { suggested = false, touched = false } = {}): Transition =>
+  (
+    breakTime: number | undefined,
+    { suggested = false, touched = false } = {},
+  ): TransitionOf<RegistrationState> =>
   (state) =>
-    withFields(state, {
+    withFields<RegistrationState>(state, {
       breakTime,
       breakTimeTouched: touched || state.breakTimeTouched,
       breakTimeSuggestionCount: state.breakTimeSuggestionCount + (suggested ? 1 : 0),
-    });
+    }) as typeof state;
 
 /** The break the rules ask for by the time worked, until the worker edits it. */
 export const breakProposed =
-  (now: Date): Transition =>
+  (now: Date, day: DayShown): TransitionOf<RegistrationState> =>
   (state) => {
-    const proposal = proposedBreak(state, now);
+    const { manualRegistrationDate, tempBookings } = day;
+    const proposal = proposedBreak({ ...state, manualRegistrationDate, tempBookings }, now);
     return proposal === undefined ? state : breakTimeSet(proposal, { suggested: true })(state);
   };
 
 export const breakReset =
-  (now: Date): Transition =>
+  (now: Date, day: DayShown): TransitionOf<RegistrationState> =>
   (state) =>
-    breakProposed(now)(
-      withFields(state, { breakTime: 0, breakTimeTouched: false, breakTimeSuggestionCount: 0 }),
-    );
+    breakProposed(
+      now,
+      day,
+    )(fieldsSet({ breakTime: 0, breakTimeTouched: false, breakTimeSuggestionCount: 0 })(state));
 
 /** Clears the check-out comment and break input. */
 export const checkOutInputCleared =
-  (now: Date): Transition =>
+  (now: Date, day: DayShown): TransitionOf<RegistrationState> =>
   (state) =>
-    breakReset(now)(withFields(state, { comments: '' }));
+    breakReset(now, day)(commentsSet('')(state));
 
 /** The booking and work location picked in the work-location list, with that location's rounding. */
 export interface DeliveryAddressChoice {
@@ -97,10 +162,13 @@ export interface DeliveryAddressChoice {
   maxRoundingRulePrecision: number;
 }
 
-export const deliveryAddressChosen =
-  (choice: DeliveryAddressChoice): Transition =>
+export const deliveryAddressChosen = (choice: DeliveryAddressChoice) => fieldsSet({ ...choice });
+
+/** After a change of work location: the new one chosen, the comment and break input starting over. */
+export const locationChanged =
+  (choice: DeliveryAddressChoice, now: Date, day: DayShown): TransitionOf<RegistrationState> =>
   (state) =>
-    withFields(state, { ...choice });
+    commentsSet('')(breakReset(now, day)(deliveryAddressChosen(choice)(state)));
 
 /** What the service tells of a registration that has just started (a check-in or a change of location). */
 export interface StartedRegistration {
@@ -111,40 +179,48 @@ export interface StartedRegistration {
   customerName: string;
 }
 
-function holdRegistration(state: State, started: StartedRegistration, now: Date): State {
-  return breakProposed(now)(
-    withFields(state, {
+function holdRegistration<S extends RegistrationState>(
+  state: Readonly<S>,
+  started: StartedRegistration,
+  now: Date,
+  day: DayShown,
+): Readonly<S> {
+  return breakProposed(
+    now,
+    day,
+  )(
+    fieldsSet({
       breakRules: started.breakRules,
       checkinTime: started.startTime,
       deliveryName: started.formattedName,
       registrationID: started.timeRegistrationID,
       customerName: started.customerName,
-    }),
+    })(state),
   );
 }
 
 /** A check-in the service accepted: the registration runs from its start time, the break at 0. */
 export const registrationStarted =
-  (started: StartedRegistration, now: Date): Transition =>
+  (started: StartedRegistration, now: Date, day: DayShown): TransitionOf<RegistrationState> =>
   (state) =>
-    holdRegistration(withFields(state, { breakTime: 0, manualTime: undefined }), started, now);
+    holdRegistration(fieldsSet({ breakTime: 0, manualTime: undefined })(state), started, now, day);
 
 /** The running registration moved to another work location: the new one runs. */
 export const registrationMoved =
-  (started: StartedRegistration, now: Date): Transition =>
+  (started: StartedRegistration, now: Date, day: DayShown): TransitionOf<RegistrationState> =>
   (state) =>
-    holdRegistration(state, started, now);
+    holdRegistration(state, started, now, day);
 
 /**
  * The registration the service reports as running, taken over at the page decision. The booking and
- * work location are found in the held week; the check-out page is the page to show.
+ * work location are found in the held week.
  */
 export const registrationRestored =
-  (status: CheckInState, now: Date): Transition =>
+  (status: CheckInState, now: Date, day: DayShown): TransitionOf<RegistrationState> =>
   (state) => {
     let bookingId = state.bookingId;
     let deliveryAddressId = state.deliveryAddressId;
-    for (const booking of state.tempBookings.bookings ?? []) {
+    for (const booking of day.tempBookings.bookings ?? []) {
       const holdsIt = booking.timeRegistrations.some(
         (registration) => registration.timeRegistrationId === status.timeRegistrationID,
       );
@@ -154,8 +230,7 @@ export const registrationRestored =
         if (address.formattedName === status.formattedName) deliveryAddressId = address.deliveryId;
       }
     }
-    const restored = withFields(state, {
-      pageType: PageTypeEnum.CheckOut,
+    const restored = fieldsSet({
       bookingId,
       deliveryAddressId,
       comments: status.tempComment,
@@ -163,88 +238,33 @@ export const registrationRestored =
       maxRoundingRulePrecision: status.roundingRuleCheckOutPrecision,
       allowedToChangeDeliveryAddress: status.allowedToChangeDeliveryAddress,
       manualTime: undefined,
-    });
-    return holdRegistration(restored, { ...status }, now);
+    })(state);
+    return holdRegistration(restored, { ...status }, now, day);
   };
 
 /** The running registration and its input are gone (a finished check-out; sign-out clears all). */
-export const registrationEnded: Transition = (state) =>
-  withFields(state, {
-    pageType: undefined,
-    checkinTime: undefined,
-    breakRules: undefined,
-    manualTime: undefined,
-    bookingId: '',
-    deliveryAddressId: '',
-    deliveryName: '',
-    comments: '',
-    customerName: '',
-    breakTime: 0,
-    breakTimeSuggestionCount: 0,
-    maxRoundingRulePrecision: 0,
-    breakTimeTouched: false,
-    allowedToChangeDeliveryAddress: false,
-    maxRoundingRule: false,
-    manualRegistrationMode: true,
-  });
-
-/**
- * The service no longer has the registration the check-out page showed: its input goes as after a
- * check-out, but the worker stays in time-stamp mode, on the check-in page.
- */
-export const registrationGone: Transition = (state) =>
-  withFields(registrationEnded(state), { manualRegistrationMode: state.manualRegistrationMode });
-
-/** Every setting of the date raises `bookingsVer`, also one a later date change overtook. */
-export const bookingsVerRaised: Transition = (state) => ({ ...state, bookingsVer: state.bookingsVer + 1 });
-
-/**
- * A registration the service deleted leaves the week held, so it is gone from the page also when the
- * week cannot be read afresh. The cards are drawn anew.
- */
-export const registrationDeleted =
-  (timeRegistrationId: string): Transition =>
-  (state) => {
-    const bookings = state.tempBookings.bookings;
-    const holds = (booking: TempBooking) =>
-      booking.timeRegistrations.some(
-        (registration) => registration.timeRegistrationId === timeRegistrationId,
-      );
-    if (!bookings?.some(holds)) return state;
-    const kept = bookings.map((booking) =>
-      holds(booking)
-        ? {
-            ...booking,
-            timeRegistrations: booking.timeRegistrations.filter(
-              (registration) => registration.timeRegistrationId !== timeRegistrationId,
-            ),
-          }
-        : booking,
-    );
-    return withFields(bookingsVerRaised(state), { tempBookings: { ...state.tempBookings, bookings: kept } });
-  };
-
-/** The selected date (a local date at 00:00) and its week. */
-export const dateShown =
-  (date: Date, tempBookings: TempBookings): Transition =>
-  (state) =>
-    withFields(bookingsVerRaised(state), {
-      // The same day keeps its Date, so readers comparing by identity see no change.
-      manualRegistrationDate:
-        date.getTime() === state.manualRegistrationDate.getTime() ? state.manualRegistrationDate : date,
-      tempBookings,
-    });
-
-export const nearbyBookingsFound =
-  (bookings: Booking[]): Transition =>
-  (state) =>
-    withFields(state, { bookings });
+export const registrationEnded: TransitionOf<RegistrationState> = fieldsSet({
+  checkinTime: undefined,
+  breakRules: undefined,
+  manualTime: undefined,
+  bookingId: '',
+  deliveryAddressId: '',
+  deliveryName: '',
+  comments: '',
+  customerName: '',
+  breakTime: 0,
+  breakTimeSuggestionCount: 0,
+  maxRoundingRulePrecision: 0,
+  breakTimeTouched: false,
+  allowedToChangeDeliveryAddress: false,
+  maxRoundingRule: false,
+});
 
 /** What a presence proof found: its result, and for a scan the scan points it identified. */
 export const presenceProved =
-  (result: CheckinPopupResult, scanpoints: BookingScanpoint[] | undefined): Transition =>
+  (result: CheckinPopupResult, scanpoints: BookingScanpoint[] | undefined): TransitionOf<RegistrationState> =>
   (state) =>
-    withFields(state, {
+    withFields<RegistrationState>(state, {
       checkinPopupResult: result,
       scanpoints: scanpoints ?? state.scanpoints,
-    });
+    }) as typeof state;

@@ -62,7 +62,7 @@ describe('AuthNotifier.authenticate', () => {
     const outcome = await auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     expect(outcome.kind).toBe('signedIn');
     // The first page's decision reads the status and the week, as the page after the sign-in does.
-    expect(await new AppStateNotifier(app).getAPage()).not.toBe(PageTypeEnum.Login);
+    expect((await new AppStateNotifier(app).page.getAPage()).kind).toBe('page');
     expect(sent.slice(0, 4).sort()).toEqual(['BookingsTemp', 'CheckForStartedTimeReg', 'idToken', 'token']);
     expect(sent.slice(4).sort()).toEqual([
       'answered BookingsTemp',

@@ -31,8 +31,7 @@ describe('BookingsRepository.getBookings', () => {
       jsonAnswer({ bookingsWithDeliveries: [bookingJson()] }),
     );
     const bookings = await repository.getBookings(location);
-    expect(bookings.errorMessage).toBe('');
-    expect(bookings.bookingsWithDeliveries).toHaveLength(1);
+    expect(bookings).toMatchObject({ kind: 'found', bookingsWithDeliveries: [{}] });
     const [request] = service.seen;
     expect(request.url).toBe(
       `${deps.config.API_BASE_URL}${REGISTER}DeliveryAddressesFromCoordinate?Latitude=55.676098&Longitude=12.0&deliveryId=`,
@@ -41,36 +40,32 @@ describe('BookingsRepository.getBookings', () => {
   });
 
   it.each([
-    ['near the bookings', DEMO_POSITION, ''],
-    ['far from every work location', FAR_POSITION, 'TOFARFROMDELIVERY'],
-  ])('answers a position %s from the simulator', async (_case, position, errorMessage) => {
+    ['near the bookings', DEMO_POSITION, 'found'],
+    ['far from every work location', FAR_POSITION, 'tooFar'],
+  ])('answers a position %s from the simulator', async (_case, position, kind) => {
     const { deps } = simulatorDeps({ platform: { geolocation: { position } } });
     await storeDemoTokens(deps);
     const bookings = await new BookingsRepository(deps).getBookings(
       new LocationRepository(deps.platform.geolocation),
     );
-    expect(bookings.errorMessage).toBe(errorMessage);
-    if (errorMessage === '') {
-      expect(bookings.bookingsWithDeliveries?.map((b) => b.bookingId)).toContain(DEMO_BOOKINGS.cityHall);
+    expect(bookings.kind).toBe(kind);
+    if (bookings.kind === 'found') {
+      expect(bookings.bookingsWithDeliveries.map((b) => b.bookingId)).toContain(DEMO_BOOKINGS.cityHall);
     }
   });
 
   it.each([
-    ['401', () => new Response('', { status: 401 }), 'NOTAUTHORIZED'],
+    ['401', () => new Response('', { status: 401 }), 'notAuthorized'],
     [
       'NOBOOKINGSTODAY',
       () => jsonAnswer({ value: { errorMessage: 'NOBOOKINGSTODAY' } }, 400),
-      'NOBOOKINGSTODAY',
+      'noBookingsToday',
     ],
-    [
-      'TOFARFROMDELIVERY',
-      () => jsonAnswer({ value: { errorMessage: 'TOFARFROMDELIVERY' } }, 404),
-      'TOFARFROMDELIVERY',
-    ],
-  ])('maps %s to its code', async (_case, answer, code) => {
+    ['TOFARFROMDELIVERY', () => jsonAnswer({ value: { errorMessage: 'TOFARFROMDELIVERY' } }, 404), 'tooFar'],
+  ])('maps %s to its outcome', async (_case, answer, kind) => {
     const { repository, location } = withAnswer(answer);
     const bookings = await repository.getBookings(location);
-    expect(bookings).toEqual({ bookingsWithDeliveries: undefined, errorMessage: code });
+    expect(bookings).toEqual({ kind });
   });
 
   it.each([
@@ -87,21 +82,21 @@ describe('BookingsRepository.getBookings', () => {
     await expect(repository.getBookings(location)).rejects.toThrow(/Bookings/);
   });
 
-  it('without a token answers NOTAUTHORIZED and does not ask for the position', async () => {
+  it('without a token answers not authorised and does not ask for the position', async () => {
     const service = stubService();
     const deps = stubDeps(service.fetch);
     const bookings = await new BookingsRepository(deps).getBookings(
       new LocationRepository(deps.platform.geolocation),
     );
-    expect(bookings.errorMessage).toBe('NOTAUTHORIZED');
+    expect(bookings).toEqual({ kind: 'notAuthorized' });
     expect(deps.platform.geolocation.positionRequests).toHaveLength(0);
     expect(service.seen).toHaveLength(0);
   });
 
-  it('with the location service off answers NOLOCATIONAVAILABLE and sends nothing', async () => {
+  it('with the location service off answers no position and sends nothing', async () => {
     const { service, deps, repository, location } = withAnswer(() => jsonAnswer({}));
     deps.platform.geolocation.serviceEnabled = false;
-    expect((await repository.getBookings(location)).errorMessage).toBe('NOLOCATIONAVAILABLE');
+    expect(await repository.getBookings(location)).toEqual({ kind: 'noPosition' });
     expect(service.seen).toHaveLength(0);
   });
 });
@@ -120,42 +115,34 @@ describe('BookingsRepository.getTempBookings', () => {
   });
 
   it.each([
-    ['[]', () => jsonAnswer([]), { bookings: [], errorMessage: '' }],
-    ['null', () => jsonAnswer(null), { bookings: undefined, errorMessage: '' }],
-    ['401', () => new Response('', { status: 401 }), { bookings: undefined, errorMessage: 'NOTAUTHORIZED' }],
-    ['500', () => new Response('', { status: 500 }), { bookings: undefined, errorMessage: 'GENERALERROR' }],
-    [
-      'a 204',
-      () => new Response(null, { status: 204 }),
-      { bookings: undefined, errorMessage: 'GENERALERROR' },
-    ],
-    [
-      'a body that is not JSON',
-      () => new Response('{', { status: 200 }),
-      { bookings: undefined, errorMessage: 'GENERALERROR' },
-    ],
+    ['[]', () => jsonAnswer([]), { kind: 'loaded', bookings: [] }],
+    ['null', () => jsonAnswer(null), { kind: 'loaded', bookings: undefined }],
+    ['401', () => new Response('', { status: 401 }), { kind: 'notAuthorized' }],
+    ['500', () => new Response('', { status: 500 }), { kind: 'failed' }],
+    ['a 204', () => new Response(null, { status: 204 }), { kind: 'failed' }],
+    ['a body that is not JSON', () => new Response('{', { status: 200 }), { kind: 'failed' }],
     [
       'a registration without "breaks"',
       () =>
         jsonAnswer([
           tempBookingJson({ timeRegistrations: [tempTimeRegistrationJson({ breaks: undefined })] }),
         ]),
-      { bookings: undefined, errorMessage: 'GENERALERROR' },
+      { kind: 'failed' },
     ],
     [
       '"methodAllowed": 6',
       () => jsonAnswer([tempBookingJson({ possibleCheckInMethods: { customerId: 'c', methodAllowed: 6 } })]),
-      { bookings: undefined, errorMessage: 'GENERALERROR' },
+      { kind: 'failed' },
     ],
   ])('reads an answer of %s', async (_case, answer, expected) => {
     expect(await withAnswer(answer).repository.getTempBookings(monday, sunday)).toEqual(expected);
   });
 
-  it('answers NOTAUTHORIZED without a token and sends nothing', async () => {
+  it('answers not authorised without a token and sends nothing', async () => {
     const service = stubService();
-    expect(
-      (await new BookingsRepository(stubDeps(service.fetch)).getTempBookings(monday, sunday)).errorMessage,
-    ).toBe('NOTAUTHORIZED');
+    expect(await new BookingsRepository(stubDeps(service.fetch)).getTempBookings(monday, sunday)).toEqual({
+      kind: 'notAuthorized',
+    });
     expect(service.seen).toHaveLength(0);
   });
 
@@ -167,7 +154,7 @@ describe('BookingsRepository.getTempBookings', () => {
       new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3),
       new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3),
     );
-    expect(week.errorMessage).toBe('');
+    expect(week.kind).toBe('loaded');
     expect(week.bookings?.map((b) => b.bookingId)).toContain(DEMO_BOOKINGS.office);
   });
 });

@@ -81,7 +81,7 @@ export class BookingsRepository {
     // The token comes first: without one the position is not even asked for.
     const response = await withAccessToken(this.deps, async (token) => {
       const position = await locationRepository.getCurrentLocation();
-      if (!position) return Bookings.failure(ErrorCode.NOLOCATIONAVAILABLE);
+      if (!position) return NO_POSITION_OUTCOME;
       return sendWithToken(this.deps, token, {
         method: 'GET',
         path: `${REGISTER}DeliveryAddressesFromCoordinate`,
@@ -93,26 +93,25 @@ export class BookingsRepository {
         appVersion: true,
       });
     });
-    if (response === NOT_AUTHORIZED) return Bookings.failure(ErrorCode.NOTAUTHORIZED);
-    if ('errorMessage' in response) return response;
+    if (response === NOT_AUTHORIZED) return NOT_AUTHORIZED_OUTCOME;
+    if ('kind' in response) return response;
     if (response.status === 200) return Bookings.fromJson(response.json());
-    if (response.status === 401) return Bookings.failure(ErrorCode.NOTAUTHORIZED);
+    if (response.status === 401) return NOT_AUTHORIZED_OUTCOME;
     const code = response.errorCode();
-    if (code === ErrorCode.NOBOOKINGSTODAY || code === ErrorCode.TOFARFROMDELIVERY)
-      return Bookings.failure(code);
+    if (code === ErrorCode.NOBOOKINGSTODAY) return { kind: 'noBookingsToday' };
+    if (code === ErrorCode.TOFARFROMDELIVERY) return { kind: 'tooFar' };
     throw new UnexpectedAnswerError('Error getting bookings');
   }
 
   /** Bookings with their registrations from `start` to `end` (dates); only network failures throw. */
   async getTempBookings(start: Date, end: Date): Promise<TempBookings> {
     const response = await callService(this.deps, tempBookingsRequest(start, end));
-    if (response === NOT_AUTHORIZED) return TempBookings.failure(ErrorCode.NOTAUTHORIZED);
-    if (response.status === 401) return TempBookings.failure(ErrorCode.NOTAUTHORIZED);
-    if (response.status !== 200) return TempBookings.failure(ErrorCode.GENERALERROR);
+    if (response === NOT_AUTHORIZED || response.status === 401) return NOT_AUTHORIZED_OUTCOME;
+    if (response.status !== 200) return FAILED_OUTCOME;
     try {
       return TempBookings.fromJson(response.json());
     } catch {
-      return TempBookings.failure(ErrorCode.GENERALERROR);
+      return FAILED_OUTCOME;
     }
   }
 
@@ -235,9 +234,8 @@ export class BookingsRepository {
       query,
       appVersion: true,
     });
-    if (response === NOT_AUTHORIZED || response.status === 401)
-      return TempOverlaps.failure(ErrorCode.NOTAUTHORIZED);
-    if (response.status !== 200) return TempOverlaps.failure(ErrorCode.GENERALERROR);
+    if (response === NOT_AUTHORIZED || response.status === 401) return NOT_AUTHORIZED_OUTCOME;
+    if (response.status !== 200) return FAILED_OUTCOME;
     return TempOverlaps.fromJson(response.json());
   }
 

@@ -31,8 +31,8 @@ describe('temporary registration calls', () => {
     );
     const found = await repository.getOverlaps(undefined, input.start, input.end);
     expect(found).toEqual({
+      kind: 'checked',
       overlaps: [{ id: 'r9', fromDateTime: new Date(2024, 2, 5, 21, 0), toDateTime: undefined }],
-      errorMessage: '',
     });
     await repository.getOverlaps('r1', input.start, input.end);
     const base = `${deps.config.API_BASE_URL}${REGISTER}ValidateRegTime?`;
@@ -65,49 +65,49 @@ describe('temporary registration calls', () => {
       save: 'locked',
       remove: 'failed',
       submit: 'failed',
-      overlaps: 'GENERALERROR',
+      overlaps: 'failed',
     },
     {
       answer: () => errorBody('REGISTRATIONNOTFOUND'),
       save: 'failed',
       remove: 'notFound',
       submit: 'failed',
-      overlaps: 'GENERALERROR',
+      overlaps: 'failed',
     },
     {
       answer: () => errorBody('CANNOTBEDELETED'),
       save: 'failed',
       remove: 'cannotBeDeleted',
       submit: 'failed',
-      overlaps: 'GENERALERROR',
+      overlaps: 'failed',
     },
     {
       answer: () => empty(500),
       save: 'failed',
       remove: 'failed',
       submit: 'failed',
-      overlaps: 'GENERALERROR',
+      overlaps: 'failed',
     },
     {
       answer: () => new Response('<html>', { status: 502 }),
       save: 'failed',
       remove: 'failed',
       submit: 'failed',
-      overlaps: 'GENERALERROR',
+      overlaps: 'failed',
     },
     {
       answer: () => empty(401),
       save: 'notAuthorized',
       remove: 'notAuthorized',
       submit: 'notAuthorized',
-      overlaps: 'NOTAUTHORIZED',
+      overlaps: 'notAuthorized',
     },
     {
       answer: () => empty(204),
       save: undefined,
       remove: 'deleted',
       submit: 'sent',
-      overlaps: 'GENERALERROR',
+      overlaps: 'failed',
     },
   ])('outcomes of answer $#', async ({ answer, save, remove, submit, overlaps }) => {
     const { repository } = repositoryAnswering(answer);
@@ -120,7 +120,7 @@ describe('temporary registration calls', () => {
     }
     expect((await repository.deleteTempRegistration('r1')).kind).toBe(remove);
     expect((await repository.submitTempRegistrations(['r1'])).kind).toBe(submit);
-    expect((await repository.getOverlaps(undefined, input.start, input.end)).errorMessage).toBe(overlaps);
+    expect((await repository.getOverlaps(undefined, input.start, input.end)).kind).toBe(overlaps);
   });
 
   it('without a stored sign-in answers not authorised and sends nothing', async () => {
@@ -128,7 +128,7 @@ describe('temporary registration calls', () => {
     expect((await repository.createTempRegistration(input)).kind).toBe('notAuthorized');
     expect((await repository.deleteTempRegistration('r1')).kind).toBe('notAuthorized');
     expect((await repository.submitTempRegistrations([])).kind).toBe('notAuthorized');
-    expect((await repository.getOverlaps('r1', input.start, input.end)).errorMessage).toBe('NOTAUTHORIZED');
+    expect((await repository.getOverlaps('r1', input.start, input.end)).kind).toBe('notAuthorized');
     expect(service.seen).toEqual([]);
   });
 

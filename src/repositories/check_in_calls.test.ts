@@ -19,7 +19,7 @@ async function setup(mode: 'mobile' | 'kiosk' = 'mobile') {
   app.platform.geolocation.position = { ...DEMO_POSITION, accuracy: 5 };
   expect((await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password)).kind).toBe('signedIn');
   const controls = simControls('http://127.0.0.1/', app.simulator.fetch);
-  const repository = app.ctx.appState.bookingsRepository;
+  const repository = app.ctx.repositories.bookings;
   const bodies = (name: string) =>
     app.simulator.core.log
       .all()

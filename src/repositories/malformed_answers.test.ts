@@ -6,7 +6,6 @@ import { MALFORMED_BODY } from '../../simulator/faults';
 import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckOutTimeData } from '../models/check_out_time_data';
 import { DecodeError } from '../models/json_fields';
-import { PageTypeEnum } from '../models/page_type_enum';
 import { AppStateNotifier } from '../notifier/app_state_notifier';
 import { AuthNotifier } from '../notifier/auth_notifier';
 import { userJson } from '../test/service_json_fixtures';
@@ -44,13 +43,13 @@ async function settle(call: () => Promise<unknown>) {
 }
 
 describe('a success answer whose body does not read', () => {
-  it.each(bodies('[{"bookingId":"b1"}]'))('gives "GENERALERROR" for the week: %s', async (_case, body) => {
+  it.each(bodies('[{"bookingId":"b1"}]'))('fails the week: %s', async (_case, body) => {
     const { deps } = await signedIn(`${REGISTER}BookingsTemp`, body);
     const week = await new BookingsRepository(deps).getTempBookings(
       new Date(2024, 2, 4),
       new Date(2024, 2, 10),
     );
-    expect(week).toEqual({ bookings: undefined, errorMessage: 'GENERALERROR' });
+    expect(week).toEqual({ kind: 'failed' });
   });
 
   it.each(bodies('{"bookingsWithDeliveries":[{"bookingId":"b1"}]}'))(
@@ -62,20 +61,18 @@ describe('a success answer whose body does not read', () => {
       );
       expect(outcome.error).toBeInstanceOf(Error);
       expect(outcome.error).not.toBeInstanceOf(NetworkError);
-      expect((await new AppStateNotifier(deps).getNearbyBookings()).errorMessage).toBe(
-        'ERRORREADINGBOOKINGS',
-      );
+      expect(await new AppStateNotifier(deps).nearby.getNearbyBookings()).toEqual({ kind: 'failed' });
     },
   );
 
   it.each(bodies('{"timeRegistrationID":"r1"}'))(
-    'fails the check-in status, and the page decision answers Error: %s',
+    'fails the check-in status, and the page decision fails: %s',
     async (_case, body) => {
       const { deps } = await signedIn(`${REGISTER}CheckForStartedTimeReg`, body);
       const outcome = await settle(() => new UserRepository(deps).getCheckinStatus());
       expect(outcome.error).toBeInstanceOf(Error);
       expect(outcome.error).not.toBeInstanceOf(NetworkError);
-      expect(await new AppStateNotifier(deps).getAPage(true)).toBe(PageTypeEnum.Error);
+      expect(await new AppStateNotifier(deps).page.getAPage(true)).toEqual({ kind: 'failed' });
     },
   );
 

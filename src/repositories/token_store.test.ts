@@ -128,7 +128,7 @@ describe('a refresh the token endpoint fails', () => {
     await controls.fault({ path: 'connect/token', status, body });
     const week = new BookingsRepository(deps).getTempBookings(new Date(2024, 2, 4), new Date(2024, 2, 10));
     if (status >= 500) await expect(week).rejects.toBeInstanceOf(NetworkError);
-    else expect((await week).errorMessage).toBe('NOTAUTHORIZED');
+    else expect(await week).toEqual({ kind: 'notAuthorized' });
     expect(await getAccessToken(deps)).toBeUndefined();
     expect(deps.platform.secureStorage.entries).toEqual(before);
   });

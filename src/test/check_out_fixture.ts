@@ -23,11 +23,14 @@ export function checkOutTestApp(mode: 'mobile' | 'kiosk' = 'mobile', languages =
   const app = createTestApp({ mode, languages });
   const { ctx } = app;
   const rendered = vi.spyOn(ctx, 'renderPage');
-  vi.spyOn(ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.ManualRegistration);
+  vi.spyOn(ctx.appState.page, 'getAPage').mockResolvedValue({
+    kind: 'page',
+    page: PageTypeEnum.ManualRegistration,
+  });
   vi.spyOn(ctx.auth, 'getUser').mockResolvedValue(undefined);
   vi.spyOn(ctx.auth, 'isLoggedIn').mockResolvedValue(true);
   const signOut = vi.spyOn(ctx.auth, 'logout').mockResolvedValue();
-  const setDate = vi.spyOn(ctx.appState, 'setManualRegistrationDate').mockResolvedValue();
+  const setDate = vi.spyOn(ctx.appState.week, 'setManualRegistrationDate').mockResolvedValue();
   /** The top-level page now shown: the body's name in a page frame, else the frame. */
   const shownBody = (): string | undefined => {
     ctx.navigator.page?.render();

@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { Bookings } from '../../models/bookings';
+import { Bookings, type BookingsFound } from '../../models/bookings';
 import { PageTypeEnum } from '../../models/page_type_enum';
+import { pageChosen } from '../../notifier/app_state_transitions';
 import type { ChangeDeliveryOutcome } from '../../repositories/bookings_repository';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
@@ -12,13 +13,13 @@ import { ChangeDelivery } from './change_delivery';
 function show() {
   const app = createTestApp();
   const appState = app.ctx.appState;
-  void appState.setAPage(PageTypeEnum.CheckOut);
+  void appState.page.update(pageChosen(PageTypeEnum.CheckOut));
   setAppState(appState, {
     customerName: 'Ørsted Byggeri A/S',
     bookingId: 'b1',
     deliveryAddressId: 'd1',
     checkinPopupResult: { method: 'geolocation', identity: undefined },
-    bookings:
+    bookings: (
       Bookings.fromJson({
         bookingsWithDeliveries: [
           bookingJson({
@@ -28,7 +29,8 @@ function show() {
             ],
           }),
         ],
-      }).bookingsWithDeliveries ?? [],
+      }) as BookingsFound
+    ).bookingsWithDeliveries,
   });
   renderApp(app, () => <ChangeDelivery />);
   return app;
@@ -50,7 +52,7 @@ describe('ChangeDelivery', { timeout: 20_000 }, () => {
     const app = show();
     let answer: (value: ChangeDeliveryOutcome) => void = () => {};
     const send = vi
-      .spyOn(app.ctx.appState, 'sendChangeDeliveryTime')
+      .spyOn(app.ctx.appState.registration, 'sendChangeDeliveryTime')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const user = userEvent.setup();
     await user.click(await screen.findByRole('combobox', { name: 'Work location' }));

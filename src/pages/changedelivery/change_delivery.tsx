@@ -28,8 +28,8 @@ const NOTHING_CHOSEN: ChosenDelivery = {
 export function ChangeDelivery() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const customerName = useNotifier(ctx.appState, (n) => n.state.customerName);
-  const breakEditable = useNotifier(ctx.appState, (n) => n.state.breakRules?.editable ?? true);
+  const customerName = useNotifier(ctx.appState.registration, (n) => n.state.customerName);
+  const breakEditable = useNotifier(ctx.appState.registration, (n) => n.state.breakRules?.editable ?? true);
   const kiosk = isKiosk(ctx.config);
   const [loading, setLoading] = useState(false);
   const [chosen, setChosen] = useState<ChosenDelivery>(NOTHING_CHOSEN);

@@ -11,6 +11,7 @@ import {
 } from '../../../simulator/demo';
 import { setCurrentPage } from '../../flows/page_changes';
 import { PageTypeEnum } from '../../models/page_type_enum';
+import { modeSet } from '../../notifier/app_state_transitions';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp, type TestApp } from '../../test/render_app';
 
@@ -56,11 +57,11 @@ describe('check-in by position', { timeout: 30_000 }, () => {
     ).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
     const location = screen.getByRole('combobox', { name: 'Work location' });
-    await waitFor(() => expect(app.ctx.appState.state.deliveryAddressId).not.toBe(''));
-    expect(location.textContent).toBe(app.ctx.appState.state.deliveryName);
+    await waitFor(() => expect(app.ctx.appState.registration.state.deliveryAddressId).not.toBe(''));
+    expect(location.textContent).toBe(app.ctx.appState.registration.state.deliveryName);
 
     await user.click(screen.getByRole('button', { name: /check in/i }));
-    await waitFor(() => expect(app.ctx.appState.state.pageType).toBe(PageTypeEnum.CheckOut));
+    await waitFor(() => expect(app.ctx.appState.page.state.pageType).toBe(PageTypeEnum.CheckOut));
     const [body] = startTimeBodies(app);
     expect(Object.keys(body!)).toEqual([
       'deliveryId',
@@ -79,7 +80,7 @@ describe('check-in by position', { timeout: 30_000 }, () => {
       ScanPointId: null,
       Special: false,
     });
-    expect(app.ctx.appState.state.registrationID).not.toBe('');
+    expect(app.ctx.appState.registration.state.registrationID).not.toBe('');
   });
 
   it('too far away at the tag booking: Use location closes the dialog on a check-in page offering nothing', async () => {
@@ -99,13 +100,15 @@ describe('the check-in page with a rounding rule', { timeout: 30_000 }, () => {
   async function checkInPage() {
     const app = await signedIn();
     const s = app.ctx.appState;
-    await act(() => s.setManualRegistrationDate(s.getManualRegistrationDate(), { reloadBookings: true }));
-    await act(() => s.getNearbyBookings());
+    await act(() =>
+      s.week.setManualRegistrationDate(s.week.state.manualRegistrationDate, { reloadBookings: true }),
+    );
+    await act(() => s.nearby.getNearbyBookings());
     setAppState(s, {
       checkinPopupResult: { method: 'geolocation', identity: undefined },
       bookingId: DEMO_BOOKINGS.cityHall,
     });
-    s.setTimeStampRegistrationMode();
+    s.page.update(modeSet(false));
     renderApp(app, () => null);
     await act(() => setCurrentPage(app.ctx));
     const user = userEvent.setup();
@@ -117,20 +120,20 @@ describe('the check-in page with a rounding rule', { timeout: 30_000 }, () => {
 
   it('asks for the start time and disables the button until both fields hold two digits', async () => {
     const { app, user } = await checkInPage();
-    expect(app.ctx.appState.state.deliveryAddressId).toBe(DEMO_LOCATIONS.vesterbrogade);
+    expect(app.ctx.appState.registration.state.deliveryAddressId).toBe(DEMO_LOCATIONS.vesterbrogade);
     expect(screen.getByText('Must be filled')).toBeTruthy();
     const button = screen.getByRole('button', { name: /check in/i }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
     const hours = screen.getByRole('textbox', { name: 'Start time hours' });
     const minutes = screen.getByRole('textbox', { name: 'Start time min' });
     await user.type(hours, '9');
-    expect(app.ctx.appState.state.manualTime).toBeUndefined();
+    expect(app.ctx.appState.registration.state.manualTime).toBeUndefined();
     await user.clear(hours);
     await user.type(hours, '09');
     expect(document.activeElement).toBe(minutes);
     await user.type(minutes, '75');
     expect((minutes as HTMLInputElement).value).toBe('59');
-    expect(app.ctx.appState.state.manualTime?.getHours()).toBe(9);
+    expect(app.ctx.appState.registration.state.manualTime?.getHours()).toBe(9);
     expect(screen.queryByText('Must be filled')).toBeNull();
     expect(button.disabled).toBe(false);
   });
@@ -152,8 +155,8 @@ describe('the check-in page with a rounding rule', { timeout: 30_000 }, () => {
     expect(confirm.disabled).toBe(false);
 
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(app.ctx.appState.state.manualTime).toBeUndefined();
-    expect(app.ctx.appState.state.comments).toBe('  1234567890');
+    expect(app.ctx.appState.registration.state.manualTime).toBeUndefined();
+    expect(app.ctx.appState.registration.state.comments).toBe('  1234567890');
     // The page is built anew and preselects the first location; picking the rounding one again shows
     // the fields empty.
     await user.click(await screen.findByRole('combobox', { name: 'Work location' }));
@@ -176,7 +179,7 @@ describe('the check-in page with a rounding rule', { timeout: 30_000 }, () => {
     expect(body).toMatchObject({ deliveryId: DEMO_LOCATIONS.vesterbrogade, coordinates: FAR_POSITION });
     expect(String(body!.fromDateTime)).toMatch(/:00\.000$/);
     // A failed call keeps the typed time.
-    expect(app.ctx.appState.state.manualTime).toBeDefined();
-    expect(app.ctx.appState.state.pageType).toBe(PageTypeEnum.CheckIn);
+    expect(app.ctx.appState.registration.state.manualTime).toBeDefined();
+    expect(app.ctx.appState.page.state.pageType).toBe(PageTypeEnum.CheckIn);
   });
 });

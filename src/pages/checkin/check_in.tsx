@@ -18,7 +18,10 @@ import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Typography } from '../../toolkit';
 
 async function redirect(ctx: AppContext): Promise<void> {
-  if (ctx.appState.state.maxRoundingRule && commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)) {
+  if (
+    ctx.appState.registration.state.maxRoundingRule &&
+    commentOnManualTimeRegRequired(ctx, PageTypeEnum.CheckIn)
+  ) {
     await redirectWarningCommentRequired(ctx, PageTypeEnum.CheckIn);
     return;
   }
@@ -29,7 +32,7 @@ async function redirect(ctx: AppContext): Promise<void> {
 export function CheckIn() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const state = useNotifier(ctx.appState, (n) => n.state);
+  const state = useNotifier(ctx.appState.registration, (n) => n.state);
   const kiosk = isKiosk(ctx.config);
   const disabled =
     state.deliveryAddressId === '' || (state.maxRoundingRule && state.manualTime === undefined);

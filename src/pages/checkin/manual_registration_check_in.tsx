@@ -8,7 +8,7 @@ import { ManualRegistration } from '../manual_registration/manual_registration';
 export function ManualRegistrationWithCheckIn() {
   const ctx = useAppContext();
   // Today's methods change only with the loaded week.
-  const checkInMethods = useNotifier(ctx.appState, (n) => n.getAvailableCheckInMethods(), sameFields);
+  const checkInMethods = useNotifier(ctx.appState.week, (n) => n.getAvailableCheckInMethods(), sameFields);
   return (
     <ManualRegistration
       checkInMethods={checkInMethods}

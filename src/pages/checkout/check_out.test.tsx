@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { commentsSet } from '../../notifier/app_state_transitions';
 import type { PrepareCheckOutOutcome } from '../../repositories/bookings_repository';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
@@ -24,8 +25,8 @@ function show(
     maxRoundingRule: state.maxRoundingRule ?? false,
     allowedToChangeDeliveryAddress: state.allowedToChangeDeliveryAddress ?? true,
   });
-  appState.checkBreakRules();
-  appState.setComments('Tidligere kommentar');
+  appState.registration.checkBreakRules();
+  appState.registration.update(commentsSet('Tidligere kommentar'));
   renderApp(app, () => <CheckOut />);
   return app;
 }
@@ -58,7 +59,7 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     await userEvent.setup().clear(screen.getByRole('textbox', { name: 'Break' }));
     expect(screen.getByText('Must be filled')).toBeTruthy();
     expect(checkOutButton()).toHaveProperty('disabled', true);
-    expect(app.ctx.appState.state.breakTime).toBeUndefined();
+    expect(app.ctx.appState.registration.state.breakTime).toBeUndefined();
   });
 
   it('with a rounding rule asks for the stop time and blocks the check-out until it is typed', async () => {
@@ -72,7 +73,7 @@ describe('CheckOut', { timeout: 20_000 }, () => {
       .filter((field) => field.getAttribute('placeholder') === '--');
     await user.type(hour, '15');
     await user.type(minute, '30');
-    expect(app.ctx.appState.state.manualTime?.getHours()).toBe(15);
+    expect(app.ctx.appState.registration.state.manualTime?.getHours()).toBe(15);
     expect(checkOutButton()).toHaveProperty('disabled', false);
     expect(screen.queryByText('Must be filled')).toBeNull();
   });
@@ -81,7 +82,7 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     const app = show({}, 'kiosk');
     let answer: (value: PrepareCheckOutOutcome) => void = () => {};
     const prepare = vi
-      .spyOn(app.ctx.appState, 'prepareCheckOut')
+      .spyOn(app.ctx.appState.registration, 'prepareCheckOut')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     const user = userEvent.setup();
     await user.click(checkOutButton());
@@ -96,7 +97,7 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     const app = show();
     const field = screen.getByRole('textbox', { name: 'Comments' });
     await userEvent.setup().type(field, ' og mere');
-    expect(app.ctx.appState.state.comments).toBe('Tidligere kommentar og mere');
+    expect(app.ctx.appState.registration.state.comments).toBe('Tidligere kommentar og mere');
   });
 
   it('takes no more comment than the service keeps', async () => {
@@ -104,6 +105,6 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     const user = userEvent.setup();
     await user.click(screen.getByRole('textbox', { name: 'Comments' }));
     await user.paste('x'.repeat(1001));
-    expect(app.ctx.appState.state.comments).toHaveLength(1000);
+    expect(app.ctx.appState.registration.state.comments).toHaveLength(1000);
   });
 });

@@ -9,6 +9,7 @@ import { redirectToCheckOut } from '../../flows/check_out';
 import { formatClockTime } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n_context';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
+import { commentsSet } from '../../notifier/app_state_transitions';
 import { useNotifier } from '../../notifier/use_notifier';
 import { BAUZIET, PALETTE } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
@@ -45,7 +46,7 @@ function ShownValue({ caption, value }: { caption: string; value: string }) {
 function CommentField() {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const [text, setText] = useState(() => ctx.appState.state.comments);
+  const [text, setText] = useState(() => ctx.appState.registration.state.comments);
   return (
     <TextField
       variant="filled"
@@ -57,7 +58,7 @@ function CommentField() {
       value={text}
       onChange={(event) => {
         setText(event.target.value);
-        ctx.appState.setComments(event.target.value);
+        ctx.appState.registration.update(commentsSet(event.target.value));
       }}
     />
   );
@@ -120,16 +121,17 @@ export function CheckOut() {
   const l10n = useL10n();
   const kiosk = isKiosk(ctx.config);
   // Each value on its own, so that a typed comment redraws nothing here.
-  const customerName = useNotifier(ctx.appState, (n) => n.state.customerName);
-  const checkinTime = useNotifier(ctx.appState, (n) => n.state.checkinTime);
-  const deliveryName = useNotifier(ctx.appState, (n) => n.state.deliveryName);
-  const editable = useNotifier(ctx.appState, (n) => n.state.breakRules?.editable ?? true);
-  const maxRoundingRule = useNotifier(ctx.appState, (n) => n.state.maxRoundingRule);
-  const manualTime = useNotifier(ctx.appState, (n) => n.state.manualTime);
-  const breakMissing = useNotifier(ctx.appState, (n) => n.state.breakTime === undefined);
-  const allowedToChange = useNotifier(ctx.appState, (n) => n.state.allowedToChangeDeliveryAddress);
+  const registration = ctx.appState.registration;
+  const customerName = useNotifier(registration, (n) => n.state.customerName);
+  const checkinTime = useNotifier(registration, (n) => n.state.checkinTime);
+  const deliveryName = useNotifier(registration, (n) => n.state.deliveryName);
+  const editable = useNotifier(registration, (n) => n.state.breakRules?.editable ?? true);
+  const maxRoundingRule = useNotifier(registration, (n) => n.state.maxRoundingRule);
+  const manualTime = useNotifier(registration, (n) => n.state.manualTime);
+  const breakMissing = useNotifier(registration, (n) => n.state.breakTime === undefined);
+  const allowedToChange = useNotifier(registration, (n) => n.state.allowedToChangeDeliveryAddress);
   // The week decides the method icon.
-  const firstMethod = useNotifier(ctx.appState, (n) =>
+  const firstMethod = useNotifier(ctx.appState.week, (n) =>
     kiosk ? undefined : n.getAvailableCheckInMethods()[0],
   );
   const [loading, setLoading] = useState(false);
@@ -140,7 +142,7 @@ export function CheckOut() {
   useRestoredCheckOutInput(ctx, () => setRestored((n) => n + 1));
 
   // Each second the break proposal follows the clock.
-  useEverySecond(() => ctx.appState.checkBreakRules());
+  useEverySecond(() => ctx.appState.registration.checkBreakRules());
 
   const methodIcon = (fallback: ReactNode) =>
     firstMethod === undefined ? fallback : checkInMethodIcon(firstMethod);
@@ -178,7 +180,7 @@ export function CheckOut() {
           <ManualClockFieldsBlock
             key={restored}
             isCheckOut
-            initial={restored > 0 ? ctx.appState.state.manualTime : undefined}
+            initial={restored > 0 ? ctx.appState.registration.state.manualTime : undefined}
           />
           {manualTime === undefined && (
             <Typography sx={{ color: 'error.main' }}>{l10n.mustBeFilled}</Typography>

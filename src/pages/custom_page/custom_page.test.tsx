@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { PageTypeEnum } from '../../models/page_type_enum';
+import { modeSet } from '../../notifier/app_state_transitions';
 import { LoginAppBar } from '../../shared/widget/login_app_bar';
 import { AppRoot } from '../../startup/app_root';
 import { createTestApp } from '../../test/render_app';
@@ -26,7 +26,7 @@ describe('CustomPage', () => {
   it('shows the unknown-error message with its refresh controls when the page cannot be drawn', async () => {
     allowConsoleErrors();
     const app = showFrame(<Broken />);
-    const getAPage = vi.spyOn(app.ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.Error);
+    const getAPage = vi.spyOn(app.ctx.appState.page, 'getAPage').mockResolvedValue({ kind: 'failed' });
     expect(screen.getByText(/An unknown error has occured\./)).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(await screen.findByText(/current application status/)).toBeTruthy();
@@ -38,9 +38,9 @@ describe('CustomPage', () => {
     ['manual registration mode', true, false],
   ])('the back action in %s returns to manual registration: %s', async (_mode, manual, handled) => {
     const app = showFrame(<p>content</p>);
-    vi.spyOn(app.ctx.appState, 'isManualRegistrationMode').mockReturnValue(manual);
-    const setManual = vi.spyOn(app.ctx.appState, 'setManualRegistrationMode');
-    const getAPage = vi.spyOn(app.ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.Error);
+    app.ctx.appState.page.update(modeSet(manual));
+    const setManual = vi.spyOn(app.ctx.appState.page, 'update');
+    const getAPage = vi.spyOn(app.ctx.appState.page, 'getAPage').mockResolvedValue({ kind: 'failed' });
     const back = vi.spyOn(window.history, 'back').mockImplementation(() => {});
 
     await act(async () => {

@@ -4,6 +4,7 @@ import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { refresh, setCurrentPage } from '../../flows/page_changes';
 import { useL10n } from '../../l10n/l10n_context';
+import { modeSet } from '../../notifier/app_state_transitions';
 import { LanguageSelector } from '../lazy_pages';
 import { PullToRefresh } from './pull_to_refresh';
 import { RenderErrorBoundary } from './render_error_boundary';
@@ -28,8 +29,8 @@ export function CustomPage({
   useEffect(
     () =>
       ctx.navigator.setBackHandler(() => {
-        if (ctx.appState.isManualRegistrationMode()) return false;
-        ctx.appState.setManualRegistrationMode();
+        if (ctx.appState.page.state.manualRegistrationMode) return false;
+        ctx.appState.page.update(modeSet(true));
         void setCurrentPage(ctx);
         return true;
       }),

@@ -4,9 +4,9 @@ import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { dropEndedDrafts } from '../../flows/drafts';
 import { bodyForPageType, bodyForUser } from '../../flows/show_page';
-import { PageTypeEnum } from '../../models/page_type_enum';
 import type { User } from '../../models/user';
 import type { TimestampContent, TopPage } from '../../navigation/top_page';
+import type { PageOutcome } from '../../notifier/page_decision';
 
 /**
  * What the signed-in root page shows: the user record's page (an upgrade, a privacy policy) or the
@@ -17,14 +17,18 @@ import type { TimestampContent, TopPage } from '../../navigation/top_page';
 export async function decideTimestamp(
   ctx: AppContext,
   user?: User,
-  page: Promise<PageTypeEnum> = ctx.appState.getAPage(),
+  page: Promise<PageOutcome> = ctx.appState.page.getAPage(),
 ): Promise<TimestampContent> {
+  const failed = { name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' } as const;
   try {
     const [record, decided] = await Promise.all([user ?? ctx.auth.getUser(), page]);
-    if (decided === PageTypeEnum.Login) return 'empty';
-    return bodyForUser(record) ?? bodyForPageType(decided, { name: 'Progress' });
+    if (decided.kind === 'signedOut') return 'empty';
+    return (
+      bodyForUser(record) ??
+      (decided.kind === 'page' ? bodyForPageType(decided.page, { name: 'Progress' }) : failed)
+    );
   } catch {
-    return { name: 'MessagePage', messageCode: 'GETAPPSTATEERROR' };
+    return failed;
   } finally {
     ctx.endOfStart();
   }
@@ -43,7 +47,7 @@ export async function decideHome(ctx: AppContext): Promise<TopPage> {
   // With a stored user record the page decision goes on beside the user record: the boot module asked
   // for the answers of both. Without one (leftover tokens) nothing of the worker's day is asked for
   // before the record is known.
-  const page = (await ctx.auth.storedUser()) ? ctx.appState.getAPage() : undefined;
+  const page = (await ctx.auth.storedUser()) ? ctx.appState.page.getAPage() : undefined;
   const user = await ctx.auth.getUser().catch(() => undefined);
   if (!user) {
     // Nothing the decision found may outlast the sign-in that was not there.
@@ -52,7 +56,7 @@ export async function decideHome(ctx: AppContext): Promise<TopPage> {
     return signInPage(ctx);
   }
   // The signed-in root page goes on with this record: one user-record call per start.
-  const content = await decideTimestamp(ctx, user, page ?? ctx.appState.getAPage());
+  const content = await decideTimestamp(ctx, user, page ?? ctx.appState.page.getAPage());
   void dropEndedDrafts(ctx);
   return { frame: 'page', body: { name: 'Timestamp', user, content }, resizeForKeyboard: false };
 }

@@ -112,8 +112,8 @@ describe('A start with the boot module', () => {
       await app.bootCalls;
       expect(await device.paths()).not.toEqual(expect.arrayContaining([STATUS]));
       expect(await device.paths()).not.toEqual(expect.arrayContaining([WEEK]));
-      expect(app.ctx.appState.state.pageType).toBeUndefined();
-      expect(app.ctx.appState.getBookings()).toBeUndefined();
+      expect(app.ctx.appState.page.state.pageType).toBeUndefined();
+      expect(app.ctx.appState.week.state.tempBookings.bookings).toBeUndefined();
     },
   );
 

@@ -94,8 +94,8 @@ function AuthForm() {
         showFailure(outcome);
         return;
       }
-      await ctx.appState.setManualRegistrationDate(today());
-      if (ctx.appState.state.tempBookings.errorMessage) {
+      await ctx.appState.week.setManualRegistrationDate(today());
+      if (ctx.appState.week.state.tempBookings.kind !== 'loaded') {
         ctx.navigator.showSnackBar(errorSnackBar(l10n.errorLoadingBookings));
       }
       ctx.activity.record();

@@ -148,7 +148,7 @@ export const Booking = memo(function Booking({ ctx, booking, registrations, futu
   const showCreateTimeRegDialog = () => openEditDialog(ctx, booking, undefined);
   // Decided on the date selected at the tap: the card may still be drawing the one before.
   const onAction = () => {
-    const selected = ctx.appState.getManualRegistrationDate();
+    const selected = ctx.appState.week.state.manualRegistrationDate;
     if (booking.startStopBooking) showErrorSnackBar(ctx, l10n.bookingUseCheckIn);
     else if (selected > startOfDay(new Date())) showErrorSnackBar(ctx, l10n.bookingNoFutureRegistrations);
     else if (booking.allowedToChangeDeliveryAddress || shownRegistrations(booking, selected).length === 0)

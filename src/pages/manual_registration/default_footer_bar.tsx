@@ -55,7 +55,7 @@ function WeekBar({
         <CalendarMonthIcon aria-hidden />
         <p className="caption text-body1">{l10n.footerSelectDate}</p>
       </FooterArea>
-      <FooterArea onClick={() => void pickAndSelectDate(ctx, ctx.appState.getManualRegistrationDate())}>
+      <FooterArea onClick={() => void pickAndSelectDate(ctx, ctx.appState.week.state.manualRegistrationDate)}>
         <p className="week text-body1">{`${l10n.footerWeek} ${weekNumber(monday)}`}</p>
         <p className="text-body2">{`${l10n.footerTotalHours}: ${formatHours(totals.totalMinutes / 60, language)}`}</p>
       </FooterArea>
@@ -80,15 +80,15 @@ export function DefaultFooterBar() {
   const ctx = useAppContext();
   const l10n = useL10n();
   // Redraw on the week, its data and the mode: not on a day change within the week.
-  const { mondayTime, bookings, manualMode } = useNotifier(
-    ctx.appState,
+  const { mondayTime, bookings } = useNotifier(
+    ctx.appState.week,
     (n) => ({
-      mondayTime: weekBounds(n.getManualRegistrationDate()).monday.getTime(),
-      bookings: n.getBookings(),
-      manualMode: n.isManualRegistrationMode(),
+      mondayTime: weekBounds(n.state.manualRegistrationDate).monday.getTime(),
+      bookings: n.state.tempBookings.bookings,
     }),
     sameFields,
   );
+  const manualMode = useNotifier(ctx.appState.page, (n) => n.state.manualRegistrationMode);
   const waitsForWorker = useNotifier(ctx.auth, (auth) => auth.askForConsent() || auth.reuireUpgrade());
   if (!manualMode || waitsForWorker) return null;
   return <WeekBar ctx={ctx} l10n={l10n} monday={new Date(mondayTime)} bookings={bookings} />;

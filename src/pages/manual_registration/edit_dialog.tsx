@@ -147,7 +147,9 @@ export function EditDialog({
   );
   const [busy, setBusy] = useState(false);
   const open = useRef(true);
-  const [dialogDate] = useState(() => dialogDateOf(registration, ctx.appState.getManualRegistrationDate()));
+  const [dialogDate] = useState(() =>
+    dialogDateOf(registration, ctx.appState.week.state.manualRegistrationDate),
+  );
   // Closed in any way within the run (saved, deleted, cancelled), the dialog's draft goes with it.
   const [owner] = useState(() => editDraftOwner(booking, registration, dialogDate));
   const { startHour, startMinute, stopHour, stopMinute, breakText, commentText } = values;

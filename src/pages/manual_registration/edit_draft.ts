@@ -13,8 +13,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
  * of that date belongs to, filled from it. A draft whose booking or row is gone or changed is dropped.
  */
 export async function restoreEditDraft(ctx: AppContext, date: Date): Promise<void> {
-  const { bookings, errorMessage } = ctx.appState.state.tempBookings;
-  if (bookings === undefined || errorMessage !== '') return;
+  const week = ctx.appState.week.state.tempBookings;
+  const bookings = week.kind === 'loaded' ? week.bookings : undefined;
+  if (bookings === undefined) return;
   const prefix = `[${JSON.stringify(dayKey(date))},`;
   let target: { booking: TempBooking; registration: TempTimeRegistration | undefined } | undefined;
   const fields = await takeDraft(ctx, 'edit', (owner) => {

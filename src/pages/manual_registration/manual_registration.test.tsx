@@ -30,7 +30,7 @@ async function openPage({
   const controls = simControls('http://127.0.0.1/', app.simulator.fetch);
   await controls.clock(NOW);
   await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
-  await app.ctx.appState.setManualRegistrationDate(date, { reloadBookings: true });
+  await app.ctx.appState.week.setManualRegistrationDate(date, { reloadBookings: true });
   before(app);
   renderApp(app, () => app.ctx.renderPage(pageFrame({ name: 'ManualRegistration' })));
   await screen.findByTestId('booking-cards');
@@ -191,7 +191,7 @@ describe('manual registration page', { timeout: 20_000 }, () => {
         'An error occurred while submitting time registrations',
       ),
     );
-    await act(() => ctx.appState.setManualRegistrationDate(SATURDAY, { reloadBookings: true }));
+    await act(() => ctx.appState.week.setManualRegistrationDate(SATURDAY, { reloadBookings: true }));
     expect(row(DEMO_REGISTRATIONS.draft).textContent).toContain('DRAFT');
   });
 
@@ -210,7 +210,7 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     await controls.clock(NOW);
     await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
     await controls.fault({ path: WEEK, status: 500 });
-    await app.ctx.appState.setManualRegistrationDate(SATURDAY, { reloadBookings: true });
+    await app.ctx.appState.week.setManualRegistrationDate(SATURDAY, { reloadBookings: true });
     const shown = messages(app.ctx);
     renderApp(app, () => app.ctx.renderPage(pageFrame({ name: 'ManualRegistration' })));
     await screen.findByTestId('booking-cards');
@@ -259,7 +259,7 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     const controls = simControls('http://127.0.0.1/', app.simulator.fetch);
     await controls.clock(NOW);
     await app.ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
-    await app.ctx.appState.setManualRegistrationDate(new Date(2026, 2, 15), { reloadBookings: true });
+    await app.ctx.appState.week.setManualRegistrationDate(new Date(2026, 2, 15), { reloadBookings: true });
     setAppState(app.ctx.appState, { checkInAllowed: true });
     renderApp(app, () => <ManualRegistration checkInMethods={methods} checkInOnPressed={async () => {}} />);
     const button = await screen.findByRole('button', { name: 'CHECK IN' });

@@ -119,22 +119,23 @@ export function ManualRegistration({
   const ctx = useAppContext();
   const l10n = useL10n();
   // Redraw on what the page shows, not on every tick of the clock or a typed comment.
-  const { selected, bookings, checkedIn, canCheckIn } = useNotifier(
-    ctx.appState,
+  const { selected, bookings, canCheckIn } = useNotifier(
+    ctx.appState.week,
     (n) => ({
-      selected: n.getManualRegistrationDate(),
-      bookings: n.getBookings(),
-      checkedIn: n.isCheckedIn(),
-      canCheckIn: n.canCheckIn(),
+      selected: n.state.manualRegistrationDate,
+      bookings: n.state.tempBookings.bookings,
+      canCheckIn: n.state.checkInAllowed,
     }),
     sameFields,
   );
+  const checkedIn = useNotifier(ctx.appState.registration, (n) => n.state.checkedIn);
   const [location, setLocation] = useState({ serviceEnabled: true, permissionDenied: false });
   const [retryBusy, setRetryBusy] = useState(false);
 
   // A week that failed to load before the page came up (the page decision at sign-in) is told too.
   useEffect(() => {
-    if (ctx.appState.state.tempBookings.errorMessage) showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
+    if (ctx.appState.week.state.tempBookings.kind !== 'loaded')
+      showErrorSnackBar(ctx, ctx.l10n().errorLoadingBookings);
   }, [ctx]);
 
   useEffect(() => {
@@ -195,7 +196,7 @@ export function ManualRegistration({
   const onCheckIn = () => void checkInOnPressed();
 
   // A dialog left open when the app reloaded comes back once its date and week are shown.
-  const weekVersion = ctx.appState.getBookingsVer();
+  const weekVersion = ctx.appState.week.state.bookingsVer;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the week's version stands for the week.
   useEffect(() => {
     void restoreEditDraft(ctx, selected);

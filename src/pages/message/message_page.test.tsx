@@ -69,7 +69,9 @@ describe('MessagePage', () => {
     ['the refresh icon', en.a11yRefresh],
   ])('%s decides the page afresh and replaces this one', async (_control, name) => {
     const app = await showMessagePage('GETAPPSTATEERROR');
-    const getAPage = vi.spyOn(app.ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.NoLocationService);
+    const getAPage = vi
+      .spyOn(app.ctx.appState.page, 'getAPage')
+      .mockResolvedValue({ kind: 'page', page: PageTypeEnum.NoLocationService });
     const before = app.ctx.navigator.page?.key;
 
     await userEvent.click(screen.getByRole('button', { name }));

@@ -14,7 +14,7 @@ it.each([
   renderApp(app, () => <Submit />);
   expect(screen.getByRole('heading', { name: 'Submit page' })).toBeTruthy();
   await userEvent.setup().click(screen.getByRole('button', { name: button }));
-  expect(app.ctx.appState.state.pageType).toBe(page);
+  expect(app.ctx.appState.page.state.pageType).toBe(page);
   expect(rendered.mock.lastCall?.[0]).toEqual({
     frame: 'page',
     body: { name: body },

@@ -3,6 +3,7 @@ import { showTopPage } from '../../flows/show_page';
 import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { pageFrame } from '../../navigation/top_page';
+import { pageChosen } from '../../notifier/app_state_transitions';
 import { Box, Button, Typography } from '../../toolkit';
 
 /** A plain page between check-in and check-out; no flow of the app leads here. */
@@ -10,7 +11,7 @@ export function Submit() {
   const ctx = useAppContext();
   const l10n = useL10n();
   const go = async (page: typeof PageTypeEnum.CheckIn | typeof PageTypeEnum.CheckOut) => {
-    await ctx.appState.setAPage(page);
+    ctx.appState.page.update(pageChosen(page));
     showTopPage(ctx, pageFrame({ name: page === PageTypeEnum.CheckIn ? 'CheckIn' : 'CheckOut' }));
   };
   return (

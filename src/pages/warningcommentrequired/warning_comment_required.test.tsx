@@ -14,10 +14,10 @@ function hold(appState: AppStateNotifier, fromPage: PageTypeEnum) {
   const call =
     fromPage === PageTypeEnum.CheckIn
       ? vi
-          .spyOn(appState, 'sendCheckInTime')
+          .spyOn(appState.registration, 'sendCheckInTime')
           .mockImplementation(() => new Promise((_, reject) => (answer = () => reject(new Error('500')))))
       : vi
-          .spyOn(appState, 'prepareCheckOut')
+          .spyOn(appState.registration, 'prepareCheckOut')
           .mockImplementation(
             () => new Promise((resolve) => (answer = () => resolve({ kind: 'breakNotValid' }))),
           );

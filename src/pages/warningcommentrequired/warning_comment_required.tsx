@@ -14,6 +14,7 @@ import { useL10n } from '../../l10n/l10n_context';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
 import { pageFrame } from '../../navigation/top_page';
+import { commentsSet, manualTimeSet } from '../../notifier/app_state_transitions';
 import { useNotifier } from '../../notifier/use_notifier';
 import { PALETTE } from '../../orvik_theme_data';
 import { ActionButton } from '../../shared/widget/action_button';
@@ -37,22 +38,25 @@ async function confirm(ctx: AppContext, fromPage: PageTypeEnum): Promise<void> {
 function reject(ctx: AppContext, fromPage: PageTypeEnum): void {
   dropKeyboardFocus();
   if (fromPage === PageTypeEnum.CheckIn) void discardDraft(ctx, 'checkInComment');
-  ctx.appState.setManualTime(undefined);
+  ctx.appState.registration.update(manualTimeSet(undefined));
   showTopPage(ctx, pageFrame({ name: fromPage === PageTypeEnum.CheckIn ? 'CheckIn' : 'CheckOut' }));
 }
 
 /** The check-in's comment, kept for the booking and work location it is for. */
 function CheckInCommentDraft({ onRestored }: { onRestored: () => void }) {
   const ctx = useAppContext();
-  const comments = useNotifier(ctx.appState, (n) => n.state.comments);
-  const owner = useNotifier(ctx.appState, (n) => `${n.state.bookingId}|${n.state.deliveryAddressId}`);
+  const comments = useNotifier(ctx.appState.registration, (n) => n.state.comments);
+  const owner = useNotifier(
+    ctx.appState.registration,
+    (n) => `${n.state.bookingId}|${n.state.deliveryAddressId}`,
+  );
   useDraft(ctx, 'checkInComment', owner, { comments }, { onUnmount: 'keep' });
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the page comes up.
   useEffect(() => {
     let live = true;
     void takeDraft(ctx, 'checkInComment', (kept) => kept === owner).then((fields) => {
       if (!live || typeof fields?.comments !== 'string') return;
-      ctx.appState.setComments(fields.comments);
+      ctx.appState.registration.update(commentsSet(fields.comments));
       onRestored();
     });
     return () => {
@@ -88,7 +92,7 @@ export function WarningCommentRequired({
 }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const state = useNotifier(ctx.appState, (n) => n.state);
+  const state = useNotifier(ctx.appState.registration, (n) => n.state);
   const kiosk = isKiosk(ctx.config);
   const forCheckIn = fromPage === PageTypeEnum.CheckIn;
   const enough = state.comments.trim().length >= MIN_COMMENT_LENGTH;
@@ -157,7 +161,7 @@ export function WarningCommentRequired({
         defaultValue={state.comments}
         slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
         onChange={(event) => {
-          ctx.appState.setComments(event.target.value);
+          ctx.appState.registration.update(commentsSet(event.target.value));
         }}
       />
       <ActionButton

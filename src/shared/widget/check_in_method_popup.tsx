@@ -50,7 +50,7 @@ export function CheckInMethodPopup({
     () =>
       new CheckInMethodSteps(bookings, methods, {
         nfc: ctx.platform.nfc,
-        nearbyBookings: () => ctx.appState.getNearbyBookings(),
+        nearbyBookings: () => ctx.appState.nearby.getNearbyBookings(),
         isLocationServiceEnabled: () => ctx.platform.geolocation.isLocationServiceEnabled(),
         nfcPrompt: () => ctx.l10n().scanNfcSystemPrompt,
         close,

@@ -141,7 +141,7 @@ describe('the check-in method dialog', () => {
     async (locationEnabled, message, target) => {
       const { steps, closed } = setup({
         methods: [],
-        nearby: Bookings.failure('NOLOCATIONAVAILABLE'),
+        nearby: { kind: 'noPosition' },
         locationEnabled,
       });
       steps.start();
@@ -153,7 +153,7 @@ describe('the check-in method dialog', () => {
   );
 
   it('a too-far answer still closes with the position: the page deals with it', async () => {
-    const { steps, closed } = setup({ methods: [], nearby: Bookings.failure('TOFARFROMDELIVERY') });
+    const { steps, closed } = setup({ methods: [], nearby: { kind: 'tooFar' } });
     steps.start();
     await vi.advanceTimersByTimeAsync(FIRST_METHOD_DELAY_MS);
     expect(closed).toEqual([{ method: 'geolocation', identity: undefined }]);

@@ -2,7 +2,6 @@
 // the other, and the position is the last resort.
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Bookings } from '../../models/bookings';
-import { ErrorCode } from '../../models/error_codes';
 import { CheckinMethod } from '../../models/possible_check_in_methods';
 import {
   type BookingCheckInMethods,
@@ -209,7 +208,7 @@ export class CheckInMethodSteps extends ChangeNotifier {
     const nearby = await this.deps.nearbyBookings();
     // The worker may have moved on to another method meanwhile.
     if (this.closed || index !== this.methodIndex) return;
-    if (nearby.errorMessage === ErrorCode.NOLOCATIONAVAILABLE) {
+    if (nearby.kind === 'noPosition') {
       const enabled = await this.deps.isLocationServiceEnabled();
       this.update({
         scanning: false,

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { User } from '../../models/user';
+import { modeSet } from '../../notifier/app_state_transitions';
 import { createTestApp } from '../../test/render_app';
 import { userJson } from '../../test/service_json_fixtures';
 import { showPage } from '../../test/show_page';
@@ -23,9 +24,11 @@ describe('DefaultAppBar', () => {
     ['manual registration mode', true, false],
   ])('the logo in %s: back to manual registration %s', async (_mode, manual, redecides) => {
     const app = await showSignedIn();
-    vi.spyOn(app.ctx.appState, 'isManualRegistrationMode').mockReturnValue(manual);
-    const setManual = vi.spyOn(app.ctx.appState, 'setManualRegistrationMode');
-    const getAPage = vi.spyOn(app.ctx.appState, 'getAPage').mockResolvedValue(PageTypeEnum.NoLocationService);
+    app.ctx.appState.page.update(modeSet(manual));
+    const setManual = vi.spyOn(app.ctx.appState.page, 'update');
+    const getAPage = vi
+      .spyOn(app.ctx.appState.page, 'getAPage')
+      .mockResolvedValue({ kind: 'page', page: PageTypeEnum.NoLocationService });
 
     await userEvent.click(screen.getByRole('button', { name: 'Back to manual registration' }));
 

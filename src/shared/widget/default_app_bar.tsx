@@ -7,6 +7,7 @@ import { logout } from '../../flows/sign_out';
 import { useL10n } from '../../l10n/l10n_context';
 import { AppBarLogo, AppBarTitle } from './login_app_bar';
 import './plain_controls.css';
+import { modeSet } from '../../notifier/app_state_transitions';
 
 /** "1.4.2 (37)" once the package info has answered; empty until then or when it cannot be read. */
 function useAppVersionText(ctx: AppContext): string {
@@ -33,8 +34,8 @@ export function DefaultAppBar() {
   const versionText = useAppVersionText(ctx);
 
   const onLogo = () => {
-    if (ctx.appState.isManualRegistrationMode()) return;
-    ctx.appState.setManualRegistrationMode();
+    if (ctx.appState.page.state.manualRegistrationMode) return;
+    ctx.appState.page.update(modeSet(true));
     void setCurrentPage(ctx);
   };
 

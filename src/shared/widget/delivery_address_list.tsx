@@ -5,6 +5,7 @@ import type { Booking } from '../../models/bookings';
 import type { DeliveryAddressWithBookingInfo } from '../../models/delivery_address_with_booking_info';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import type { DeliveryAddressChoice } from '../../notifier/app_state_transitions';
+import { deliveryAddressChosen } from '../../notifier/app_state_transitions';
 import { PALETTE } from '../../orvik_theme_data';
 import { Box, MenuItem, TextField, Typography } from '../../toolkit';
 import { bookingToSelect, rowsOfBooking } from './delivery_address_rows';
@@ -35,7 +36,7 @@ export function DeliveryAddressList({
   const ctx = useAppContext();
   const l10n = useL10n();
   const appState = ctx.appState;
-  const onCheckInPage = appState.state.pageType === PageTypeEnum.CheckIn;
+  const onCheckInPage = appState.page.state.pageType === PageTypeEnum.CheckIn;
   const [bookingList, setBookingList] = useState<Booking[]>([]);
   const [selectedBookingId, setSelectedBookingId] = useState('');
   const [rows, setRows] = useState<DeliveryAddressWithBookingInfo[]>([]);
@@ -53,14 +54,14 @@ export function DeliveryAddressList({
       maxRoundingRulePrecision: row?.roundingRuleCheckInPrecision ?? 0,
     };
     if (onSelected) onSelected(choice);
-    else appState.setSelectedDeliveryAddress(choice);
+    else appState.registration.update(deliveryAddressChosen(choice));
   };
 
   const setBooking = (list: readonly Booking[], bookingId: string) => {
     const choice = rowsOfBooking(
       list.find((b) => b.bookingId === bookingId),
       onCheckInPage,
-      appState.state.deliveryAddressId,
+      appState.registration.state.deliveryAddressId,
     );
     setRows(choice.rows);
     setSelected(choice.selected);
@@ -73,7 +74,7 @@ export function DeliveryAddressList({
   useEffect(() => {
     const timer = setTimeout(() => {
       const offered = appState.getBookingsForStartStop();
-      const bookingId = bookingToSelect(offered, appState.state.bookingId);
+      const bookingId = bookingToSelect(offered, appState.registration.state.bookingId);
       if (bookingId === undefined) {
         if (onNoBookings) onNoBookings();
         else setSelected(undefined);

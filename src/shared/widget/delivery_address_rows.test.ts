@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { Bookings } from '../../models/bookings';
+import { Bookings, type BookingsFound } from '../../models/bookings';
 import { bookingJson, deliveryAddressJson } from '../../test/service_json_fixtures';
 import { bookingToSelect, rowsOfBooking } from './delivery_address_rows';
 
-const [first, second, empty] = Bookings.fromJson({
-  bookingsWithDeliveries: [
-    bookingJson({
-      bookingId: 'b1',
-      deliveryAddresses: ['d1', 'd2', 'd3'].map((deliveryId) => deliveryAddressJson({ deliveryId })),
-    }),
-    bookingJson({ bookingId: 'b2' }),
-    bookingJson({ bookingId: 'b3', deliveryAddresses: [] }),
-  ],
-}).bookingsWithDeliveries!;
+const [first, second, empty] = (
+  Bookings.fromJson({
+    bookingsWithDeliveries: [
+      bookingJson({
+        bookingId: 'b1',
+        deliveryAddresses: ['d1', 'd2', 'd3'].map((deliveryId) => deliveryAddressJson({ deliveryId })),
+      }),
+      bookingJson({ bookingId: 'b2' }),
+      bookingJson({ bookingId: 'b3', deliveryAddresses: [] }),
+    ],
+  }) as BookingsFound
+).bookingsWithDeliveries;
 
 describe('the work-location list selection', () => {
   it.each([

@@ -75,7 +75,8 @@ describe('the kiosk inactivity watch', () => {
     const app = await idleOn(POLICY_PAGE, accept);
     app.ctx.activity.forget();
     let notified = 0;
-    app.ctx.appState.addListener(() => notified++);
+    const { page, week, nearby, registration } = app.ctx.appState;
+    for (const owner of [page, week, nearby, registration]) owner.addListener(() => notified++);
     fireEvent.pointerDown(await accept());
     fireEvent.keyDown(document.body, { key: 'a' });
     expect(app.ctx.activity.idleMs()).toBeDefined();

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { breakTimeSet } from '../../notifier/app_state_transitions';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { LunchFormField } from './lunch_form_field';
@@ -27,8 +28,8 @@ describe('LunchFormField', { timeout: 20_000 }, () => {
 
   it('a locked field stores the 0 it shows for a missing break, as the worker’s value', async () => {
     const { app } = show(undefined, false);
-    await waitFor(() => expect(app.ctx.appState.state.breakTime).toBe(0));
-    expect(app.ctx.appState.state.breakTimeTouched).toBe(true);
+    await waitFor(() => expect(app.ctx.appState.registration.state.breakTime).toBe(0));
+    expect(app.ctx.appState.registration.state.breakTimeTouched).toBe(true);
     expect(screen.queryByText('Must be filled')).toBeNull();
   });
 
@@ -36,12 +37,12 @@ describe('LunchFormField', { timeout: 20_000 }, () => {
     const user = userEvent.setup();
     const { app, field } = show(30, true);
     await user.clear(field);
-    expect(app.ctx.appState.state.breakTime).toBeUndefined();
-    expect(app.ctx.appState.state.breakTimeTouched).toBe(true);
+    expect(app.ctx.appState.registration.state.breakTime).toBeUndefined();
+    expect(app.ctx.appState.registration.state.breakTimeTouched).toBe(true);
     expect(screen.getByText('Must be filled')).toBeTruthy();
     await user.type(field, '4a5-');
     expect(field).toHaveProperty('value', '45');
-    expect(app.ctx.appState.state.breakTime).toBe(45);
+    expect(app.ctx.appState.registration.state.breakTime).toBe(45);
     await user.type(field, '67');
     expect(field).toHaveProperty('value', '456');
     expect(screen.queryByText('Must be filled')).toBeNull();
@@ -54,12 +55,12 @@ describe('LunchFormField', { timeout: 20_000 }, () => {
     await user.clear(field);
     await user.paste(pasted);
     expect(field).toHaveProperty('value', '');
-    expect(app.ctx.appState.state.breakTime).toBeUndefined();
+    expect(app.ctx.appState.registration.state.breakTime).toBeUndefined();
   });
 
   it('shows each new proposal', () => {
     const { app } = show(0, true);
-    act(() => app.ctx.appState.setBreakTime(30, { suggested: true }));
+    act(() => app.ctx.appState.registration.update(breakTimeSet(30, { suggested: true })));
     expect(screen.getByRole('textbox', { name: 'Break' })).toHaveProperty('value', '30');
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import { isBreakText } from '../../models/text_limits';
+import { breakTimeSet } from '../../notifier/app_state_transitions';
 import { useNotifier } from '../../notifier/use_notifier';
 import { PALETTE } from '../../orvik_theme_data';
 import { Box, InputBase, Typography } from '../../toolkit';
@@ -15,12 +16,14 @@ export function initialBreakText(breakTime: number | undefined, editable: boolea
 function BreakInput({ editable, labelId }: { editable: boolean; labelId: string }) {
   const ctx = useAppContext();
   const l10n = useL10n();
-  const [text, setText] = useState(() => initialBreakText(ctx.appState.state.breakTime, editable));
+  const [text, setText] = useState(() =>
+    initialBreakText(ctx.appState.registration.state.breakTime, editable),
+  );
 
   useEffect(() => {
     // A locked field shows 0 for a missing break, and the state must then hold what it shows.
-    if (ctx.appState.state.breakTime !== undefined || editable) return;
-    const step = setTimeout(() => ctx.appState.setBreakTime(0, { touched: true }), 0);
+    if (ctx.appState.registration.state.breakTime !== undefined || editable) return;
+    const step = setTimeout(() => ctx.appState.registration.update(breakTimeSet(0, { touched: true })), 0);
     return () => clearTimeout(step);
   }, [ctx, editable]);
 
@@ -38,7 +41,9 @@ function BreakInput({ editable, labelId }: { editable: boolean; labelId: string 
           return;
         }
         setText(next);
-        ctx.appState.setBreakTime(next === '' ? undefined : Number(next), { touched: true });
+        ctx.appState.registration.update(
+          breakTimeSet(next === '' ? undefined : Number(next), { touched: true }),
+        );
       }}
       // No maxLength: it would cut a pasted "1000" to 100 before the check could refuse it.
       inputProps={{ inputMode: 'numeric', 'aria-labelledby': labelId }}
@@ -55,8 +60,8 @@ export function LunchFormField({ editable }: { editable: boolean }) {
   const ctx = useAppContext();
   const l10n = useL10n();
   const labelId = useId();
-  const breakTime = useNotifier(ctx.appState, (n) => n.state.breakTime);
-  const suggestionCount = useNotifier(ctx.appState, (n) => n.state.breakTimeSuggestionCount);
+  const breakTime = useNotifier(ctx.appState.registration, (n) => n.state.breakTime);
+  const suggestionCount = useNotifier(ctx.appState.registration, (n) => n.state.breakTimeSuggestionCount);
   return (
     <Box
       sx={{

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
+import { manualTimeSet } from '../../notifier/app_state_transitions';
 import { Box, TextField, Typography } from '../../toolkit';
 import { limitRange, typedTime } from './limit_range';
 
@@ -69,8 +70,8 @@ export function ManualClockFieldsBlock({ isCheckOut, initial }: { isCheckOut: bo
     else setMinute(edit.text);
     const ref = field === 'hour' ? hourRef : minuteRef;
     if (edit.cursor !== undefined) cursor.current = { field: ref.current, at: edit.cursor };
-    appState.setManualTime(typedTime(nextHour, nextMinute, reference));
-    if (isCheckOut) appState.checkBreakRules();
+    appState.registration.update(manualTimeSet(typedTime(nextHour, nextMinute, reference)));
+    if (isCheckOut) appState.registration.checkBreakRules();
     if (field === 'hour' && edit.text.length === 2) minuteRef.current?.focus();
     if (field === 'minute' && edit.text === '') hourRef.current?.focus();
   };

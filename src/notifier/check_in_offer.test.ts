@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppState } from '../models/app_state';
-import { type Booking, Bookings } from '../models/bookings';
+import { AppState, type RegistrationState } from '../models/app_state';
+import { type Booking, Bookings, type BookingsFound } from '../models/bookings';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import type { BookingScanpoint, CheckinPopupResult } from '../models/spot_scanner';
@@ -18,10 +18,8 @@ import {
   getAvailableCheckInMethods,
   getBookingsForStartStop,
   getScanBookings,
-  type StartTimeCall,
-  scanForCheckIn,
-  sendCheckInTime,
-} from './check_in_operations';
+} from './check_in_offer';
+import { type RegistrationServices, RunningRegistration } from './running_registration';
 
 const now = new Date(2024, 2, 5, 10, 0);
 const today = (b: Record<string, unknown>) =>
@@ -53,21 +51,31 @@ function fields(overrides: Partial<CheckInFields> = {}): CheckInFields {
   };
 }
 
-/** A holder over a whole app state with `overrides`, counting its changes. */
-function holderOf(overrides: Partial<AppState> = {}) {
-  let state: Readonly<AppState> = { ...AppState.initial(now), ...overrides };
-  const holder = {
-    updates: 0,
-    get state() {
-      return state;
+type StartTimeCall = RegistrationServices['sendCheckInTime'];
+
+/** A running registration with `overrides`, its start-time call and clock, counting its changes. */
+function holderOf(
+  overrides: Partial<RegistrationState> = {},
+  { call = vi.fn<StartTimeCall>(async () => ({ kind: 'tooFar' })), at = now } = {},
+) {
+  const unused = () => Promise.reject(new Error('not in this test'));
+  const holder = new RunningRegistration({
+    services: {
+      sendCheckInTime: call,
+      currentPosition: unused,
+      prepareCheckOut: unused,
+      sendCheckOutTime: unused,
+      sendChangeDeliveryTime: unused,
+      checkInStatus: unused,
     },
-    update(transition: (s: Readonly<AppState>) => Readonly<AppState>) {
-      state = transition(state);
-      holder.updates += 1;
-    },
-    getAPage: vi.fn(async () => undefined),
-  };
-  return holder;
+    day: () => AppState.week(at),
+    ended: () => undefined,
+    now: () => at,
+  });
+  holder.update((state) => ({ ...state, ...overrides }));
+  const changes = { count: 0 };
+  holder.addListener(() => changes.count++);
+  return { holder, changes };
 }
 
 describe('which of the week bookings count for a scan', () => {
@@ -123,9 +131,9 @@ describe('scanForCheckIn', () => {
     ['the position', { method: 'geolocation', identity: undefined }, []],
     ['a cancelled dialog keeps the last scan points', { method: undefined, identity: undefined }, 'kept'],
   ])('%s', async (_name, result, expected) => {
-    const holder = holderOf({ tempBookings: held, scanpoints: previous });
+    const { holder, changes } = holderOf({ scanpoints: previous });
     const scan = vi.fn(async () => result);
-    expect(await scanForCheckIn(holder, scan, undefined, now)).toBe(result);
+    expect(await holder.scanForCheckIn(scan, held)).toBe(result);
     expect(scan).toHaveBeenCalledWith(
       [expect.objectContaining({ bookingId: 'first' }), expect.objectContaining({ bookingId: 'second' })],
       [CheckinMethod.nfc],
@@ -133,14 +141,14 @@ describe('scanForCheckIn', () => {
     expect(holder.state.checkinPopupResult).toBe(result);
     const found = holder.state.scanpoints.map((s) => `${s.bookingId}:${s.scanpoint.id}`);
     expect(found).toEqual(expected === 'kept' ? ['old:old'] : expected);
-    expect(holder.updates).toBe(1);
+    expect(changes.count).toBe(1);
   });
 });
 
 describe('getBookingsForStartStop', () => {
-  const nearby: Booking[] = Bookings.fromJson({
-    bookingsWithDeliveries: [bookingJson({ bookingId: 'near' })],
-  }).bookingsWithDeliveries!;
+  const nearby: Booking[] = (
+    Bookings.fromJson({ bookingsWithDeliveries: [bookingJson({ bookingId: 'near' })] }) as BookingsFound
+  ).bookingsWithDeliveries;
   const addresses = ['d1', 'd2', 'd3', 'd4'].map((deliveryId) => deliveryAddressJson({ deliveryId }));
   const held = week(
     today({ bookingId: 'b1', bookingIdentifier: '1001', deliveryAddresses: addresses }),
@@ -200,8 +208,11 @@ describe('getBookingsForStartStop', () => {
 });
 
 describe('sendCheckInTime', () => {
-  const holder = (overrides: Partial<AppState> = {}) =>
-    holderOf({ bookingId: 'b2', deliveryAddressId: 'd1', comments: 'hi', breakTime: 15, ...overrides });
+  const holder = (overrides: Partial<RegistrationState>, options: Parameters<typeof holderOf>[1]) =>
+    holderOf(
+      { bookingId: 'b2', deliveryAddressId: 'd1', comments: 'hi', breakTime: 15, ...overrides },
+      options,
+    );
   const sp = (bookingId: string, id: string): BookingScanpoint => ({
     bookingId,
     scanpoint: { id, uuid: 'u', majorId: undefined, nickName: '', deliveries: [] },
@@ -209,10 +220,13 @@ describe('sendCheckInTime', () => {
 
   it('sends the typed time and the chosen booking’s scan point, then holds the registration in one change', async () => {
     const typed = new Date(2024, 2, 5, 7, 30);
-    const h = holder({ manualTime: typed, scanpoints: [sp('b1', 'other'), sp('b2', 'mine')] });
     const registration = CheckInTimeResponse.fromJson(checkInTimeResponseJson());
     const call = vi.fn<StartTimeCall>(async () => ({ kind: 'started', registration }));
-    expect(await sendCheckInTime(h, call, true, () => now)).toEqual({ kind: 'started', registration });
+    const { holder: h, changes } = holder(
+      { manualTime: typed, scanpoints: [sp('b1', 'other'), sp('b2', 'mine')] },
+      { call },
+    );
+    expect(await h.sendCheckInTime(true)).toEqual({ kind: 'started', registration });
     expect(call).toHaveBeenCalledWith({
       bookingId: 'b2',
       deliveryId: 'd1',
@@ -229,25 +243,22 @@ describe('sendCheckInTime', () => {
       customerName: registration.customerName,
       manualTime: undefined,
     });
-    expect(h.updates).toBe(1);
+    expect(changes.count).toBe(1);
   });
 
-  it.each([
-    ['alreadyStarted', true],
-    ['tooFar', false],
-    ['noPosition', false],
-    ['notAuthorized', false],
-  ] as const)('%s changes no field (asks for the running registration: %s)', async (kind, reloads) => {
-    const h = holder();
-    const before = h.state;
-    const clock = new Date(2024, 2, 5, 9, 0);
-    const call = vi.fn<StartTimeCall>(async () => ({ kind }));
-    expect((await sendCheckInTime(h, call, false, () => clock)).kind).toBe(kind);
-    expect(call).toHaveBeenCalledWith(
-      expect.objectContaining({ fromDateTime: clock, scanPointId: undefined }),
-    );
-    expect(h.state).toBe(before);
-    expect(h.getAPage).toHaveBeenCalledTimes(reloads ? 1 : 0);
-    if (reloads) expect(h.getAPage).toHaveBeenCalledWith(true);
-  });
+  it.each(['alreadyStarted', 'tooFar', 'noPosition', 'notAuthorized'] as const)(
+    '%s changes no field',
+    async (kind) => {
+      const clock = new Date(2024, 2, 5, 9, 0);
+      const call = vi.fn<StartTimeCall>(async () => ({ kind }));
+      const { holder: h, changes } = holder({}, { call, at: clock });
+      const before = h.state;
+      expect((await h.sendCheckInTime(false)).kind).toBe(kind);
+      expect(call).toHaveBeenCalledWith(
+        expect.objectContaining({ fromDateTime: clock, scanPointId: undefined }),
+      );
+      expect(h.state).toBe(before);
+      expect(changes.count).toBe(0);
+    },
+  );
 });

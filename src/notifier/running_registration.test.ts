@@ -1,19 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppState } from '../models/app_state';
-import { ChangeDeliveryData } from '../models/change_delivery_data';
+import { AppState, type RegistrationState } from '../models/app_state';
 import { CheckInState } from '../models/check_in_state';
-import { CheckOutTimeData } from '../models/check_out_time_data';
 import type { BookingScanpoint } from '../models/spot_scanner';
 import { PREPARED } from '../test/check_out_fixture';
-import {
-  type CheckOutHolder,
-  type CheckOutServices,
-  type CheckOutStateFields,
-  checkOutRounding,
-  prepareCheckOut,
-  sendChangeDeliveryTime,
-  sendCheckOutTime,
-} from './check_out_operations';
+import { type RegistrationServices, RunningRegistration } from './running_registration';
 
 const NOW = new Date(2024, 2, 6, 15, 30, 12, 345);
 const POSITION = { latitude: 55.68, longitude: 12.59 };
@@ -36,9 +26,34 @@ const MOVED_TO = {
   formattedName: 'Lager Syd, Vej 2',
 };
 
-function setup(fields: Partial<CheckOutStateFields> = {}, { answer = 'success' as Answer } = {}) {
-  let state: Readonly<AppState> = {
-    ...AppState.initial(NOW),
+function setup(fields: Partial<RegistrationState> = {}, { answer = 'success' as Answer } = {}) {
+  let manual = false;
+  const refusal = answer === 'success' ? undefined : ({ kind: answer } as const);
+  const services = {
+    sendCheckInTime: vi.fn<RegistrationServices['sendCheckInTime']>(async () => ({ kind: 'tooFar' })),
+    currentPosition: vi.fn<RegistrationServices['currentPosition']>(async () => POSITION),
+    prepareCheckOut: vi.fn<RegistrationServices['prepareCheckOut']>(
+      async () => refusal ?? { kind: 'prepared', summary: PREPARED },
+    ),
+    sendCheckOutTime: vi.fn<RegistrationServices['sendCheckOutTime']>(
+      async () => refusal ?? { kind: 'stopped' },
+    ),
+    sendChangeDeliveryTime: vi.fn<RegistrationServices['sendChangeDeliveryTime']>(
+      async () => refusal ?? { kind: 'moved', registration: MOVED_TO },
+    ),
+    checkInStatus: vi.fn<RegistrationServices['checkInStatus']>(async () => CheckInState.failure(1)),
+  } satisfies RegistrationServices;
+  const holder = new RunningRegistration({
+    services,
+    day: () => AppState.week(NOW),
+    // A finished check-out returns the worker to manual registration; a registration gone does not.
+    ended: (how) => {
+      if (how === 'finished') manual = true;
+    },
+    now: () => NOW,
+  });
+  holder.update((state) => ({
+    ...state,
     bookingId: 'b1',
     registrationID: 'r1',
     comments: 'Lagt varer på plads',
@@ -46,44 +61,21 @@ function setup(fields: Partial<CheckOutStateFields> = {}, { answer = 'success' a
     checkinTime: new Date(2024, 2, 6, 7, 0),
     customerName: 'Kunde A',
     deliveryName: 'Lager Nord',
-    // The check-out page runs in time-stamp mode.
-    manualRegistrationMode: false,
     ...fields,
-  };
-  const holder: CheckOutHolder & { updates: number } = {
-    updates: 0,
-    get state() {
-      return state;
-    },
-    update(transition) {
-      state = transition(state);
-      holder.updates += 1;
-    },
-    checkOutTimeData: CheckOutTimeData.empty(),
-    changeDeliveryData: ChangeDeliveryData.empty(),
-  };
-  const refusal = answer === 'success' ? undefined : ({ kind: answer } as const);
-  const services = {
-    currentPosition: vi.fn<CheckOutServices['currentPosition']>(async () => POSITION),
-    prepareCheckOut: vi.fn<CheckOutServices['prepareCheckOut']>(
-      async () => refusal ?? { kind: 'prepared', summary: PREPARED },
-    ),
-    sendCheckOutTime: vi.fn<CheckOutServices['sendCheckOutTime']>(async () => refusal ?? { kind: 'stopped' }),
-    sendChangeDeliveryTime: vi.fn<CheckOutServices['sendChangeDeliveryTime']>(
-      async () => refusal ?? { kind: 'moved', registration: MOVED_TO },
-    ),
-    checkInStatus: vi.fn<CheckOutServices['checkInStatus']>(async () => CheckInState.failure(1)),
-  } satisfies CheckOutServices;
+  }));
+  const changes = { count: 0 };
+  holder.addListener(() => changes.count++);
   /** Whether the day was ended: the running registration is gone from the state. */
-  const ended = () => state.checkinTime === undefined && state.bookingId === '' && state.comments === '';
-  const manualMode = () => state.manualRegistrationMode;
-  return { holder, services, ended, manualMode };
+  const ended = () =>
+    holder.state.checkinTime === undefined && holder.state.bookingId === '' && holder.state.comments === '';
+  const manualMode = () => manual;
+  return { holder, services, ended, manualMode, changes };
 }
 
 describe('prepareCheckOut', () => {
   it('builds the request from the app state and keeps it for the check-out', async () => {
     const { holder, services } = setup();
-    await prepareCheckOut(holder, services, { now: () => NOW });
+    await holder.prepareCheckOut();
     const sent = services.prepareCheckOut.mock.calls[0][0];
     expect(sent).toEqual({
       tempComment: 'Lagt varer på plads',
@@ -95,7 +87,6 @@ describe('prepareCheckOut', () => {
       scanPointId: undefined,
       special: false,
     });
-    expect(holder.checkOutTimeData).toBe(sent);
   });
 
   it.each([
@@ -113,7 +104,7 @@ describe('prepareCheckOut', () => {
     },
   ])('with $case sends the scan point id or else the position', async ({ scanpoints, id, asks }) => {
     const { holder, services } = setup({ scanpoints });
-    await prepareCheckOut(holder, services, { now: () => NOW });
+    await holder.prepareCheckOut();
     const sent = services.prepareCheckOut.mock.calls[0][0];
     expect(sent.scanPointId).toBe(id);
     expect(sent.coordinates).toEqual(asks ? POSITION : undefined);
@@ -124,7 +115,7 @@ describe('prepareCheckOut', () => {
     const manualTime = new Date(2024, 2, 6, 15, 0);
     const { holder, services } = setup({ manualTime, breakTime: undefined });
     services.currentPosition.mockResolvedValue(undefined);
-    await prepareCheckOut(holder, services, { special: true, now: () => NOW });
+    await holder.prepareCheckOut({ special: true });
     expect(services.prepareCheckOut.mock.calls[0][0]).toMatchObject({
       toDateTime: manualTime,
       actualToDateTime: NOW,
@@ -142,8 +133,8 @@ describe('prepareCheckOut', () => {
   ] as const)(
     'answer $kind ends the registration: $ends, in time-stamp mode',
     async ({ answer, kind, ends }) => {
-      const { holder, services, ended, manualMode } = setup({}, { answer });
-      expect((await prepareCheckOut(holder, services)).kind).toBe(kind);
+      const { holder, ended, manualMode } = setup({}, { answer });
+      expect((await holder.prepareCheckOut()).kind).toBe(kind);
       expect(ended()).toBe(ends);
       expect(manualMode()).toBe(false);
     },
@@ -160,9 +151,9 @@ describe('sendCheckOutTime', () => {
     'sends the prepared request; answer $kind ends the day (back to manual registration): $ends',
     async ({ answer, kind, ends }) => {
       const { holder, services, ended, manualMode } = setup({}, { answer });
-      await prepareCheckOut(holder, services, { now: () => NOW });
-      const prepared = holder.checkOutTimeData;
-      expect((await sendCheckOutTime(holder, services)).kind).toBe(kind);
+      await holder.prepareCheckOut();
+      const prepared = services.prepareCheckOut.mock.calls[0][0];
+      expect((await holder.sendCheckOutTime()).kind).toBe(kind);
       expect(services.sendCheckOutTime).toHaveBeenCalledWith(prepared);
       expect(ended()).toBe(ends);
       expect(manualMode()).toBe(ends);
@@ -180,7 +171,7 @@ describe('sendChangeDeliveryTime', () => {
     },
   ])('splits at $case', async ({ checkinTime, split }) => {
     const { holder, services } = setup({ checkinTime });
-    await sendChangeDeliveryTime(holder, services, 'd2', { now: () => NOW });
+    await holder.sendChangeDeliveryTime('d2');
     expect(services.sendChangeDeliveryTime.mock.calls[0][0]).toEqual({
       tempComment: 'Lagt varer på plads',
       breakInMinutes: 30,
@@ -190,12 +181,11 @@ describe('sendChangeDeliveryTime', () => {
       deliveryId: 'd2',
       scanPointId: undefined,
     });
-    expect(holder.changeDeliveryData).toBe(services.sendChangeDeliveryTime.mock.calls[0][0]);
   });
 
   it('proved by a tag sends the scan point id and never asks for the position', async () => {
     const { holder, services } = setup({ scanpoints: [scanpoint('b1', 's1')] });
-    await sendChangeDeliveryTime(holder, services, 'd2', { now: () => NOW });
+    await holder.sendChangeDeliveryTime('d2');
     expect(services.sendChangeDeliveryTime.mock.calls[0][0]).toMatchObject({
       scanPointId: 's1',
       coordinates: undefined,
@@ -204,8 +194,8 @@ describe('sendChangeDeliveryTime', () => {
   });
 
   it('takes over the new registration in one change on success, keeping the comment', async () => {
-    const { holder, services } = setup();
-    await sendChangeDeliveryTime(holder, services, 'd2', { now: () => NOW });
+    const { holder, changes } = setup();
+    await holder.sendChangeDeliveryTime('d2');
     expect(holder.state).toMatchObject({
       breakRules: MOVED_TO.breakRules,
       checkinTime: MOVED_TO.startTime,
@@ -214,7 +204,7 @@ describe('sendChangeDeliveryTime', () => {
       customerName: 'Kunde B',
       comments: 'Lagt varer på plads',
     });
-    expect(holder.updates).toBe(1);
+    expect(changes.count).toBe(1);
   });
 
   it.each([
@@ -224,9 +214,9 @@ describe('sendChangeDeliveryTime', () => {
   ] as const)(
     'answer $answer ends the registration: $ends, else leaves the state',
     async ({ answer, ends }) => {
-      const { holder, services, ended, manualMode } = setup({}, { answer });
+      const { holder, ended, manualMode } = setup({}, { answer });
       const before = holder.state;
-      expect((await sendChangeDeliveryTime(holder, services, 'd2')).kind).toBe(answer);
+      expect((await holder.sendChangeDeliveryTime('d2')).kind).toBe(answer);
       expect(ended()).toBe(ends);
       expect(manualMode()).toBe(false);
       if (!ends) expect(holder.state).toBe(before);
@@ -256,6 +246,6 @@ describe('checkOutRounding', () => {
     const { holder, services } = setup();
     if (status instanceof Error) services.checkInStatus.mockRejectedValue(status);
     else services.checkInStatus.mockResolvedValue(status);
-    expect(await checkOutRounding(holder, services)).toEqual(rounding);
+    expect(await holder.checkOutRounding()).toEqual(rounding);
   });
 });

@@ -1,8 +1,6 @@
+// What the held week and the last presence proof offer a check-in: which of today's bookings accept a
+// scan, the scan points a tag names, and the bookings the work-location list shows.
 import { startOfDay } from 'date-fns';
-// The check-in steps of the app state: which of today's bookings accept a scan, what the last presence
-// proof offers to the work-location list, and the start-time call. They read the holder's state and
-// change it through its transitions, so they are tested without the whole holder.
-import type { AppState } from '../models/app_state';
 import { isActiveOn } from '../models/booking_days';
 import type { Booking } from '../models/bookings';
 import { CheckinMethod, compareToIdentity, getScanpoints } from '../models/possible_check_in_methods';
@@ -13,10 +11,8 @@ import {
   ScannerMethod,
 } from '../models/spot_scanner';
 import type { TempBooking, TempBookings } from '../models/temp_bookings';
-import type { BookingsRepository, CheckInOutcome } from '../repositories/bookings_repository';
-import { presenceProved, registrationStarted } from './app_state_transitions';
 
-/** The app state fields these steps read and write. */
+/** The fields of the day these read. */
 export interface CheckInFields {
   bookingId: string;
   deliveryAddressId: string;
@@ -88,34 +84,6 @@ export type SpotScan = (
   methods: CheckinMethod[],
 ) => Promise<CheckinPopupResult>;
 
-/** The holder as the steps below use it: its state, read-only, and the one way to change it. */
-export interface StateHolder<S> {
-  readonly state: Readonly<S>;
-  update(transition: (state: Readonly<AppState>) => Readonly<AppState>): void;
-}
-
-export async function scanForCheckIn(
-  holder: StateHolder<Pick<CheckInFields, 'tempBookings'>>,
-  scan: SpotScan,
-  bookId?: string,
-  now: Date = new Date(),
-): Promise<CheckinPopupResult> {
-  const { tempBookings } = holder.state;
-  const bookings = getScanBookings(tempBookings, bookId, now);
-  const methods = getAvailableCheckInMethods(tempBookings, bookId, now).filter(
-    (m) => m === CheckinMethod.nfc || m === CheckinMethod.ble,
-  );
-  const result = await scan(bookings, methods);
-  let scanpoints: BookingScanpoint[] | undefined;
-  if (result.method === ScannerMethod.nfc || result.method === ScannerMethod.bluetooth) {
-    scanpoints = scanpointsForIdentity(bookings, result.identity ?? '');
-  } else if (result.method === ScannerMethod.geolocation) {
-    scanpoints = [];
-  }
-  holder.update(presenceProved(result, scanpoints));
-  return result;
-}
-
 /** The bookings the work-location list offers after the last presence proof. */
 export function getBookingsForStartStop(
   state: Pick<CheckInFields, 'bookings' | 'checkinPopupResult' | 'scanpoints' | 'tempBookings'>,
@@ -145,41 +113,7 @@ export function getBookingsForStartStop(
   });
 }
 
-/** The start-time call as the repository offers it. */
-export type StartTimeCall = BookingsRepository['sendCheckInTime'];
-
-export interface CheckInHolder
-  extends StateHolder<
-    Pick<CheckInFields, 'bookingId' | 'deliveryAddressId' | 'comments' | 'manualTime' | 'scanpoints'>
-  > {
-  getAPage(forcecheck?: boolean): Promise<unknown>;
-}
-
 /** The id of the scan point that proved presence for the chosen booking, if a scan found one. */
 export function scanPointIdFor(state: Pick<CheckInFields, 'bookingId' | 'scanpoints'>): string | undefined {
   return state.scanpoints.find((entry) => entry.bookingId === state.bookingId)?.scanpoint.id;
-}
-
-/**
- * Sends the start time and, once started, holds the running registration (one change of the state).
- * A registration already running is taken over by a new page decision.
- */
-export async function sendCheckInTime(
-  holder: CheckInHolder,
-  call: StartTimeCall,
-  special: boolean,
-  now: () => Date = () => new Date(),
-): Promise<CheckInOutcome> {
-  const state = holder.state;
-  const outcome = await call({
-    bookingId: state.bookingId,
-    deliveryId: state.deliveryAddressId,
-    fromDateTime: state.manualTime ?? now(),
-    tempComment: state.comments,
-    scanPointId: scanPointIdFor(state),
-    special,
-  });
-  if (outcome.kind === 'alreadyStarted') await holder.getAPage(true);
-  if (outcome.kind === 'started') holder.update(registrationStarted(outcome.registration, now()));
-  return outcome;
 }
