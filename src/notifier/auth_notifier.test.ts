@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_SIGN_IN, DEMO_TEMP_ID, PENDING_POLICY, SHARED_BIRTHDATE } from '../../simulator/demo';
-import { PageTypeEnum } from '../models/page_type_enum';
 import { EarlyAnswers } from '../repositories/early_answers';
 import { EXPIRY_KEY, REFRESH_TOKEN_KEY, TOKEN_KEY, USER_KEY } from '../repositories/token_store';
 import { userJson } from '../test/service_json_fixtures';
