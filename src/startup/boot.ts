@@ -5,11 +5,14 @@
 // until it is in, the text draws in the fallback face.
 import '../fonts';
 import { environmentConfig } from '../config/environment_config';
+import { loadAppLocalizations, resolveDisplayLanguage } from '../l10n/lookup';
 import { weekBounds } from '../models/week';
 import { createWebPlatform } from '../platform/web_platform';
 import { startEarlyCalls } from '../repositories/start_calls';
 
 const config = environmentConfig();
+// Only the device language's texts load with the start; the other language's load on a switch.
+void loadAppLocalizations(resolveDisplayLanguage(navigator.languages)).catch(() => {});
 const platform = createWebPlatform();
 // The page decision starts on today's week.
 const { answers, issued } = startEarlyCalls(
