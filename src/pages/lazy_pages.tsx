@@ -23,7 +23,8 @@ const loaders = {
   commentRequired: () => import('./warningcommentrequired/warning_comment_required'),
   languageSelector: () => import('./custom_page/language_selector'),
   pickerDialogs: () => import('./manual_registration/picker_dialogs'),
-  // Wanted again only after a sign-out; a signed-out start has the boot module fetch it early.
+  // Wanted again only after a sign-out; a signed-out start has the boot module fetch it early. It
+  // draws from static styles, without the component library.
   login: () => import('./login/login'),
 };
 
@@ -49,7 +50,14 @@ function fetchChunk<K extends keyof Loaders>(chunk: K): ReturnType<Loaders[K]> {
 function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Loaders[K]>> & string>(
   chunk: K,
   name: N,
-  { leadsTo = [] }: { leadsTo?: readonly (keyof Loaders)[] } = {},
+  {
+    leadsTo = [],
+    plain = false,
+  }: {
+    leadsTo?: readonly (keyof Loaders)[];
+    /** Drawn from static styles: neither waits for the component library nor takes its theme. */
+    plain?: boolean;
+  } = {},
 ) {
   type Props = Awaited<ReturnType<Loaders[K]>>[N] extends ComponentType<infer P> ? P : never;
   // The page in the component library's theme, made once its chunk and the library's have loaded.
@@ -58,8 +66,10 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
     const Inner = (loadedChunks[chunk] as Record<N, ComponentType<Props>> | undefined)?.[name] as
       | ComponentType<Props>
       | undefined;
+    if (!Inner) return undefined;
+    if (plain) return Inner;
     const toolkit = loadedChunks.toolkit;
-    if (!Inner || !toolkit) return undefined;
+    if (!toolkit) return undefined;
     const { ToolkitTheme } = toolkit;
     themed ??= (props: Props) => (
       <ToolkitTheme>
@@ -71,7 +81,7 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   const load = () =>
     lazy(async () => {
       try {
-        await Promise.all([fetchChunk(chunk), loadedChunks.toolkit ?? fetchChunk('toolkit')]);
+        await Promise.all([fetchChunk(chunk), plain || (loadedChunks.toolkit ?? fetchChunk('toolkit'))]);
         return { default: loadedPage() as ComponentType<Props> };
       } catch (error) {
         current = load();
@@ -94,7 +104,7 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   Page.preload = async (): Promise<void> => {
     await Promise.all([
       loadedChunks[chunk] ?? fetchChunk(chunk).catch(() => {}),
-      loadedChunks.toolkit ?? fetchChunk('toolkit').catch(() => {}),
+      plain || (loadedChunks.toolkit ?? fetchChunk('toolkit').catch(() => {})),
     ]);
   };
   return Page;
@@ -108,7 +118,7 @@ export const UpgradeAppPage = lazyPage('upgrade', 'UpgradeAppPage');
 export const PrivacyPolicy = lazyPage('privacyPolicy', 'PrivacyPolicy');
 export const WarningCommentRequired = lazyPage('commentRequired', 'WarningCommentRequired');
 export const LanguageSelector = lazyPage('languageSelector', 'LanguageSelector');
-export const Login = lazyPage('login', 'Login');
+export const Login = lazyPage('login', 'Login', { plain: true });
 
 let prefetchStarted = false;
 

@@ -4,6 +4,7 @@
 // The font faces are part of the page's own stylesheet; a face downloads once text needs it, and
 // until it is in, the text draws in the fallback face.
 import '../fonts';
+import signInLogo from '../assets/Orvik-logo.png';
 import { environmentConfig } from '../config/environment_config';
 import { loadAppLocalizations, resolveDisplayLanguage } from '../l10n/lookup';
 import { weekBounds } from '../models/week';
@@ -23,10 +24,16 @@ const { answers, issued } = startEarlyCalls(
 // sign-in is then not queued behind it), but not longer than a storage that hangs would make it.
 const APP_WAIT_MS = 1000;
 const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
-// Without a stored sign-in the app opens on the sign-in page, whose chunk (with the component
-// library's) then loads beside the app.
+// Without a stored sign-in the app opens on the sign-in page, whose chunk then loads beside the app.
 void issued.then((sent) => {
-  if (!sent) void import('../pages/login/login');
+  if (sent) return;
+  void import('../pages/login/login');
+  // Its logo is asked for now, not once the page's chunk has run and drawn it.
+  const hint = document.createElement('link');
+  hint.rel = 'preload';
+  hint.as = 'image';
+  hint.href = signInLogo;
+  document.head.append(hint);
 });
 // The first page is decided while the drawing code still downloads, and drawn once both are done.
 void Promise.race([issued, wait])
