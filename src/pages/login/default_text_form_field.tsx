@@ -3,6 +3,8 @@ import { type RefObject, useEffect, useId, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
 
 const TOOLTIP_SHOWN_MS = 2000;
+// Holds the helper line's height while it has nothing to say, so the form below does not move.
+const EMPTY_LINE = '\u200b';
 
 /**
  * A labelled text field with an info icon that shows its tooltip under the field for two seconds.
@@ -82,7 +84,7 @@ export function DefaultTextFormField({
         className="text-field-helper"
         role={tooltipShown && !error ? 'status' : undefined}
       >
-        {helper ?? ' '}
+        {helper ?? EMPTY_LINE}
       </p>
     </div>
   );
