@@ -17,6 +17,7 @@ import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_
 import { useEverySecond } from '../../shared/widget/use_every_second';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, TextField, Typography } from '../../toolkit';
+import './check_out.css';
 
 /** A value above a thin line with its caption below, as a read-only field named by that caption. */
 function ShownValue({ caption, value }: { caption: string; value: string }) {
@@ -37,22 +38,34 @@ function ShownValue({ caption, value }: { caption: string; value: string }) {
 function CommentField() {
   const ctx = useAppContext();
   const l10n = useL10n();
+  const id = useId();
   const [text, setText] = useState(() => ctx.appState.state.comments);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // A plain textarea of a fixed three lines: the library's field measures its text on every draw.
+  // A tap on the grey around it, where the label sits, puts the caret in, as a field's frame does.
   return (
-    <TextField
-      variant="filled"
-      fullWidth
-      multiline
-      rows={3}
-      label={l10n.commentsLabel}
-      slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        ctx.appState.registerUserAction();
-        ctx.appState.setComments(event.target.value);
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the textarea inside takes the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: only a tap beside the textarea lands here
+    <div
+      className={text === '' ? 'comment-field' : 'comment-field filled'}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) field.current?.focus();
       }}
-    />
+    >
+      <label htmlFor={id}>{l10n.commentsLabel}</label>
+      <textarea
+        ref={field}
+        id={id}
+        rows={3}
+        maxLength={COMMENT_MAX_LENGTH}
+        value={text}
+        onChange={(event) => {
+          setText(event.currentTarget.value);
+          ctx.appState.registerUserAction();
+          ctx.appState.setComments(event.currentTarget.value);
+        }}
+      />
+    </div>
   );
 }
 
