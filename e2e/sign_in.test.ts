@@ -120,14 +120,17 @@ test.describe('sign-in', () => {
   // The page's layout shifts from the navigation on, once the logo and the faces are in. Both arrive
   // late here, as on a slow line, so that whatever waits for them is drawn before they are.
   for (const mode of ['mobile', 'kiosk'] as const) {
-    test(`the ${mode} sign-in page draws without moving`, async ({ openApp, page }) => {
+    test(`the ${mode} sign-in page draws its logos without moving`, async ({ openApp, page }) => {
       await page.route(/\.(png|svg|webp|woff2?)(\?.*)?$/, async (route) => {
         await new Promise((resolve) => setTimeout(resolve, 400));
         await route.continue();
       });
       await openApp({ mode });
       await expectSignInPage(page, { mode });
-      await expect(page.getByRole('img', { name: 'Orvik' })).toHaveJSProperty('complete', true);
+      // Both logos, the app bar's and the page's, are in (a blocked one would have no width).
+      const images = page.locator('img');
+      await expect(images).toHaveCount(2);
+      for (const image of await images.all()) await expect(image).not.toHaveJSProperty('naturalWidth', 0);
       const shifts = await page.evaluate(async () => {
         await document.fonts.ready;
         await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));

@@ -17,7 +17,7 @@ import { DefaultTextFormField } from './default_text_form_field';
 
 const SNACK_BAR_HEIGHT = 48;
 // The logo file's own size: the page holds the logo's place with it before the file is in.
-const LOGO_SIZE = { width: 600, height: 180 };
+const LOGO_SIZE = { width: 450, height: 135 };
 // Room for any e-mail address the service takes, and for a long pass phrase.
 const USER_NAME_MAX_LENGTH = 256;
 const PASSWORD_MAX_LENGTH = 256;
