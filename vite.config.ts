@@ -56,5 +56,7 @@ export default defineConfig({
     sourcemap: false,
     // One stylesheet, which inlineStylesPlugin puts into index.html.
     cssCodeSplit: false,
+    // Images stay files: the content policy allows images from the page's own origin only.
+    assetsInlineLimit: 0,
   },
 });

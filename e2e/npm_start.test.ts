@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { simControls } from '../simulator/controls';
 import { DEMO_SIGN_IN } from '../simulator/demo';
 import { buildDir } from '../support/builds';
-import { en, signIn } from '../support/sign_in';
+import { da, en, signIn, signInForm } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -90,6 +90,23 @@ test.describe('npm start', () => {
       await page.goto(appUrl);
       await signIn(page);
       await expect(page.getByText(en.upgradeMessage, { exact: true })).toBeVisible({ timeout: 60_000 });
+    } finally {
+      run.stop();
+    }
+  });
+
+  // The dev server serves each language's texts as a module of its own, as the build makes a chunk.
+  test('in kiosk mode switches the sign-in page to the other language and back', async ({ page }) => {
+    const run = runStart({ APP_MODE: 'kiosk' });
+    try {
+      const { appUrl } = await run.started;
+      await page.goto(appUrl);
+      const toggle = page.getByLabel(en.languageEnglish, { exact: true });
+      await expect(signInForm(page, { mode: 'kiosk', l10n: en }).button).toBeVisible({ timeout: 60_000 });
+      await toggle.click();
+      await expect(signInForm(page, { mode: 'kiosk', l10n: da }).userName).toBeVisible();
+      await toggle.click();
+      await expect(signInForm(page, { mode: 'kiosk', l10n: en }).button).toBeVisible();
     } finally {
       run.stop();
     }

@@ -117,6 +117,49 @@ test.describe('sign-in', () => {
     await expectSignInPage(page);
   });
 
+  // The page's layout shifts from the navigation on, once the logo and the faces are in. Both arrive
+  // late here, as on a slow line, so that whatever waits for them is drawn before they are.
+  for (const mode of ['mobile', 'kiosk'] as const) {
+    test(`the ${mode} sign-in page draws its logos without moving`, async ({ openApp, page }) => {
+      await page.route(/\.(png|svg|webp|woff2?)(\?.*)?$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      });
+      await openApp({ mode });
+      await expectSignInPage(page, { mode });
+      // Both logos, the app bar's and the page's, are in (a blocked one would have no width).
+      const images = page.locator('img');
+      await expect(images).toHaveCount(2);
+      for (const image of await images.all()) await expect(image).not.toHaveJSProperty('naturalWidth', 0);
+      const shifts = await page.evaluate(async () => {
+        await document.fonts.ready;
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100)));
+        return new Promise<{ value: number; sources: string[] }[]>((resolve) => {
+          new PerformanceObserver((list, observer) => {
+            observer.disconnect();
+            resolve(
+              list.getEntries().map((entry) => {
+                const shift = entry as PerformanceEntry & {
+                  value: number;
+                  sources: { node?: Node }[];
+                };
+                return {
+                  value: shift.value,
+                  sources: shift.sources.map((source) =>
+                    source.node instanceof Element ? source.node.outerHTML.slice(0, 80) : String(source.node),
+                  ),
+                };
+              }),
+            );
+          }).observe({ type: 'layout-shift', buffered: true });
+          // No entry at all calls nothing: an empty list is the answer then.
+          setTimeout(() => resolve([]), 500);
+        });
+      });
+      expect(shifts).toEqual([]);
+    });
+  }
+
   test('kiosk mode names the birthdate and signs in with it', async ({ openApp, page }) => {
     await openApp({ mode: 'kiosk' });
     await expect(page.getByLabel(en.loginUserNameLabelKiosk, { exact: true })).toBeVisible();

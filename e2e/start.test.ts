@@ -1,4 +1,4 @@
-import { manualRegistrationPage } from '../support/app_pages';
+import { MANUAL_REGISTRATION_TEST_ID, manualRegistrationPage } from '../support/app_pages';
 import { expectSignInPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
 
@@ -46,4 +46,19 @@ test('a start with a stored sign-in asks for the user record, the status and the
     'api/frontend/temp/Register/CheckForStartedTimeReg',
     'connect/idToken',
   ]);
+});
+
+test('the chunks for later taps wait for the first tap of a start', async ({ page, signedIn }) => {
+  await signedIn();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.reload();
+  await expect(manualRegistrationPage(page)).toBeVisible();
+  // Idle long enough for the chunks to have been asked for, had they not waited.
+  await page.waitForTimeout(1500);
+  expect(scripts.filter((path) => path.includes('check_out'))).toEqual([]);
+  await page.getByTestId(MANUAL_REGISTRATION_TEST_ID).click();
+  await expect.poll(() => scripts.some((path) => path.includes('check_out'))).toBe(true);
 });

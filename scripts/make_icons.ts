@@ -17,12 +17,18 @@ interface Drawing {
   /** Transparent where nothing is drawn (the wordmarks); icons fill their square. */
   transparent: boolean;
   html: string;
+  /** Pixels of the file per pixel of the drawing. */
+  scale: number;
 }
 
-function wordmark(file: string, colour: string): Drawing {
+/**
+ * The name on a 10:3 field, drawn on 600 by 180 and saved `fileWidth` wide: twice the widest it is
+ * shown on a phone, so that it is sharp on a dense screen and no larger than that needs.
+ */
+function wordmark(file: string, colour: string, fileWidth: number): Drawing {
   const html = `<div style="width:600px;height:180px;display:flex;align-items:center;justify-content:center;
     font:700 150px/1 Montserrat;letter-spacing:4px;color:${colour}">Orvik</div>`;
-  return { file, width: 600, height: 180, transparent: true, html };
+  return { file, width: 600, height: 180, transparent: true, html, scale: fileWidth / 600 };
 }
 
 /** A clock face standing in for the "O" of the name, on the app-bar colour; `radius` is a share of the side. */
@@ -36,12 +42,14 @@ function icon(file: string, size: number, radius: number): Drawing {
     <path d="M${c} ${c - r * 0.55} V${c} L${c + r * 0.4} ${c + r * 0.28}" fill="none" stroke="#fff"
       stroke-width="${stroke * 0.7}" stroke-linecap="round" stroke-linejoin="round"/>
   </svg>`;
-  return { file, width: size, height: size, transparent: false, html };
+  return { file, width: size, height: size, transparent: false, html, scale: 1 };
 }
 
 const drawings: Drawing[] = [
-  wordmark('src/assets/Orvik-logo.png', BAR_COLOUR),
-  wordmark('src/assets/Orvik_Logo_White.png', '#fff'),
+  // The sign-in and message pages show it at up to 60 % of a phone's column (about 225 px).
+  wordmark('src/assets/Orvik-logo.png', BAR_COLOUR, 450),
+  // The app bar shows it in a 180 by 46 px box, where it is 153 px wide.
+  wordmark('src/assets/Orvik_Logo_White.png', '#fff', 320),
   icon('public/icons/icon-192.png', 192, 0.33),
   icon('public/icons/icon-512.png', 512, 0.33),
   // Launchers crop maskable icons to as little as the centred circle of 80 % of the side.
@@ -52,8 +60,8 @@ const drawings: Drawing[] = [
 const font = (await readFile(FONT_FILE)).toString('base64');
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const drawing of drawings) {
+    const page = await browser.newPage({ deviceScaleFactor: drawing.scale });
     await page.setViewportSize({ width: drawing.width, height: drawing.height });
     await page.setContent(`<!doctype html><html><head><style>
       @font-face { font-family: Montserrat; font-weight: 700; src: url(data:font/woff2;base64,${font}) format('woff2'); }
@@ -66,7 +74,8 @@ try {
     const target = join(ROOT, drawing.file);
     await mkdir(dirname(target), { recursive: true });
     await writeFile(target, png);
-    console.log(`${drawing.file} ${drawing.width}x${drawing.height}`);
+    await page.close();
+    console.log(`${drawing.file} ${drawing.width * drawing.scale}x${drawing.height * drawing.scale}`);
   }
 } finally {
   await browser.close();

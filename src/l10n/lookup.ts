@@ -1,16 +1,38 @@
 // Finds the catalogue of a language. There is one catalogue per language, made when its module
-// loads; every lookup answers that instance.
+// loads; every lookup answers that instance. Each catalogue is a chunk of its own: a start fetches
+// the device language's only, the other loads when the worker switches to it.
 import type { AppLocalizations, DisplayLanguage } from './app_localizations.ts';
-import { appLocalizationsDa } from './app_localizations_da.ts';
-import { appLocalizationsEn } from './app_localizations_en.ts';
 
 /** In this order: the first one is the fallback when the device speaks neither. */
 export const supportedLocales: readonly DisplayLanguage[] = ['da', 'en'];
 
-const catalogues: Readonly<Record<DisplayLanguage, AppLocalizations>> = {
-  da: appLocalizationsDa,
-  en: appLocalizationsEn,
+const loaders: Readonly<Record<DisplayLanguage, () => Promise<AppLocalizations>>> = {
+  da: () => import('./app_localizations_da.ts').then((m) => m.appLocalizationsDa),
+  en: () => import('./app_localizations_en.ts').then((m) => m.appLocalizationsEn),
 };
+
+const catalogues: Partial<Record<DisplayLanguage, AppLocalizations>> = {};
+const pending: Partial<Record<DisplayLanguage, Promise<AppLocalizations>>> = {};
+
+/**
+ * Loads the catalogue of a language once; a failed load (no network) is tried afresh on the next
+ * call, so a later switch can still succeed.
+ */
+export function loadAppLocalizations(language: DisplayLanguage): Promise<AppLocalizations> {
+  const loaded = catalogues[language];
+  if (loaded) return Promise.resolve(loaded);
+  pending[language] ??= loaders[language]().then(
+    (catalogue) => {
+      catalogues[language] = catalogue;
+      return catalogue;
+    },
+    (error: unknown) => {
+      delete pending[language];
+      throw error;
+    },
+  );
+  return pending[language];
+}
 
 /**
  * The language code of a locale tag ("da-DK", "en_GB", "iw"), lower case, with deprecated codes
@@ -29,11 +51,17 @@ function isDisplayLanguage(code: string): code is DisplayLanguage {
   return code === 'da' || code === 'en';
 }
 
-/** The catalogue of the locale's language; any language but da and en is a programming error. */
+/**
+ * The catalogue of the locale's language, loaded before (`loadAppLocalizations`); any language but
+ * da and en, or one not loaded yet, is a programming error.
+ */
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCode(locale);
-  if (isDisplayLanguage(code)) return catalogues[code];
-  throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
+  if (!isDisplayLanguage(code))
+    throw new Error(`AppLocalizations.delegate failed to load unsupported locale "${locale}".`);
+  const catalogue = catalogues[code];
+  if (!catalogue) throw new Error(`The catalogue of "${code}" is used before it has loaded.`);
+  return catalogue;
 }
 
 /** The first device language the app speaks, judged by language code alone; Danish otherwise. */

@@ -1,7 +1,9 @@
 // Pages and dialogs that are not on the way to the first signed-in page load as chunks of their own,
-// so a start evaluates less script. Once the first page has drawn, the chunks are fetched while the
-// device is idle, so a later tap does not wait on the network.
+// so a start evaluates less script. Once the first page has drawn and the worker's first input has
+// had its answer, the chunks are fetched while the device is idle, so a later tap does not wait on
+// the network, and the first tap's answer did not wait on them.
 import { type Attributes, type ComponentType, lazy, useEffect, useState } from 'react';
+import { foregroundWork, whenForegroundQuiet } from '../platform/foreground_work';
 
 // In the order they are prefetched: what a tap on the first page opens comes first.
 const loaders = {
@@ -23,7 +25,8 @@ const loaders = {
   commentRequired: () => import('./warningcommentrequired/warning_comment_required'),
   languageSelector: () => import('./custom_page/language_selector'),
   pickerDialogs: () => import('./manual_registration/picker_dialogs'),
-  // Wanted again only after a sign-out; a signed-out start has the boot module fetch it early.
+  // Wanted again only after a sign-out; a signed-out start has the boot module fetch it early. It
+  // draws from static styles, without the component library.
   login: () => import('./login/login'),
 };
 
@@ -32,11 +35,15 @@ type Loaders = typeof loaders;
 // The chunks that have loaded, so a page whose chunk is here draws at once instead of suspending.
 const loadedChunks: { [K in keyof Loaders]?: Awaited<ReturnType<Loaders[K]>> } = {};
 
-function fetchChunk<K extends keyof Loaders>(chunk: K): ReturnType<Loaders[K]> {
-  return loaders[chunk]().then((module) => {
-    loadedChunks[chunk] = module as never;
-    return module;
-  }) as ReturnType<Loaders[K]>;
+/** Fetches a chunk; one a page asked for counts as the worker's work, a prefetched one does not. */
+function fetchChunk<K extends keyof Loaders>(chunk: K, { prefetch = false } = {}): ReturnType<Loaders[K]> {
+  const done = prefetch ? () => {} : foregroundWork();
+  return loaders[chunk]()
+    .then((module) => {
+      loadedChunks[chunk] = module as never;
+      return module;
+    })
+    .finally(done) as ReturnType<Loaders[K]>;
 }
 
 /**
@@ -49,7 +56,14 @@ function fetchChunk<K extends keyof Loaders>(chunk: K): ReturnType<Loaders[K]> {
 function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Loaders[K]>> & string>(
   chunk: K,
   name: N,
-  { leadsTo = [] }: { leadsTo?: readonly (keyof Loaders)[] } = {},
+  {
+    leadsTo = [],
+    plain = false,
+  }: {
+    leadsTo?: readonly (keyof Loaders)[];
+    /** Drawn from static styles: neither waits for the component library nor takes its theme. */
+    plain?: boolean;
+  } = {},
 ) {
   type Props = Awaited<ReturnType<Loaders[K]>>[N] extends ComponentType<infer P> ? P : never;
   // The page in the component library's theme, made once its chunk and the library's have loaded.
@@ -58,8 +72,10 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
     const Inner = (loadedChunks[chunk] as Record<N, ComponentType<Props>> | undefined)?.[name] as
       | ComponentType<Props>
       | undefined;
+    if (!Inner) return undefined;
+    if (plain) return Inner;
     const toolkit = loadedChunks.toolkit;
-    if (!Inner || !toolkit) return undefined;
+    if (!toolkit) return undefined;
     const { ToolkitTheme } = toolkit;
     themed ??= (props: Props) => (
       <ToolkitTheme>
@@ -71,7 +87,7 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   const load = () =>
     lazy(async () => {
       try {
-        await Promise.all([fetchChunk(chunk), loadedChunks.toolkit ?? fetchChunk('toolkit')]);
+        await Promise.all([fetchChunk(chunk), plain || (loadedChunks.toolkit ?? fetchChunk('toolkit'))]);
         return { default: loadedPage() as ComponentType<Props> };
       } catch (error) {
         current = load();
@@ -94,7 +110,7 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
   Page.preload = async (): Promise<void> => {
     await Promise.all([
       loadedChunks[chunk] ?? fetchChunk(chunk).catch(() => {}),
-      loadedChunks.toolkit ?? fetchChunk('toolkit').catch(() => {}),
+      plain || (loadedChunks.toolkit ?? fetchChunk('toolkit').catch(() => {})),
     ]);
   };
   return Page;
@@ -108,32 +124,33 @@ export const UpgradeAppPage = lazyPage('upgrade', 'UpgradeAppPage');
 export const PrivacyPolicy = lazyPage('privacyPolicy', 'PrivacyPolicy');
 export const WarningCommentRequired = lazyPage('commentRequired', 'WarningCommentRequired');
 export const LanguageSelector = lazyPage('languageSelector', 'LanguageSelector');
-export const Login = lazyPage('login', 'Login');
+export const Login = lazyPage('login', 'Login', { plain: true });
 
 let prefetchStarted = false;
 
 /**
- * Fetches the lazy chunks while the device is idle; call it when a page has drawn. One chunk at a time,
- * each in an idle moment of its own, so running them never blocks a tap for long. A failed fetch is
- * left alone: the page that needs the chunk asks again when it is opened.
+ * Fetches the lazy chunks for later taps; call it when a page has drawn. None before the worker's
+ * first input has had its answer; then one chunk at a time, each in an idle moment of its own while
+ * no request or asked-for chunk is under way, so running them never blocks a tap for long. A chunk
+ * already here is skipped. A failed fetch is left alone: the page that needs the chunk asks again
+ * when it is opened.
  */
 export function prefetchLazyChunks(): void {
   if (prefetchStarted) return;
   prefetchStarted = true;
-  const pending = (Object.keys(loaders) as (keyof Loaders)[]).map((chunk) => () => fetchChunk(chunk));
+  const pending = Object.keys(loaders) as (keyof Loaders)[];
   const next = () => {
-    const load = pending.shift();
-    if (!load) return;
-    whenIdle(() => {
-      load()
+    const chunk = pending.shift();
+    if (chunk === undefined) return;
+    if (loadedChunks[chunk]) {
+      next();
+      return;
+    }
+    whenForegroundQuiet(() => {
+      fetchChunk(chunk, { prefetch: true })
         .catch(() => {})
         .finally(next);
     });
   };
   next();
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 50);
 }

@@ -39,6 +39,8 @@ describe('parseAppVersion', () => {
     ['2.1.0-01'],
     ['2.1.0+a+b'],
     ['99999999999999999999.0.0'],
+    ['9007199254740992.0.0'],
+    [`1.0.0-${'a'.repeat(256)}`],
   ])('%j is not a version', (text) => {
     expect(parseAppVersion(text)).toBeUndefined();
   });
@@ -58,6 +60,13 @@ describe('compareAppVersions', () => {
     ['2.1.0-beta.2', '2.1.0-beta.11', -1],
     ['2.1.0-rc.1', '2.1.0-beta.11', 1],
     ['10.0.0', '9.99.99', 1],
+    ['2.1.0-beta.11', '2.1.0-beta.2', 1],
+    ['2.1.0-1', '2.1.0-alpha', -1],
+    ['2.1.0-alpha.1', '2.1.0-alpha.beta', -1],
+    ['2.1.0-alpha', '2.1.0-Alpha', 1],
+    ['2.1.0-beta', '2.1.0-beta-2', -1],
+    ['2.1.0-rc.1', '2.1.0-rc.1', 0],
+    ['9007199254740991.0.0', '9007199254740990.9.9', 1],
   ])('%s against %s gives %i', (a, b, expected) => {
     expect(cmp(a, b)).toBe(expected);
   });

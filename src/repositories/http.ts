@@ -1,6 +1,7 @@
 // The transport every service call goes through: URL, time limit, status and body decoding. The
 // token-asking layer on top of it is api.ts; the token store uses this layer directly, since its own
 // requests must not ask for a token.
+import { foregroundWork } from '../platform/foreground_work';
 import type { ServiceDeps } from './service_deps';
 
 /** The request never got an answer (no connection, name resolution, TLS, time limit). */
@@ -72,6 +73,7 @@ function describe(error: unknown): string {
 /** Sends once and reads the whole answer, both within the time limit. */
 export async function sendHttp(deps: ServiceDeps, request: HttpRequest): Promise<HttpResponse> {
   const url = buildUrl(deps.config.API_BASE_URL, request.path, request.query);
+  const done = foregroundWork();
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -96,6 +98,7 @@ export async function sendHttp(deps: ServiceDeps, request: HttpRequest): Promise
     throw new NetworkError(`Failed host lookup: ${describe(error)}`, { cause: error });
   } finally {
     clearTimeout(timer);
+    done();
   }
 }
 

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { type AppContext, createAppContext, type DrawDialog } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { followOtherTabs } from '../flows/sign_out';
+import { loadAppLocalizations } from '../l10n/lookup';
 import type { TopPage } from '../navigation/top_page';
 import { showHome } from '../pages/home/home';
 import type { Platform } from '../platform/platform';
@@ -41,6 +42,8 @@ export async function startApp({ config, platform, answers }: Boot): Promise<Sta
     early: answers,
   });
   followOtherTabs(ctx);
+  // Texts are looked up from here on (the boot module has asked for this catalogue already).
+  await loadAppLocalizations(ctx.locale.displayLanguage);
   await showHome(ctx);
   return {
     ctx,

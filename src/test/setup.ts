@@ -5,6 +5,11 @@ import { takeStrayRequests } from './stray_requests';
 // with the library. A test file loads them up front, so that its first dialog does not spend the
 // test's wait on loading them.
 import '../toolkit';
+import { loadAppLocalizations } from '../l10n/lookup';
+
+// The app loads the catalogue in effect before it draws (and the other on a switch); the tests look
+// texts up in either language at any moment.
+await Promise.all([loadAppLocalizations('da'), loadAppLocalizations('en')]);
 
 // findBy and waitFor wait for the app, not for a fixed time; give a loaded machine room.
 configure({ asyncUtilTimeout: 5000 });

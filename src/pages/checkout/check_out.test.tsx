@@ -100,6 +100,13 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     expect(app.ctx.appState.registration.state.comments).toBe('Tidligere kommentar og mere');
   });
 
+  it('a tap on the comment field beside its text puts the caret in', async () => {
+    show();
+    const field = screen.getByRole('textbox', { name: 'Comments' });
+    await userEvent.setup().click(field.parentElement as HTMLElement);
+    expect(document.activeElement).toBe(field);
+  });
+
   it('takes no more comment than the service keeps', async () => {
     const app = show();
     const user = userEvent.setup();

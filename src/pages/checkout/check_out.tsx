@@ -20,6 +20,7 @@ import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, TextField, Typography } from '../../toolkit';
 import { useEverySecond } from './use_every_second';
+import './check_out.css';
 
 /** Keeps the input as a draft; a component of its own, so that typing redraws nothing of the page. */
 function CheckOutDraft() {
@@ -46,21 +47,33 @@ function ShownValue({ caption, value }: { caption: string; value: string }) {
 function CommentField() {
   const ctx = useAppContext();
   const l10n = useL10n();
+  const id = useId();
   const [text, setText] = useState(() => ctx.appState.registration.state.comments);
+  const field = useRef<HTMLTextAreaElement>(null);
+  // A plain textarea of a fixed three lines: the library's field measures its text on every draw.
+  // A tap on the grey around it, where the label sits, puts the caret in, as a field's frame does.
   return (
-    <TextField
-      variant="filled"
-      fullWidth
-      multiline
-      rows={3}
-      label={l10n.commentsLabel}
-      slotProps={{ htmlInput: { maxLength: COMMENT_MAX_LENGTH } }}
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        ctx.appState.registration.update(commentsSet(event.target.value));
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the textarea inside takes the keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: only a tap beside the textarea lands here
+    <div
+      className={text === '' ? 'comment-field' : 'comment-field filled'}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) field.current?.focus();
       }}
-    />
+    >
+      <label htmlFor={id}>{l10n.commentsLabel}</label>
+      <textarea
+        ref={field}
+        id={id}
+        rows={3}
+        maxLength={COMMENT_MAX_LENGTH}
+        value={text}
+        onChange={(event) => {
+          setText(event.currentTarget.value);
+          ctx.appState.registration.update(commentsSet(event.currentTarget.value));
+        }}
+      />
+    </div>
   );
 }
 

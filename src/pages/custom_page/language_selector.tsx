@@ -1,7 +1,9 @@
 import type { Theme } from '@mui/material/styles';
 import { useId } from 'react';
 import { useAppContext } from '../../app_context';
+import { loadForTap } from '../../flows/notices';
 import { useL10n } from '../../l10n/l10n_context';
+import { loadAppLocalizations } from '../../l10n/lookup';
 import { Box, Switch } from '../../toolkit';
 
 const THUMB = 28;
@@ -44,7 +46,11 @@ export function LanguageSelector() {
         <Switch
           checked={english}
           onChange={() => {
-            ctx.locale.setLocale(english ? 'da' : 'en');
+            const language = english ? 'da' : 'en';
+            // The other language's texts are a chunk of their own, fetched on the first switch.
+            void loadForTap(ctx, () => loadAppLocalizations(language)).then((loaded) => {
+              if (loaded) ctx.locale.setLocale(language);
+            });
           }}
           slotProps={{ input: { 'aria-labelledby': englishLabel } }}
           sx={switchLook}

@@ -1,16 +1,10 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { type RefObject, useEffect, useId, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n_context';
-import {
-  FormControl,
-  FormHelperText,
-  IconButton,
-  InputAdornment,
-  InputLabel,
-  OutlinedInput,
-} from '../../toolkit';
 
 const TOOLTIP_SHOWN_MS = 2000;
+// Holds the helper line's height while it has nothing to say, so the form below does not move.
+const EMPTY_LINE = '\u200b';
 
 /**
  * A labelled text field with an info icon that shows its tooltip under the field for two seconds.
@@ -49,41 +43,49 @@ export function DefaultTextFormField({
 
   const obscure = label === l10n.loginPasswordLabel;
   const helper = error ?? (tooltipShown ? tooltip : undefined);
-  // The outlined text field put together from its parts: the toolkit's TextField would bring its
-  // select menu, popover and modal into the sign-in page.
+  // The input comes first, so that its focus can colour the outline and the label after it.
   return (
-    <FormControl fullWidth margin="dense" variant="outlined" error={error !== undefined}>
-      {/* Kept small on the border, so the label and the hint show together and a long label still
-          fits at large text sizes, where it would be cut inside the field. */}
-      <InputLabel shrink htmlFor={`${id}-input`} id={`${id}-label`}>
-        {label}
-      </InputLabel>
-      <OutlinedInput
-        id={`${id}-input`}
-        notched
-        label={label}
-        placeholder={hint}
-        type={obscure ? 'password' : 'text'}
-        inputRef={inputRef}
-        autoComplete={autoComplete}
-        inputProps={{
-          inputMode: 'email',
-          maxLength,
-          autoCapitalize: 'none',
-          spellCheck: false,
-          'aria-describedby': `${id}-helper`,
-        }}
-        endAdornment={
-          <InputAdornment position="end">
-            <IconButton edge="end" onClick={showTooltip} aria-label={`${l10n.a11yShowHelp}: ${label}`}>
-              <InfoOutlinedIcon />
-            </IconButton>
-          </InputAdornment>
-        }
-      />
-      <FormHelperText id={`${id}-helper`} role={tooltipShown && !error ? 'status' : undefined}>
-        {helper ?? ' '}
-      </FormHelperText>
-    </FormControl>
+    <div className={error === undefined ? 'text-field' : 'text-field error'}>
+      <div className="text-field-box">
+        <input
+          id={`${id}-input`}
+          placeholder={hint}
+          type={obscure ? 'password' : 'text'}
+          ref={inputRef}
+          autoComplete={autoComplete}
+          inputMode="email"
+          maxLength={maxLength}
+          autoCapitalize="none"
+          spellCheck={false}
+          aria-invalid={error !== undefined}
+          aria-describedby={`${id}-helper`}
+        />
+        <button
+          type="button"
+          className="plain-button icon-button"
+          onClick={showTooltip}
+          aria-label={`${l10n.a11yShowHelp}: ${label}`}
+        >
+          <InfoOutlinedIcon />
+        </button>
+        <fieldset aria-hidden="true" className="text-field-outline">
+          {/* Kept small on the border, so the label and the hint show together and a long label
+              still fits at large text sizes, where it would be cut inside the field. */}
+          <legend>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+        <label htmlFor={`${id}-input`} id={`${id}-label`}>
+          {label}
+        </label>
+      </div>
+      <p
+        id={`${id}-helper`}
+        className="text-field-helper"
+        role={tooltipShown && !error ? 'status' : undefined}
+      >
+        {helper ?? EMPTY_LINE}
+      </p>
+    </div>
   );
 }

@@ -1,3 +1,4 @@
+import './login.css';
 import { startOfDay } from 'date-fns';
 import { type FormEvent, useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
@@ -11,10 +12,12 @@ import { errorSnackBar } from '../../navigation/snack_bars';
 import type { SignInOutcome } from '../../notifier/auth_notifier';
 import { useNotifier } from '../../notifier/use_notifier';
 import { APP_BAR_HEIGHT } from '../../shared/widget/login_app_bar';
-import { Box, Button, CircularProgress } from '../../toolkit';
+import { PlainSpinner } from '../../shared/widget/plain_controls';
 import { DefaultTextFormField } from './default_text_form_field';
 
 const SNACK_BAR_HEIGHT = 48;
+// The logo file's own size: the page holds the logo's place with it before the file is in.
+const LOGO_SIZE = { width: 450, height: 135 };
 // Room for any e-mail address the service takes, and for a long pass phrase.
 const USER_NAME_MAX_LENGTH = 256;
 const PASSWORD_MAX_LENGTH = 256;
@@ -118,14 +121,7 @@ function AuthForm() {
   };
 
   return (
-    <Box
-      component="form"
-      method="post"
-      noValidate
-      onSubmit={onSubmit}
-      onInput={onInput}
-      sx={{ width: '100%' }}
-    >
+    <form className="sign-in-form" method="post" noValidate onSubmit={onSubmit} onInput={onInput}>
       <DefaultTextFormField
         hint={kiosk ? l10n.loginUserNameLabelKiosk : l10n.loginUserNameLabel}
         label={kiosk ? l10n.loginUserNameLabelKiosk : l10n.loginUserNameLabel}
@@ -145,24 +141,15 @@ function AuthForm() {
         autoComplete={kiosk ? 'off' : 'current-password'}
         maxLength={PASSWORD_MAX_LENGTH}
       />
-      <Box sx={{ height: 25 }} />
-      <Button
-        type="submit"
-        variant="contained"
-        fullWidth
-        size="large"
-        disableElevation
-        sx={{ textTransform: 'none' }}
-      >
+      <button type="submit" className="plain-button sign-in-button">
         {l10n.loginButton}
-      </Button>
-      <Box sx={{ height: 20 }} />
+      </button>
       {loading && (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <CircularProgress aria-label={l10n.a11yLoading} />
-        </Box>
+        <div className="sign-in-wait">
+          <PlainSpinner label={l10n.a11yLoading} />
+        </div>
       )}
-    </Box>
+    </form>
   );
 }
 
@@ -171,20 +158,17 @@ export function Login() {
   const ctx = useAppContext();
   const kiosk = isKiosk(ctx.config);
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: '50px', pb: 2 }}>
-      <Box
-        sx={{
-          width: '80%',
-          maxWidth: kiosk ? 500 : undefined,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <Box component="img" src={logo} alt="Orvik" sx={{ width: '60%', display: 'block' }} />
-        <Box sx={{ height: 25 }} />
+    <div className="sign-in">
+      <div className={kiosk ? 'sign-in-column kiosk' : 'sign-in-column'}>
+        <img
+          className="sign-in-logo"
+          src={logo}
+          alt="Orvik"
+          width={LOGO_SIZE.width}
+          height={LOGO_SIZE.height}
+        />
         <AuthForm />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
