@@ -173,11 +173,14 @@ export const INVARIANTS: Invariant[] = [
   },
   {
     name: 'nothing typed lost silently',
-    async check(world, { outcome, notices, fastForwarded }) {
+    async check(world, { outcome, notices, fastForwarded, fault }) {
       const typed = outcome.typed;
       if (!typed) return [];
       // The kiosk's idle sign-out drops what was typed on purpose: the next person must not see it.
       if (world.mode === 'kiosk' && fastForwarded) return [];
+      // A sign-in the token endpoint took and the service then refused ends on the sign-in page
+      // without a notice, as a start with a sign-in the service no longer knows does.
+      if (fault !== null && REFUSALS.has(fault)) return [];
       if (notices.length > 0 || (await typed.kept())) return [];
       return [`"${typed.text}" is neither stored, nor on screen, nor was anything told`];
     },
