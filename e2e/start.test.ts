@@ -26,6 +26,23 @@ test('a signed-out start whose sign-in chunk cannot be fetched at first shows th
   expect(dropped).toBe(true);
 });
 
+test('a start whose texts cannot be fetched at first waits and shows its page once they come, with no page error', async ({
+  openApp,
+  page,
+}) => {
+  // The device language's texts are a chunk of their own; a line that drops as the app loads loses
+  // their first fetch. The automatic fixture fails the test on any page error.
+  let dropped = false;
+  await page.route(/\/assets\/app_localizations_en-[^/]+\.js$/, (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    return route.abort('internetdisconnected');
+  });
+  await openApp();
+  await expectSignInPage(page);
+  expect(dropped).toBe(true);
+});
+
 test('a start with a stored sign-in asks for the user record, the status and the week once each, from the page', async ({
   signedIn,
   simControl,

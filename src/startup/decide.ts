@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { type AppContext, createAppContext, type DrawDialog } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
 import { followOtherTabs } from '../flows/sign_out';
+import type { DisplayLanguage } from '../l10n/app_localizations';
 import { loadAppLocalizations } from '../l10n/lookup';
 import type { TopPage } from '../navigation/top_page';
 import { showHome } from '../pages/home/home';
@@ -26,6 +27,32 @@ export interface StartedApp {
   drawPagesWith(render: (page: TopPage) => ReactNode, dialogs: DrawDialog): void;
 }
 
+const TEXTS_RETRY_MS = 2000;
+
+/**
+ * The texts of the display language, without which no page can draw. A load the line drops as the app
+ * loads is tried again once the device is back online, or after a moment: the waiting frame stays
+ * meanwhile, never a page that cannot go on.
+ */
+async function loadTexts(language: DisplayLanguage): Promise<void> {
+  for (;;) {
+    try {
+      await loadAppLocalizations(language);
+      return;
+    } catch {
+      await new Promise<void>((resolve) => {
+        const again = () => {
+          clearTimeout(timer);
+          window.removeEventListener('online', again);
+          resolve();
+        };
+        const timer = setTimeout(again, TEXTS_RETRY_MS);
+        window.addEventListener('online', again);
+      });
+    }
+  }
+}
+
 export async function startApp({ config, platform, answers }: Boot): Promise<StartedApp> {
   const installable = startInstallableApp(config);
   let drawPage: ((page: TopPage) => ReactNode) | undefined;
@@ -43,7 +70,7 @@ export async function startApp({ config, platform, answers }: Boot): Promise<Sta
   });
   followOtherTabs(ctx);
   // Texts are looked up from here on (the boot module has asked for this catalogue already).
-  await loadAppLocalizations(ctx.locale.displayLanguage);
+  await loadTexts(ctx.locale.displayLanguage);
   await showHome(ctx);
   return {
     ctx,
