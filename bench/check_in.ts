@@ -6,29 +6,18 @@ import { type BenchFigure, registerBench } from './registry.ts';
 import type { BenchEnv } from './support/bench_env.ts';
 import { THROTTLE } from './support/bench_env.ts';
 import { sequentialRoundTrips } from './support/round_trips.ts';
+import { repeatRuns, tapProbe } from './support/runs.ts';
 
 const STEP_TIMEOUT_MS = 30_000;
 
 // Notes the tap on the check-in button and the first frame showing the check-out page (a "Check out"
 // text and no check-in button any more).
-const PROBE = `(() => {
-  const isCheckIn = (el) => /^\\s*check in\\s*$/i.test(el.textContent ?? '');
-  document.addEventListener('pointerdown', (event) => {
-    const button = event.target instanceof Element ? event.target.closest('button') : null;
-    if (!button || !isCheckIn(button) || window.__tapAt !== undefined) return;
-    window.__tapAt = performance.now();
-    const tick = () => {
-      const buttons = [...document.querySelectorAll('button')];
-      const checkOut = [...document.querySelectorAll('button, p')].some((el) => /^\\s*check out\\s*$/i.test(el.textContent ?? ''));
-      if (checkOut && !buttons.some(isCheckIn)) {
-        window.__shownAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, true);
-})();`;
+const IS_CHECK_IN = String.raw`(el) => /^\s*check in\s*$/i.test(el.textContent ?? '')`;
+const PROBE = tapProbe(
+  IS_CHECK_IN,
+  String.raw`() => [...document.querySelectorAll('button, p')].some((el) => /^\s*check out\s*$/i.test(el.textContent ?? '')) &&
+    ![...document.querySelectorAll('button')].some(${IS_CHECK_IN})`,
+);
 
 interface CheckInRun {
   ms: number;
@@ -79,22 +68,11 @@ registerBench({
   async run(env) {
     // Presence by position only: today's tag booking would make the dialog wait for a tag.
     await simControls(env.sim.url, (input, init) => fetch(input, init)).scenario('no-nfc-booking');
-    const runs: CheckInRun[] = [];
-    const failures: string[] = [];
-    for (let i = 0; i < env.runs; i += 1) {
-      try {
-        runs.push(await checkInOnce(env));
-      } catch (error) {
-        failures.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
-      }
-    }
+    const { runs, failed } = await repeatRuns(env, () => checkInOnce(env), 'The check-out page');
     endRunningRegistration(env);
-    if (runs.length === 0)
-      throw new Error(`The check-out page was never reached: ${failures[0] ?? 'no run'}`);
     const ms = env.median(runs.map((run) => run.ms));
     const roundTrips = env.median(runs.map((run) => run.roundTrips));
     const budget = 1.5 * roundTrips * THROTTLE.latencyMs + 300;
-    const failed = failures.length > 0 ? `; ${failures.length} run(s) failed: ${failures[0]}` : '';
     const figures: BenchFigure[] = [
       {
         label: 'Tap on Check in to the check-out page',

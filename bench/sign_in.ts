@@ -7,26 +7,16 @@ import { registerBench } from './registry.ts';
 import type { BenchEnv } from './support/bench_env.ts';
 import { THROTTLE } from './support/bench_env.ts';
 import { sequentialRoundTrips, withPreflightRoundTrips, withPreflightsFirst } from './support/round_trips.ts';
+import { repeatRuns, tapProbe } from './support/runs.ts';
 import { clearStoredSignIn } from './support/signed_out.ts';
 
 const STEP_TIMEOUT_MS = 30_000;
 
 // Notes the tap on the sign-in button, then the first frame that holds the manual registration page.
-const PROBE = `(() => {
-  document.addEventListener('pointerdown', (event) => {
-    const button = event.target instanceof Element ? event.target.closest('button') : null;
-    if (!button || button.textContent.trim() !== ${JSON.stringify(en.loginButton)} || window.__tapAt !== undefined) return;
-    window.__tapAt = performance.now();
-    const tick = () => {
-      if (document.querySelector('[data-testid="manual-registration-date"]')) {
-        window.__shownAt = performance.now();
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, true);
-})();`;
+const PROBE = tapProbe(
+  `(button) => button.textContent.trim() === ${JSON.stringify(en.loginButton)}`,
+  `() => document.querySelector('[data-testid="manual-registration-date"]') !== null`,
+);
 
 interface SignInRun {
   ms: number;
@@ -74,19 +64,8 @@ async function signInOnce(env: BenchEnv): Promise<SignInRun> {
 registerBench({
   name: 'Sign-in',
   async run(env) {
-    const runs: SignInRun[] = [];
-    const failures: string[] = [];
-    for (let i = 0; i < env.runs; i += 1) {
-      try {
-        runs.push(await signInOnce(env));
-      } catch (error) {
-        failures.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
-      }
-    }
-    if (runs.length === 0)
-      throw new Error(`The first signed-in page was never reached: ${failures[0] ?? 'no run'}`);
+    const { runs, failed } = await repeatRuns(env, () => signInOnce(env), 'The first signed-in page');
     const times = runs.map((run) => run.ms);
-    const failed = failures.length > 0 ? `; ${failures.length} run(s) failed: ${failures[0]}` : '';
     return [
       {
         label: 'Sign-in tap to the first page with data',

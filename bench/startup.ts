@@ -14,6 +14,7 @@ import {
   withPreflightRoundTrips,
   withPreflightsFirst,
 } from './support/round_trips.ts';
+import { repeatRuns } from './support/runs.ts';
 
 const INITIAL_JS_TARGET_KB = 120;
 const FIRST_PAINT_TARGET_MS = 470;
@@ -113,19 +114,11 @@ async function coldStarts(
   env: BenchEnv,
   slowDownlink: boolean,
 ): Promise<{ starts: ColdStart[]; failed: string }> {
-  const starts: ColdStart[] = [];
-  const failures: string[] = [];
-  for (let i = 0; i < env.runs; i += 1) {
-    try {
-      starts.push(await coldStart(env, slowDownlink));
-    } catch (error) {
-      failures.push(error instanceof Error ? error.message.split('\n')[0] : String(error));
-    }
-  }
-  if (starts.length === 0) {
-    throw new Error(`The first signed-in page was never reached: ${failures[0] ?? 'no run'}`);
-  }
-  const failed = failures.length > 0 ? `; ${failures.length} run(s) failed: ${failures[0]}` : '';
+  const { runs: starts, failed } = await repeatRuns(
+    env,
+    () => coldStart(env, slowDownlink),
+    'The first signed-in page',
+  );
   return { starts, failed };
 }
 

@@ -10,6 +10,7 @@ import { appRequests, ENDPOINTS } from '../support/request_log';
 import { en, expectSignInPage, signInForm, signInToFirstPage } from '../support/sign_in';
 import { mainButton, openCheckOutPage, summary } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
+import { drag } from './support/gestures';
 
 const REGISTER = 'api/frontend/temp/Register/';
 
@@ -122,21 +123,6 @@ async function toWeek(page: Page, control: SimControls): Promise<void> {
   await page.clock.setSystemTime(WEEK_NOW);
   await page.reload();
   await signInToFirstPage(page, {});
-}
-
-/** A quick horizontal drag with the mouse. */
-async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to swipe');
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 40);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.waitForTimeout(16);
-    await page.mouse.move(x + (dx * i) / 6, y);
-  }
-  await page.mouse.up();
 }
 
 const strip = (page: Page) => page.getByRole('group', { name: /^Week \d+$/ });
@@ -348,7 +334,7 @@ const flows: Flow[] = [
       await toWeek(page, control);
     },
     // A swipe on the week strip moves to the week before, which is read from the service.
-    act: (page) => swipe(page, strip(page), 200),
+    act: (page) => drag(page, strip(page), 200),
     // A refresh without an answer is no sign-out: the still valid token reads the week. Offline the
     // week cannot be read either, and reads as not loaded.
     outcome: (kind) =>

@@ -4,6 +4,7 @@ import { DEMO_REGISTRATIONS as R } from '../simulator/demo';
 import { appRequests, ENDPOINTS } from '../support/request_log';
 import { type Catalogue, da, en, signInToFirstPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
+import { drag } from './support/gestures';
 
 // Sunday 15 March 2026 (week 11), noon: the seeded registrations lie on Monday 9 to Saturday 14.
 const NOW = new Date(2026, 2, 15, 12, 0);
@@ -32,21 +33,6 @@ async function selectDay(page: Page, name: string) {
   await day(page, name).click();
   await expect(heading(page)).toHaveText(name);
   await expect(page.getByTestId('booking-cards')).toHaveAttribute('data-cards-date', name);
-}
-
-/** A horizontal or vertical drag with the mouse, fast at the end. */
-async function drag(page: Page, target: ReturnType<Page['locator']>, dx: number, dy: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to drag on');
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 40);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.waitForTimeout(16);
-    await page.mouse.move(x + (dx * i) / 6, y + (dy * i) / 6);
-  }
-  await page.mouse.up();
 }
 
 /** Picks a time on the open clock (minutes in steps of five) and accepts it. */

@@ -9,39 +9,31 @@ test('the app loads in both modes', async ({ openApp, page }) => {
   }
 });
 
-test('a signed-out start whose sign-in chunk cannot be fetched at first shows the sign-in page, with no page error', async ({
-  openApp,
-  page,
-}) => {
-  // The first fetch of the sign-in page's chunk fails, as on a line that drops while the app loads;
-  // the automatic fixture fails the test on any page error.
-  let dropped = false;
-  await page.route(/\/assets\/login-[^/]+\.js$/, (route) => {
-    if (dropped) return route.continue();
-    dropped = true;
-    return route.abort('internetdisconnected');
+// A line that drops as the app loads loses the first fetch of one of its chunks: the sign-in page's,
+// or the device language's texts (a chunk of their own). The start asks again and shows its page; the
+// automatic fixture fails the test on any page error.
+for (const { name, chunk } of [
+  {
+    name: 'a signed-out start whose sign-in chunk cannot be fetched at first shows the sign-in page',
+    chunk: 'login',
+  },
+  {
+    name: 'a start whose texts cannot be fetched at first waits and shows its page once they come',
+    chunk: 'app_localizations_en',
+  },
+]) {
+  test(`${name}, with no page error`, async ({ openApp, page }) => {
+    let dropped = false;
+    await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js$`), (route) => {
+      if (dropped) return route.continue();
+      dropped = true;
+      return route.abort('internetdisconnected');
+    });
+    await openApp();
+    await expectSignInPage(page);
+    expect(dropped).toBe(true);
   });
-  await openApp();
-  await expectSignInPage(page);
-  expect(dropped).toBe(true);
-});
-
-test('a start whose texts cannot be fetched at first waits and shows its page once they come, with no page error', async ({
-  openApp,
-  page,
-}) => {
-  // The device language's texts are a chunk of their own; a line that drops as the app loads loses
-  // their first fetch. The automatic fixture fails the test on any page error.
-  let dropped = false;
-  await page.route(/\/assets\/app_localizations_en-[^/]+\.js$/, (route) => {
-    if (dropped) return route.continue();
-    dropped = true;
-    return route.abort('internetdisconnected');
-  });
-  await openApp();
-  await expectSignInPage(page);
-  expect(dropped).toBe(true);
-});
+}
 
 test('a start with a stored sign-in asks for the user record, the status and the week once each, from the page', async ({
   signedIn,

@@ -2,6 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { en } from '../../support/sign_in';
 import { anyCase } from '../support/check_out_flow';
+import { drag } from '../support/gestures';
 
 /** How long a step waits for the next screen of its flow before it counts the flow as ended. */
 export const SCREEN_WAIT_MS = 4000;
@@ -49,19 +50,9 @@ export async function type(target: Locator, text: string): Promise<boolean> {
   }
 }
 
-/** A quick horizontal drag with the mouse. */
+/** A quick horizontal drag with the mouse; nothing when the target is not on screen. */
 export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
-  const box = await target.first().boundingBox();
-  if (!box) return;
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 40);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 6; i++) {
-    await page.waitForTimeout(16);
-    await page.mouse.move(x + (dx * i) / 6, y);
-  }
-  await page.mouse.up();
+  if (await target.first().boundingBox()) await drag(page, target.first(), dx);
 }
 
 /** Picks a time on the open clock (minutes in steps of five) and accepts it. */

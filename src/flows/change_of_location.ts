@@ -6,10 +6,10 @@ import { pageFrame } from '../navigation/top_page';
 import type { DeliveryAddressChoice } from '../notifier/app_state_transitions';
 import { PALETTE } from '../orvik_theme_data';
 import { reportRefusal, showCheckInNoLongerCheckedIn } from './check_out';
-import { showDone, showErrorSnackBar } from './notices';
+import { showDone } from './notices';
 import { dropKeyboardFocus } from './page_changes';
 import { provePresence } from './presence';
-import { readBackAfterNoAnswer, reloadWeekAfterWrite } from './read_back';
+import { reloadWeekAfterWrite, reportFailedWrite } from './read_back';
 import { showTopPage } from './show_page';
 
 /** The work location chosen in the list, as the list reports it (with the check-in precision). */
@@ -72,9 +72,10 @@ export async function confirmChangeDelivery(ctx: AppContext, chosen: ChosenDeliv
         await reportRefusal(ctx, answer);
     }
   } catch (error) {
-    if (ctx.auth.sessionChanged(session)) return;
-    showErrorSnackBar(ctx, ctx.l10n().checkoutError);
-    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
+    await reportFailedWrite(ctx, session, error, ctx.l10n().checkoutError, {
+      kind: 'runningRegistration',
+      before: running,
+    });
   }
 }
 

@@ -11,10 +11,10 @@ import type { CheckInOutcome } from '../repositories/bookings_repository';
 import { commentOnManualTimeRegRequired as typedTimeNeedsComment } from './comment_required';
 import { discardDraft } from './drafts';
 import { positionTakenFrom, showDistanceRefusal } from './fresh_position';
-import { showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
+import { showDone, signOutNoLongerLoggedIn } from './notices';
 import { dropKeyboardFocus, setCurrentPage } from './page_changes';
 import { scanForCheckIn, scanPointMissing, sentToTablet } from './presence';
-import { readBackAfterNoAnswer, reloadWeekAfterWrite } from './read_back';
+import { reloadWeekAfterWrite, reportFailedWrite } from './read_back';
 import { showTopPage } from './show_page';
 
 /** Starts the registration and shows where the worker goes next. */
@@ -28,9 +28,10 @@ export async function checkIn(
   try {
     outcome = await ctx.appState.registration.sendCheckInTime(special);
   } catch (error) {
-    if (ctx.auth.sessionChanged(session)) return;
-    showErrorSnackBar(ctx, ctx.l10n().checkinError);
-    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: undefined });
+    await reportFailedWrite(ctx, session, error, ctx.l10n().checkinError, {
+      kind: 'runningRegistration',
+      before: undefined,
+    });
     return;
   }
   const l10n = ctx.l10n();

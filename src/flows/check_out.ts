@@ -17,7 +17,7 @@ import { positionTakenFrom, showDistanceRefusal } from './fresh_position';
 import { loadForTap, showDone, showErrorSnackBar, signOutNoLongerLoggedIn } from './notices';
 import { dropKeyboardFocus, setCurrentPage } from './page_changes';
 import { provePresence } from './presence';
-import { readBackAfterNoAnswer, reloadWeekAfterWrite } from './read_back';
+import { reloadWeekAfterWrite, reportFailedWrite } from './read_back';
 import { showTopPage } from './show_page';
 
 /** The break notice; the kiosk words it its own way in English. */
@@ -158,8 +158,9 @@ export async function confirmCheckOut(ctx: AppContext, prepared: PrepareCheckOut
         await reportRefusal(ctx, answer);
     }
   } catch (error) {
-    if (ctx.auth.sessionChanged(session)) return;
-    showErrorSnackBar(ctx, ctx.l10n().checkoutError);
-    await readBackAfterNoAnswer(ctx, error, { kind: 'runningRegistration', before: running });
+    await reportFailedWrite(ctx, session, error, ctx.l10n().checkoutError, {
+      kind: 'runningRegistration',
+      before: running,
+    });
   }
 }

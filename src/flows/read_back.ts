@@ -2,6 +2,7 @@
 import type { AppContext } from '../app_context';
 import { CheckInState } from '../models/check_in_state';
 import { NetworkError } from '../repositories/api';
+import { showErrorSnackBar } from './notices';
 import { setCurrentPage } from './page_changes';
 
 /**
@@ -37,6 +38,22 @@ export async function readBackAfterNoAnswer(
   } catch {
     // Still no answer: the page stays as it is, with the notice already shown.
   }
+}
+
+/**
+ * A write that failed, told as `message` and read back as `readBackAfterNoAnswer` does; nothing at all
+ * when the worker changed since `session` (the answer is no longer theirs).
+ */
+export async function reportFailedWrite(
+  ctx: AppContext,
+  session: number,
+  error: unknown,
+  message: string,
+  holding: ServiceHolding,
+): Promise<void> {
+  if (ctx.auth.sessionChanged(session)) return;
+  showErrorSnackBar(ctx, message);
+  await readBackAfterNoAnswer(ctx, error, holding);
 }
 
 /**

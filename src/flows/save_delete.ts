@@ -8,7 +8,7 @@ import type { TempBooking, TempTimeRegistration } from '../models/temp_bookings'
 import { registrationDeleted } from '../notifier/app_state_transitions';
 import type { DeleteOutcome, SaveOutcome, TempRegistrationInput } from '../repositories/bookings_repository';
 import { openDialog, showErrorSnackBar, showInfoSnackBar } from './notices';
-import { readBackAfterNoAnswer } from './read_back';
+import { readBackAfterNoAnswer, reportFailedWrite } from './read_back';
 import { reloadWeek } from './week';
 
 export interface SaveRequest {
@@ -110,9 +110,7 @@ export async function saveRegistration(
     }
     savedId = result.registrationId;
   } catch (error) {
-    if (ctx.auth.sessionChanged(session)) return;
-    showErrorSnackBar(ctx, l10n.saveError);
-    await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
+    await reportFailedWrite(ctx, session, error, l10n.saveError, { kind: 'week' });
     return;
   }
 
@@ -158,9 +156,7 @@ export async function deleteRegistration(
   try {
     result = await ctx.repositories.bookings.deleteTempRegistration(registration.timeRegistrationId);
   } catch (error) {
-    if (ctx.auth.sessionChanged(session)) return;
-    showOutcomeMessage(ctx, DELETE_MESSAGES, 'failed');
-    await readBackAfterNoAnswer(ctx, error, { kind: 'week' });
+    await reportFailedWrite(ctx, session, error, ctx.l10n()[DELETE_MESSAGES.failed], { kind: 'week' });
     return;
   }
   if (ctx.auth.sessionChanged(session)) return;
