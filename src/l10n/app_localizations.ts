@@ -315,3 +315,10 @@ export interface AppLocalizations {
   /** The snack bar when a form shows again what was typed before the app reloaded. */
   readonly draftRestored: string;
 }
+
+/** The words of a language's dates, indexed as Date counts: weekdays from Sunday, months from January. */
+export interface DateNames {
+  readonly weekdays: readonly string[];
+  readonly months: readonly string[];
+  readonly monthsShort: readonly string[];
+}

@@ -1,4 +1,37 @@
-import type { AppLocalizations } from './app_localizations.ts';
+import type { AppLocalizations, DateNames } from './app_localizations.ts';
+
+/** The names of days (Sunday first) and months in dates, as the date pickers' locale writes them. */
+export const dateNames: DateNames = {
+  weekdays: ['søndag', 'mandag', 'tirsdag', 'onsdag', 'torsdag', 'fredag', 'lørdag'],
+  months: [
+    'januar',
+    'februar',
+    'marts',
+    'april',
+    'maj',
+    'juni',
+    'juli',
+    'august',
+    'september',
+    'oktober',
+    'november',
+    'december',
+  ],
+  monthsShort: [
+    'jan.',
+    'feb.',
+    'mar.',
+    'apr.',
+    'maj',
+    'jun.',
+    'jul.',
+    'aug.',
+    'sep.',
+    'okt.',
+    'nov.',
+    'dec.',
+  ],
+};
 
 class AppLocalizationsDa implements AppLocalizations {
   readonly localeName = 'da';

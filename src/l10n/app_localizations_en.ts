@@ -1,4 +1,24 @@
-import type { AppLocalizations } from './app_localizations.ts';
+import type { AppLocalizations, DateNames } from './app_localizations.ts';
+
+/** The names of days (Sunday first) and months in dates, as the date pickers' locale writes them. */
+export const dateNames: DateNames = {
+  weekdays: ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'],
+  months: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  monthsShort: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+};
 
 class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';

@@ -1,9 +1,9 @@
-import { addDays, getWeek, startOfWeek } from 'date-fns';
+import { addDays, format, getWeek, startOfWeek } from 'date-fns';
 import * as fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { dateFnsLocale } from './date_fns_locale.ts';
 import {
   capitalizeFirst,
-  dateFnsLocale,
   formatClockTime,
   formatDialogDate,
   formatHours,
@@ -105,6 +105,29 @@ describe('date and time formats', () => {
     ['formatTypedTime', formatTypedTime, new Date(2024, 2, 6, 13, 45), '13:45'],
   ])('%s(%o) → %s in any language', (_name, fn, date, expected) => {
     expect(fn(date)).toBe(expected);
+  });
+
+  // The formats are written by hand; the date library's formatter, with the pickers' locales, is the
+  // reference for every day of a leap year and any time of day.
+  it.each(['da', 'en'] as const)('in %s write what the date library writes', (language) => {
+    const locale = dateFnsLocale(language);
+    const capital = (text: string) => capitalizeFirst(text, language);
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 365 }),
+        fc.integer({ min: 0, max: 24 * 60 - 1 }),
+        (day, minute) => {
+          const date = new Date(2024, 0, 1 + day, Math.floor(minute / 60), minute % 60);
+          expect(formatSelectedDate(date, language)).toBe(capital(format(date, 'EEEE d. MMMM', { locale })));
+          expect(formatDialogDate(date, language)).toBe(capital(format(date, 'EEEE d. MMM', { locale })));
+          expect(formatOverlapDateTime(date, language)).toBe(format(date, 'd. MMM HH:mm', { locale }));
+          expect(formatClockTime(date)).toBe(format(date, 'HH:mm'));
+          expect(formatSummaryTime(date)).toBe(format(date, 'HH.mm'));
+          expect(formatTypedTime(date)).toBe(format(date, 'kk:mm'));
+        },
+      ),
+      { numRuns: 500 },
+    );
   });
 
   it('names the week strip days Monday first', () => {

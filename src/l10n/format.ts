@@ -1,22 +1,16 @@
 // The one place where numbers, dates and times become display text. Whatever depends on the
 // language takes its code; callers pass the catalogue's `localeName`.
-import { format, getISODay, type Locale } from 'date-fns';
-import { da, enUS } from 'date-fns/locale';
+import { getISODay } from 'date-fns';
 import type { DisplayLanguage } from './app_localizations.ts';
-import { lookupAppLocalizations } from './lookup.ts';
+import { lookupAppLocalizations, lookupDateNames } from './lookup.ts';
 
-/** The locale with ISO weeks: Monday first, week 1 holding the year's first Thursday. */
-function isoWeeks(locale: Locale): Locale {
-  return { ...locale, options: { ...locale.options, weekStartsOn: 1, firstWeekContainsDate: 4 } };
-}
+// Dates are written here rather than by a date library's pattern formatter: the few patterns the app
+// shows need only numbers and the language's names of days and months, which load with its texts,
+// and the formatter with its locale data would be the largest part of the first page's code.
+const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-// US English starts its weeks on Sunday; the pickers follow the week strip and its week numbers.
-const dateLocales: Record<DisplayLanguage, Locale> = { da: isoWeeks(da), en: isoWeeks(enUS) };
-
-/** The date-fns locale of a language, for the date and time pickers' adapter. */
-export function dateFnsLocale(locale: DisplayLanguage): Locale {
-  return dateLocales[locale];
-}
+/** The weekday's name, lower-case in Danish ("onsdag" / "Wednesday"). */
+const weekdayName = (date: Date, locale: DisplayLanguage) => lookupDateNames(locale).weekdays[date.getDay()];
 
 // Numbers are written here rather than by Intl.NumberFormat: the first number format a page builds
 // costs about 100 ms on a slow phone, on the way to the first page. The rules are few: no grouping,
@@ -64,17 +58,17 @@ export function capitalizeFirst(text: string, locale: DisplayLanguage): string {
 
 /** "HH:mm": the running clock and every start or stop time of a registration. */
 export function formatClockTime(date: Date): string {
-  return format(date, 'HH:mm');
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
 /** "HH.mm": start and end in the check-out summary. */
 export function formatSummaryTime(date: Date): string {
-  return format(date, 'HH.mm');
+  return `${twoDigits(date.getHours())}.${twoDigits(date.getMinutes())}`;
 }
 
 /** "kk:mm": the typed time on the comment-required page; the hour after midnight is 24. */
 export function formatTypedTime(date: Date): string {
-  return format(date, 'kk:mm');
+  return `${twoDigits(date.getHours() || 24)}:${twoDigits(date.getMinutes())}`;
 }
 
 /** Weekday name and "dd/MM": the bold day line of the check-out summary ("Onsdag 06/03"). */
@@ -90,7 +84,7 @@ export function formatSummaryDay(date: Date, locale: DisplayLanguage): string {
     c.weekdaySaturday,
     c.weekdaySunday,
   ];
-  return `${names[getISODay(date) - 1]} ${format(date, 'dd/MM')}`;
+  return `${names[getISODay(date) - 1]} ${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}`;
 }
 
 /** The one-letter day name of the week strip. */
@@ -110,7 +104,8 @@ export function formatWeekdayLetter(date: Date, locale: DisplayLanguage): string
 
 /** "EEEE d. MMMM", first letter upper-cased: the selected date of manual registration. */
 export function formatSelectedDate(date: Date, locale: DisplayLanguage): string {
-  return capitalizeFirst(format(date, 'EEEE d. MMMM', { locale: dateLocales[locale] }), locale);
+  const month = lookupDateNames(locale).months[date.getMonth()];
+  return capitalizeFirst(`${weekdayName(date, locale)} ${date.getDate()}. ${month}`, locale);
 }
 
 /**
@@ -118,10 +113,12 @@ export function formatSelectedDate(date: Date, locale: DisplayLanguage): string 
  * submission dialog and the date in the delete confirmation.
  */
 export function formatDialogDate(date: Date, locale: DisplayLanguage): string {
-  return capitalizeFirst(format(date, 'EEEE d. MMM', { locale: dateLocales[locale] }), locale);
+  const month = lookupDateNames(locale).monthsShort[date.getMonth()];
+  return capitalizeFirst(`${weekdayName(date, locale)} ${date.getDate()}. ${month}`, locale);
 }
 
 /** "d. MMM HH:mm": one end of an overlapping registration. */
 export function formatOverlapDateTime(date: Date, locale: DisplayLanguage): string {
-  return format(date, 'd. MMM HH:mm', { locale: dateLocales[locale] });
+  const month = lookupDateNames(locale).monthsShort[date.getMonth()];
+  return `${date.getDate()}. ${month} ${formatClockTime(date)}`;
 }

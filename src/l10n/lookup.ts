@@ -1,17 +1,32 @@
 // Finds the catalogue of a language. There is one catalogue per language, made when its module
-// loads; every lookup answers that instance. Each catalogue is a chunk of its own: a start fetches
-// the device language's only, the other loads when the worker switches to it.
-import type { AppLocalizations, DisplayLanguage } from './app_localizations.ts';
+// loads; every lookup answers that instance. Each catalogue is a chunk of its own, holding the
+// language's date names too: a start fetches the device language's only, the other loads when the
+// worker switches to it.
+import type { AppLocalizations, DateNames, DisplayLanguage } from './app_localizations.ts';
 
 /** In this order: the first one is the fallback when the device speaks neither. */
 export const supportedLocales: readonly DisplayLanguage[] = ['da', 'en'];
 
-const loaders: Readonly<Record<DisplayLanguage, () => Promise<AppLocalizations>>> = {
-  da: () => import('./app_localizations_da.ts').then((m) => m.appLocalizationsDa),
-  en: () => import('./app_localizations_en.ts').then((m) => m.appLocalizationsEn),
+interface Language {
+  catalogue: AppLocalizations;
+  dateNames: DateNames;
+}
+
+const loaders: Readonly<Record<DisplayLanguage, () => Promise<Language>>> = {
+  da: () =>
+    import('./app_localizations_da.ts').then((m) => ({
+      catalogue: m.appLocalizationsDa,
+      dateNames: m.dateNames,
+    })),
+  en: () =>
+    import('./app_localizations_en.ts').then((m) => ({
+      catalogue: m.appLocalizationsEn,
+      dateNames: m.dateNames,
+    })),
 };
 
 const catalogues: Partial<Record<DisplayLanguage, AppLocalizations>> = {};
+const dateNames: Partial<Record<DisplayLanguage, DateNames>> = {};
 const pending: Partial<Record<DisplayLanguage, Promise<AppLocalizations>>> = {};
 
 /**
@@ -22,9 +37,10 @@ export function loadAppLocalizations(language: DisplayLanguage): Promise<AppLoca
   const loaded = catalogues[language];
   if (loaded) return Promise.resolve(loaded);
   pending[language] ??= loaders[language]().then(
-    (catalogue) => {
-      catalogues[language] = catalogue;
-      return catalogue;
+    (loaded) => {
+      catalogues[language] = loaded.catalogue;
+      dateNames[language] = loaded.dateNames;
+      return loaded.catalogue;
     },
     (error: unknown) => {
       delete pending[language];
@@ -62,6 +78,13 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   const catalogue = catalogues[code];
   if (!catalogue) throw new Error(`The catalogue of "${code}" is used before it has loaded.`);
   return catalogue;
+}
+
+/** The date names of a language whose catalogue has loaded. */
+export function lookupDateNames(language: DisplayLanguage): DateNames {
+  const names = dateNames[language];
+  if (!names) throw new Error(`The date names of "${language}" are used before they have loaded.`);
+  return names;
 }
 
 /** The first device language the app speaks, judged by language code alone; Danish otherwise. */

@@ -1,5 +1,4 @@
-import type * as z from 'zod/mini';
-import { decode, optional, record, text } from './json_fields';
+import { decode, optional, record, type Schema, text } from './json_fields';
 import type { JsonValue } from './json_writer';
 
 /** Set by the app itself on the user record when an upgrade is required. */
@@ -19,7 +18,7 @@ export const appUpgradeInfoSchema = record({
   minimumVersion: optional(text),
   currentVersion: optional(text),
   upgradeUrl: optional(text),
-}) satisfies z.ZodMiniType<AppUpgradeInfo>;
+}) satisfies Schema<AppUpgradeInfo>;
 
 export const AppUpgradeInfo = {
   fromJson(json: unknown): AppUpgradeInfo {

@@ -1,5 +1,5 @@
-import * as z from 'zod/mini';
-import { decode, flag, integer, record, text } from './json_fields';
+import * as v from 'valibot';
+import { decode, flag, integer, record, type Schema, text } from './json_fields';
 import { privacyPolicyDetailsShape } from './privacy_policy_details';
 
 /** A work location. */
@@ -50,18 +50,18 @@ export const deliveryAddressSchema = record({
   formattedName: text,
   maxRoundingRule: flag,
   roundingRuleCheckInPrecision: integer,
-}) satisfies z.ZodMiniType<DeliveryAddress>;
+}) satisfies Schema<DeliveryAddress>;
 
 const bookingSchema = record({
   ...privacyPolicyDetailsShape,
   bookingId: text,
   customerName: text,
-  deliveryAddresses: z.array(deliveryAddressSchema),
+  deliveryAddresses: v.array(deliveryAddressSchema),
   allowedToChangeDeliveryAddress: flag,
   bookingIdentifier: text,
-}) satisfies z.ZodMiniType<Booking>;
+}) satisfies Schema<Booking>;
 
-const bookingsSchema = record({ bookingsWithDeliveries: z.array(bookingSchema) });
+const bookingsSchema = record({ bookingsWithDeliveries: v.array(bookingSchema) });
 
 export const Bookings = {
   fromJson(json: unknown): Bookings {

@@ -1,5 +1,4 @@
-import type * as z from 'zod/mini';
-import { decode, flag, integer, record } from './json_fields';
+import { decode, flag, integer, record, type Schema } from './json_fields';
 import type { JsonValue } from './json_writer';
 
 /** Break rules of a booking. */
@@ -13,7 +12,7 @@ export const breakRulesSchema = record({
   minWorkTimeBeforeBreak: integer,
   suggestedBreakTime: integer,
   editable: flag,
-}) satisfies z.ZodMiniType<BreakRules>;
+}) satisfies Schema<BreakRules>;
 
 export const BreakRules = {
   fromJson(json: unknown): BreakRules {

@@ -1,6 +1,16 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import { type BreakRules, breakRulesSchema } from './break_rules';
-import { dateTime, decode, flag, integer, optional, text, textOrEmpty } from './json_fields';
+import {
+  dateTime,
+  decode,
+  flag,
+  integer,
+  optional,
+  record,
+  type Schema,
+  text,
+  textOrEmpty,
+} from './json_fields';
 
 /** The running registration, as `getCheckinStatus` reports it. */
 export interface CheckInState {
@@ -18,8 +28,8 @@ export interface CheckInState {
   allowedToChangeDeliveryAddress: boolean;
 }
 
-const schema = z.pipe(
-  z.object({
+const schema = v.pipe(
+  record({
     timeRegistrationID: text,
     startTime: optional(dateTime),
     deliveryName: textOrEmpty,
@@ -31,8 +41,8 @@ const schema = z.pipe(
     tempComment: textOrEmpty,
     allowedToChangeDeliveryAddress: flag,
   }),
-  z.transform((value) => ({ ...value, status: 0 })),
-) satisfies z.ZodMiniType<CheckInState>;
+  v.transform((value) => ({ ...value, status: 0 })),
+) satisfies Schema<CheckInState>;
 
 /** What the status call tells of the worker's registration, by name. */
 export type RegistrationStatus = 'running' | 'notRunning' | 'notAuthorized';

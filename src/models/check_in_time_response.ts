@@ -1,6 +1,5 @@
-import * as z from 'zod/mini';
 import { type BreakRules, breakRulesSchema } from './break_rules';
-import { dateTime, decode, text } from './json_fields';
+import { dateTime, decode, record, type Schema, text } from './json_fields';
 
 /** The registration that runs after a check-in or a change of work location. */
 export interface CheckInTimeResponse {
@@ -12,14 +11,14 @@ export interface CheckInTimeResponse {
   formattedName: string;
 }
 
-const schema = z.object({
+const schema = record({
   timeRegistrationID: text,
   startTime: dateTime,
   deliveryName: text,
   breakRules: breakRulesSchema,
   customerName: text,
   formattedName: text,
-}) satisfies z.ZodMiniType<CheckInTimeResponse>;
+}) satisfies Schema<CheckInTimeResponse>;
 
 export const CheckInTimeResponse = {
   fromJson(json: unknown): CheckInTimeResponse {

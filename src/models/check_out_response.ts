@@ -1,12 +1,11 @@
-import * as z from 'zod/mini';
-import { decode, text } from './json_fields';
+import { decode, record, type Schema, text } from './json_fields';
 
 /** The answer of the check-out; only "id" is read. */
 export interface CheckOutResponse {
   id: string;
 }
 
-const schema = z.object({ id: text }) satisfies z.ZodMiniType<CheckOutResponse>;
+const schema = record({ id: text }) satisfies Schema<CheckOutResponse>;
 
 export const CheckOutResponse = {
   fromJson(json: unknown): CheckOutResponse {

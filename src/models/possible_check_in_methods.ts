@@ -1,5 +1,5 @@
-import * as z from 'zod/mini';
-import { decode, integer, optional, ordinal, record, text, withDefault } from './json_fields';
+import * as v from 'valibot';
+import { decode, integer, optional, ordinal, record, type Schema, text, withDefault } from './json_fields';
 
 /** How a check-in may be proved; the service sends the index. */
 export const CheckinMethod = { undefined: 0, kiosk: 1, ble: 2, nfc: 3, bleAndNfc: 4, nfcAndBle: 5 } as const;
@@ -30,16 +30,16 @@ const scanpointDataSchema = record({
   majorId: optional(integer),
   nickName: text,
   // The service sends the ids as texts or as numbers; a number is taken as its decimal digits.
-  deliveries: z.array(
-    z.union([
-      z.string(),
-      z.pipe(
-        z.number(),
-        z.transform((value) => String(value)),
+  deliveries: v.array(
+    v.union([
+      v.string(),
+      v.pipe(
+        v.number(),
+        v.transform((value) => String(value)),
       ),
     ]),
   ),
-}) satisfies z.ZodMiniType<ScanpointData>;
+}) satisfies Schema<ScanpointData>;
 
 /** The methods a combined method stands for, in the order they are tried. */
 export function methodsOf(methodAllowed: CheckinMethod): CheckinMethod[] {
@@ -55,18 +55,18 @@ export function methodsOf(methodAllowed: CheckinMethod): CheckinMethod[] {
   }
 }
 
-export const possibleCheckInMethodsSchema = z.pipe(
+export const possibleCheckInMethodsSchema = v.pipe(
   record({
     customerId: text,
     methodAllowed: ordinal<CheckinMethod>(5),
-    nfcList: withDefault(z.array(scanpointDataSchema), []),
-    bleList: withDefault(z.array(scanpointDataSchema), []),
+    nfcList: withDefault(v.array(scanpointDataSchema), []),
+    bleList: withDefault(v.array(scanpointDataSchema), []),
   }),
-  z.transform((value) => ({
+  v.transform((value) => ({
     ...value,
     methods: methodsOf(value.methodAllowed),
   })),
-) satisfies z.ZodMiniType<PossibleCheckInMethods>;
+) satisfies Schema<PossibleCheckInMethods>;
 
 export const PossibleCheckInMethods = {
   fromJson(json: unknown): PossibleCheckInMethods {

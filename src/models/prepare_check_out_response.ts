@@ -1,5 +1,4 @@
-import * as z from 'zod/mini';
-import { decode, flag, integer, optional, text } from './json_fields';
+import { decode, flag, integer, optional, record, type Schema, text } from './json_fields';
 
 /** The service's view of a check-out before it is committed. */
 export interface PrepareCheckOutResponse {
@@ -14,7 +13,7 @@ export interface PrepareCheckOutResponse {
   formattedName: string;
 }
 
-const schema = z.object({
+const schema = record({
   startDateTime: text,
   endDateTime: text,
   breakMinutes: optional(integer),
@@ -22,7 +21,7 @@ const schema = z.object({
   deliveryName: text,
   tempWithinRangeOfDelivery: flag,
   formattedName: text,
-}) satisfies z.ZodMiniType<PrepareCheckOutResponse>;
+}) satisfies Schema<PrepareCheckOutResponse>;
 
 export const PrepareCheckOutResponse = {
   fromJson(json: unknown): PrepareCheckOutResponse {

@@ -1,5 +1,4 @@
-import type * as z from 'zod/mini';
-import { decode, integer, optional, record, text } from './json_fields';
+import { decode, integer, optional, record, type Schema, text } from './json_fields';
 import type { JsonValue } from './json_writer';
 
 /** A privacy policy the worker has yet to accept; every member may be absent. */
@@ -18,7 +17,7 @@ export const privacyPolicyDetailsShape = {
 
 export const privacyPolicyDetailsSchema = record(
   privacyPolicyDetailsShape,
-) satisfies z.ZodMiniType<PrivacyPolicyDetails>;
+) satisfies Schema<PrivacyPolicyDetails>;
 
 export const PrivacyPolicyDetails = {
   fromJson(json: unknown): PrivacyPolicyDetails {

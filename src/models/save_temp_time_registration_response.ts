@@ -1,12 +1,11 @@
-import type * as z from 'zod/mini';
-import { decode, record, text } from './json_fields';
+import { decode, record, type Schema, text } from './json_fields';
 
 /** The id the service gives a saved manual registration. */
 export interface TempTimeRegistrationId {
   id: string;
 }
 
-const idSchema = record({ id: text }) satisfies z.ZodMiniType<TempTimeRegistrationId>;
+const idSchema = record({ id: text }) satisfies Schema<TempTimeRegistrationId>;
 
 export const TempTimeRegistrationId = {
   fromJson(json: unknown): TempTimeRegistrationId {

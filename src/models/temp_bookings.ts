@@ -1,8 +1,18 @@
-import * as z from 'zod/mini';
+import * as v from 'valibot';
 import type { DeliveryAddress } from './bookings';
 import { deliveryAddressSchema } from './bookings';
 import { type BreakRules, breakRulesSchema } from './break_rules';
-import { dateTime, decode, flag, integer, optional, record, text, textOrEmpty } from './json_fields';
+import {
+  dateTime,
+  decode,
+  flag,
+  integer,
+  optional,
+  record,
+  type Schema,
+  text,
+  textOrEmpty,
+} from './json_fields';
 import { type PossibleCheckInMethods, possibleCheckInMethodsSchema } from './possible_check_in_methods';
 
 /** One break of a registration. */
@@ -86,7 +96,7 @@ const tempBreakSchema = record({
   durationMin: optional(integer),
   fromDateTime: optional(dateTime),
   toDateTime: optional(dateTime),
-}) satisfies z.ZodMiniType<TempBreak>;
+}) satisfies Schema<TempBreak>;
 
 const tempTimeRegistrationSchema = record({
   timeRegistrationId: text,
@@ -108,10 +118,10 @@ const tempTimeRegistrationSchema = record({
   tempComment: textOrEmpty,
   tempCommentBy: textOrEmpty,
   breakAdded: optional(flag),
-  breaks: z.array(tempBreakSchema),
+  breaks: v.array(tempBreakSchema),
   lineType: optional(integer),
   exported: optional(flag),
-}) satisfies z.ZodMiniType<TempTimeRegistration>;
+}) satisfies Schema<TempTimeRegistration>;
 
 const tempBookingSchema = record({
   bookingId: text,
@@ -133,13 +143,13 @@ const tempBookingSchema = record({
   deliveryFormattedName: textOrEmpty,
   fromDateTime: optional(dateTime),
   toDateTime: optional(dateTime),
-  timeRegistrations: z.array(tempTimeRegistrationSchema),
+  timeRegistrations: v.array(tempTimeRegistrationSchema),
   breakRule: optional(breakRulesSchema),
   possibleCheckInMethods: optional(possibleCheckInMethodsSchema),
-  deliveryAddresses: optional(z.array(deliveryAddressSchema)),
-}) satisfies z.ZodMiniType<TempBooking>;
+  deliveryAddresses: optional(v.array(deliveryAddressSchema)),
+}) satisfies Schema<TempBooking>;
 
-const tempBookingsSchema = z.nullable(z.array(tempBookingSchema));
+const tempBookingsSchema = v.nullable(v.array(tempBookingSchema));
 
 export const TempBookings = {
   /** The week answer: an array of bookings, or null. */

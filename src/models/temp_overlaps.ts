@@ -1,5 +1,5 @@
-import * as z from 'zod/mini';
-import { dateTime, decode, optional, record, text } from './json_fields';
+import * as v from 'valibot';
+import { dateTime, decode, optional, record, type Schema, text } from './json_fields';
 
 /** A registration that a planned period would overlap. */
 export interface TempOverlap {
@@ -16,9 +16,9 @@ const overlapSchema = record({
   id: text,
   fromDateTime: optional(dateTime),
   toDateTime: optional(dateTime),
-}) satisfies z.ZodMiniType<TempOverlap>;
+}) satisfies Schema<TempOverlap>;
 
-const schema = z.nullable(z.array(overlapSchema));
+const schema = v.nullable(v.array(overlapSchema));
 
 export const TempOverlaps = {
   /** The answer: an array of overlaps, or null. */

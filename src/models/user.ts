@@ -1,6 +1,5 @@
-import type * as z from 'zod/mini';
 import { AppUpgradeInfo, appUpgradeInfoSchema } from './app_upgrade_info';
-import { decode, optional, ordinal, record, text } from './json_fields';
+import { decode, optional, ordinal, record, type Schema, text } from './json_fields';
 import type { JsonValue } from './json_writer';
 import type { LanguageEnum } from './language_enum';
 import { PrivacyPolicyDetails, privacyPolicyDetailsSchema } from './privacy_policy_details';
@@ -31,7 +30,7 @@ const schema = record({
   appleAppVersion: optional(text),
   androidAppVersion: optional(text),
   appUpgradeInfo: optional(appUpgradeInfoSchema),
-}) satisfies z.ZodMiniType<User>;
+}) satisfies Schema<User>;
 
 export const User = {
   fromJson(json: unknown): User {

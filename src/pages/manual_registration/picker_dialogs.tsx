@@ -7,7 +7,7 @@ import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { StaticTimePicker } from '@mui/x-date-pickers/StaticTimePicker';
 import { type ReactNode, useRef } from 'react';
 import type { DisplayLanguage } from '../../l10n/app_localizations';
-import { dateFnsLocale } from '../../l10n/format';
+import { dateFnsLocale } from '../../l10n/date_fns_locale';
 
 const pickerTexts = {
   da: daDK.components.MuiLocalizationProvider.defaultProps.localeText,
