@@ -1,12 +1,12 @@
 // The app's start: what index.html makes the browser fetch before anything can run, and the cold
 // start of a worker with a stored sign-in on a slow phone.
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { firstPageProbe } from '../support/app_pages.ts';
 import { type BenchFigure, registerBench } from './registry.ts';
 import type { BenchEnv } from './support/bench_env.ts';
-import { SLOW_DOWNLINK, THROTTLE } from './support/bench_env.ts';
+import { BENCH_LOCALE, SLOW_DOWNLINK, THROTTLE } from './support/bench_env.ts';
 import {
   preflightCount,
   roundTripsWithoutPreflights,
@@ -16,7 +16,8 @@ import {
 } from './support/round_trips.ts';
 import { repeatRuns } from './support/runs.ts';
 
-const INITIAL_JS_TARGET_KB = 120;
+const INITIAL_JS_TARGET_KB = 55;
+const BENCH_LANGUAGE = BENCH_LOCALE.split('-')[0];
 const FIRST_PAINT_TARGET_MS = 470;
 const FIRST_PAGE_TARGET_MS = 1350;
 const SLOW_FIRST_PAGE_TARGET_MS = 1700;
@@ -25,7 +26,10 @@ const FIRST_PAGE_TIMEOUT_MS = 30_000;
 
 const attribute = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]+)"`).exec(tag)?.[1];
 
-/** The files index.html loads eagerly, and the modules those import statically (not `import()`). */
+/**
+ * The files index.html loads eagerly, the modules those import statically (not `import()`), and the
+ * texts of the bench's device language, which every start loads.
+ */
 async function initialFiles(dir: string): Promise<{ js: string[]; css: string[] }> {
   const html = await readFile(join(dir, 'index.html'), 'utf8');
   const js = new Set<string>();
@@ -50,6 +54,12 @@ async function initialFiles(dir: string): Promise<{ js: string[]; css: string[] 
       }
     }
   }
+  const texts = (await readdir(join(dir, 'assets'))).filter((name) =>
+    new RegExp(`^app_localizations_${BENCH_LANGUAGE}-.*\\.js$`).test(name),
+  );
+  if (texts.length !== 1)
+    throw new Error(`expected one chunk of the ${BENCH_LANGUAGE} texts, found ${texts.length}`);
+  js.add(`assets/${texts[0]}`);
   return { js: [...js], css: [...css] };
 }
 

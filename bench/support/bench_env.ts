@@ -17,6 +17,9 @@ const ROOT = join(import.meta.dirname, '..', '..');
 const BUILD_ROOT = join(ROOT, 'dist-bench');
 
 /** The conditions of a slow phone on a mobile network. */
+/** The device language of every bench browser. */
+export const BENCH_LOCALE = 'en-US';
+
 export const THROTTLE = { cpuRate: 4, latencyMs: 150 };
 
 /** A slow mobile download on top of THROTTLE, with the app's files served gzip-compressed. */
@@ -134,7 +137,7 @@ function launch(profile: string): Promise<BrowserContext> {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: LAUNCH_ARGS,
     viewport: { width: 412, height: 860 },
-    locale: 'en-US',
+    locale: BENCH_LOCALE,
     timezoneId: process.env.TZ ?? 'Europe/Copenhagen',
     // The probes wait with string predicates, which the app's policy (no eval) would refuse.
     bypassCSP: true,
