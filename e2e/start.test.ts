@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { MANUAL_REGISTRATION_TEST_ID, manualRegistrationPage } from '../support/app_pages';
-import { expectSignInPage } from '../support/sign_in';
+import { da, en, expectSignInPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
 
 test('the app loads in both modes', async ({ openApp, page }) => {
@@ -70,4 +71,81 @@ test('the chunks for later taps wait for the first tap of a start', async ({ pag
   expect(scripts.filter((path) => path.includes('check_out'))).toEqual([]);
   await page.getByTestId(MANUAL_REGISTRATION_TEST_ID).click();
   await expect.poll(() => scripts.some((path) => path.includes('check_out'))).toBe(true);
+});
+
+const asset = (name: string, type: string) => new RegExp(`/assets/${name}-[^/]+\\.${type}$`);
+const SIGN_IN_FILES = [asset('login', 'js'), asset('Orvik-logo', 'png')];
+const TEXTS = asset('app_localizations_[a-z]+', 'js');
+
+/**
+ * Holds the page's first script back until each of `wanted` is asked for (or long enough to show that
+ * they wait for it), and gives every file the page had asked for by then and every one it asks for
+ * until `shown` holds.
+ */
+async function askedBeforeTheFirstScript(
+  page: Page,
+  wanted: readonly RegExp[],
+  open: () => Promise<unknown>,
+  shown: () => Promise<void>,
+): Promise<{ beforeFirstScript: string[]; all: string[] }> {
+  const all: string[] = [];
+  page.on('request', (request) => all.push(new URL(request.url()).pathname));
+  let beforeFirstScript: string[] = [];
+  await page.route(asset('index', 'js'), async (route) => {
+    const until = Date.now() + 3000;
+    while (!wanted.every((file) => all.some((path) => file.test(path))) && Date.now() < until)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    beforeFirstScript = [...all];
+    await route.continue();
+  });
+  await open();
+  await shown();
+  return { beforeFirstScript, all };
+}
+
+// The first page's files leave with the first scripts: the device language's texts on every start, the
+// sign-in page's chunk and logo on a start that opens on that page.
+for (const { mode, locale, texts, l10n } of [
+  { mode: 'mobile', locale: 'en-US', texts: 'en', l10n: en },
+  { mode: 'mobile', locale: 'da-DK', texts: 'da', l10n: da },
+  // A device that speaks neither language reads Danish; the kiosk always opens on the sign-in page.
+  { mode: 'kiosk', locale: 'de-DE', texts: 'da', l10n: da },
+] as const) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    test(`a signed-out ${mode} start asks for its texts, the sign-in chunk and its logo before its first script has arrived`, async ({
+      openApp,
+      page,
+    }) => {
+      const early = [asset(`app_localizations_${texts}`, 'js'), ...SIGN_IN_FILES];
+      const { beforeFirstScript, all } = await askedBeforeTheFirstScript(
+        page,
+        early,
+        () => openApp({ mode }),
+        () => expectSignInPage(page, { mode, l10n }),
+      );
+      for (const file of early)
+        expect(
+          beforeFirstScript.some((path) => file.test(path)),
+          String(file),
+        ).toBe(true);
+      // The page's start and the app chose the same language: no other catalogue was asked for.
+      expect(all.filter((path) => TEXTS.test(path)).every((path) => early[0].test(path))).toBe(true);
+    });
+  });
+}
+
+test('a start with a stored sign-in asks for its texts before its first script has arrived, and not for the sign-in page', async ({
+  page,
+  signedIn,
+}) => {
+  await signedIn();
+  const { beforeFirstScript, all } = await askedBeforeTheFirstScript(
+    page,
+    [asset('app_localizations_en', 'js')],
+    () => page.reload(),
+    () => expect(manualRegistrationPage(page)).toBeVisible(),
+  );
+  expect(beforeFirstScript.some((path) => asset('app_localizations_en', 'js').test(path))).toBe(true);
+  expect(all.filter((path) => SIGN_IN_FILES.some((file) => file.test(path)))).toEqual([]);
 });

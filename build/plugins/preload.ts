@@ -3,12 +3,14 @@
 // downloads start together with the page.
 import type { Plugin } from 'vite';
 
-interface ChunkLike {
+export interface ChunkLike {
   type: string;
   fileName: string;
   facadeModuleId?: string | null;
   isEntry?: boolean;
   imports?: string[];
+  /** An asset's: the source files it was made from, relative to the root. */
+  originalFileNames?: readonly string[];
 }
 
 /** The files of the chunk whose entry module ends with `moduleSuffix`, with every chunk they import statically. */

@@ -1,8 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { AppLocalizations } from './app_localizations.ts';
 import { appLocalizationsDa as da } from './app_localizations_da.ts';
 import { appLocalizationsEn as en } from './app_localizations_en.ts';
-import { lookupAppLocalizations, resolveDisplayLanguage } from './lookup.ts';
+import { lookupAppLocalizations, resolveDisplayLanguage, supportedLocales } from './lookup.ts';
 
 type TextKey = Exclude<keyof AppLocalizations, 'localeName'>;
 
@@ -175,7 +177,28 @@ describe('lookupAppLocalizations', () => {
   });
 });
 
-describe('resolveDisplayLanguage', () => {
+/**
+ * The catalogue index.html's start script asks for on a device with these languages: the script runs
+ * in kiosk mode (which reads no storage) with a catalogue file per language, in the build's order.
+ */
+function startScriptLanguage(deviceLanguages: readonly string[]): string | undefined {
+  const page = readFileSync(join(import.meta.dirname, '..', '..', 'index.html'), 'utf8');
+  const script = /<script data-start-calls>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+  const texts = Object.fromEntries(supportedLocales.map((language) => [language, [`${language}.js`]]));
+  const asked: { rel: string; href: string }[] = [];
+  const document = {
+    currentScript: { dataset: { mode: 'kiosk', files: JSON.stringify({ texts, signIn: [] }) } },
+    createElement: () => ({}),
+    head: { append: (link: { rel: string; href: string }) => asked.push(link) },
+  };
+  new Function('document', 'navigator', script)(document, { languages: deviceLanguages });
+  const catalogues = asked.filter((link) => link.rel === 'modulepreload').map((link) => link.href);
+  expect(catalogues).toHaveLength(1);
+  return catalogues[0]?.replace('.js', '');
+}
+
+// The page's start script chooses as the app does, so that the catalogue it asks for is the one used.
+describe('resolveDisplayLanguage, and the start script of index.html', () => {
   it.each<[string[], 'da' | 'en']>([
     [['de'], 'da'],
     [['de', 'en'], 'en'],
@@ -189,5 +212,6 @@ describe('resolveDisplayLanguage', () => {
     [[], 'da'],
   ])('%j → %s', (deviceLanguages, expected) => {
     expect(resolveDisplayLanguage(deviceLanguages)).toBe(expected);
+    expect(startScriptLanguage(deviceLanguages)).toBe(expected);
   });
 });

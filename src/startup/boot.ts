@@ -5,7 +5,6 @@
 // The font faces are part of the page's own stylesheet; a face downloads once text needs it, and
 // until it is in, the text draws in the fallback face.
 import '../fonts';
-import signInLogo from '../assets/Orvik-logo.png';
 import { environmentConfig } from '../config/environment_config';
 import { loadAppLocalizations, resolveDisplayLanguage } from '../l10n/lookup';
 import { weekBounds } from '../models/week';
@@ -20,7 +19,8 @@ declare global {
 }
 
 const config = environmentConfig();
-// Only the device language's texts load with the start; the other language's load on a switch.
+// Only the device language's texts load with the start (index.html's start script has asked for their
+// file already); the other language's load on a switch.
 void loadAppLocalizations(resolveDisplayLanguage(navigator.languages)).catch(() => {});
 const platform = createWebPlatform();
 // The page decision starts on today's week.
@@ -33,18 +33,6 @@ const { answers, issued } = startEarlyCalls(
 // sign-in is then not queued behind it), but not longer than a storage that hangs would make it.
 const APP_WAIT_MS = 1000;
 const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
-// Without a stored sign-in the app opens on the sign-in page, whose chunk then loads beside the app.
-void issued.then((sent) => {
-  if (sent) return;
-  // Without a network it is left to the sign-in page, which asks for its chunk again when it draws.
-  import('../pages/login/login').catch(() => {});
-  // Its logo is asked for now, not once the page's chunk has run and drawn it.
-  const hint = document.createElement('link');
-  hint.rel = 'preload';
-  hint.as = 'image';
-  hint.href = signInLogo;
-  document.head.append(hint);
-});
 // The first page is decided while the drawing code still downloads, and drawn once both are done.
 void Promise.race([issued, wait])
   .then(() =>
