@@ -15,8 +15,8 @@ test('the app loads in both modes', async ({ openApp, page }) => {
 // automatic fixture fails the test on any page error.
 for (const { name, chunk } of [
   {
-    name: 'a signed-out start whose sign-in chunk cannot be fetched at first shows the sign-in page',
-    chunk: 'login',
+    name: 'a signed-out start whose drawing chunk cannot be fetched at first shows the sign-in page',
+    chunk: 'draw',
   },
   {
     name: 'a start whose texts cannot be fetched at first waits and shows its page once they come',
@@ -74,7 +74,7 @@ test('the chunks for later taps wait for the first tap of a start', async ({ pag
 });
 
 const asset = (name: string, type: string) => new RegExp(`/assets/${name}-[^/]+\\.${type}$`);
-const SIGN_IN_FILES = [asset('login', 'js'), asset('Orvik-logo', 'png')];
+const SIGN_IN_LOGO = asset('Orvik-logo', 'png');
 const TEXTS = asset('app_localizations_[a-z]+', 'js');
 
 /**
@@ -104,7 +104,7 @@ async function askedBeforeTheFirstScript(
 }
 
 // The first page's files leave with the first scripts: the device language's texts on every start, the
-// sign-in page's chunk and logo on a start that opens on that page.
+// sign-in page's logo on a start that opens on that page, whose code is in the start's own chunks.
 for (const { mode, locale, texts, l10n } of [
   { mode: 'mobile', locale: 'en-US', texts: 'en', l10n: en },
   { mode: 'mobile', locale: 'da-DK', texts: 'da', l10n: da },
@@ -113,11 +113,11 @@ for (const { mode, locale, texts, l10n } of [
 ] as const) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
-    test(`a signed-out ${mode} start asks for its texts, the sign-in chunk and its logo before its first script has arrived`, async ({
+    test(`a signed-out ${mode} start asks for its texts and the sign-in logo before its first script has arrived${mode === 'mobile' ? ', and draws its form from the first scripts' : ''}`, async ({
       openApp,
       page,
     }) => {
-      const early = [asset(`app_localizations_${texts}`, 'js'), ...SIGN_IN_FILES];
+      const early = [asset(`app_localizations_${texts}`, 'js'), SIGN_IN_LOGO];
       const { beforeFirstScript, all } = await askedBeforeTheFirstScript(
         page,
         early,
@@ -131,6 +131,19 @@ for (const { mode, locale, texts, l10n } of [
         ).toBe(true);
       // The page's start and the app chose the same language: no other catalogue was asked for.
       expect(all.filter((path) => TEXTS.test(path)).every((path) => early[0].test(path))).toBe(true);
+      // The sign-in form draws from the page's own scripts, the texts and those it names to preload:
+      // none waits for a round trip of its own. (The kiosk's language picker is a chunk of its own.)
+      if (mode === 'mobile') {
+        const named = await page.evaluate(() =>
+          [
+            ...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>(
+              'script[src], link[rel=modulepreload]',
+            ),
+          ].map((element) => new URL('src' in element ? element.src : element.href).pathname),
+        );
+        const scripts = all.filter((path) => path.endsWith('.js'));
+        expect(scripts.filter((path) => !named.includes(path))).toEqual([]);
+      }
     });
   });
 }
@@ -147,5 +160,5 @@ test('a start with a stored sign-in asks for its texts before its first script h
     () => expect(manualRegistrationPage(page)).toBeVisible(),
   );
   expect(beforeFirstScript.some((path) => asset('app_localizations_en', 'js').test(path))).toBe(true);
-  expect(all.filter((path) => SIGN_IN_FILES.some((file) => file.test(path)))).toEqual([]);
+  expect(all.filter((path) => SIGN_IN_LOGO.test(path))).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // index.html's inline start script reads the stored sign-in and sends the start's service calls while
 // the app's files still download (see src/startup/boot.ts, which adopts their answers), and asks for
 // the files the first page needs beside the first scripts: the device language's texts always, the
-// sign-in page's chunk and logo when it will open on that page. It learns what it needs from the page:
+// sign-in page's logo when it will open on that page. It learns what it needs from the page:
 // the service's address from the preconnect link, the mode, the version and those files from its own
 // attributes, which this plugin writes. Attributes, not text: the content policy allows the script by
 // the hash of its text, which thus stays the same for every build.
@@ -10,7 +10,6 @@ import { supportedLocales } from '../../src/l10n/lookup.ts';
 import { type ChunkLike, chunkFiles } from './preload.ts';
 
 const START_SCRIPT = '<script data-start-calls>';
-const SIGN_IN_PAGE = '/src/pages/login/login.tsx';
 // As the asset's source is named in the bundle: the logo login.tsx imports.
 const SIGN_IN_LOGO = 'src/assets/Orvik-logo.png';
 
@@ -18,8 +17,6 @@ const SIGN_IN_LOGO = 'src/assets/Orvik-logo.png';
 export interface EarlyFiles {
   /** Each language's catalogue chunk, in the order of `supportedLocales`: the first is the fallback. */
   texts: Record<string, string[]>;
-  /** The sign-in page's chunk with those it imports that the page's entry does not load. */
-  signIn: string[];
   /** The logo the sign-in page draws. */
   signInLogo: string;
 }
@@ -33,7 +30,6 @@ export function earlyFiles(bundle: Record<string, ChunkLike>, base: string): Ear
     if (found.length === 0) throw new Error(`The start script's chunk ${moduleSuffix} is not in the bundle`);
     return found.filter((file) => !loaded.has(file));
   };
-  const signIn = files(SIGN_IN_PAGE);
   const logo = Object.values(bundle).find(
     (file) => file.type === 'asset' && file.originalFileNames?.includes(SIGN_IN_LOGO),
   );
@@ -43,7 +39,6 @@ export function earlyFiles(bundle: Record<string, ChunkLike>, base: string): Ear
     texts: Object.fromEntries(
       supportedLocales.map((language) => [language, at(files(`/src/l10n/app_localizations_${language}.ts`))]),
     ),
-    signIn: at(signIn),
     signInLogo: `${base}${logo.fileName}`,
   };
 }

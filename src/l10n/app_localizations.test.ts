@@ -187,7 +187,7 @@ function startScriptLanguage(deviceLanguages: readonly string[]): string | undef
   const texts = Object.fromEntries(supportedLocales.map((language) => [language, [`${language}.js`]]));
   const asked: { rel: string; href: string }[] = [];
   const document = {
-    currentScript: { dataset: { mode: 'kiosk', files: JSON.stringify({ texts, signIn: [] }) } },
+    currentScript: { dataset: { mode: 'kiosk', files: JSON.stringify({ texts }) } },
     createElement: () => ({}),
     head: { append: (link: { rel: string; href: string }) => asked.push(link) },
   };

@@ -27,9 +27,6 @@ const loaders = {
   commentRequired: () => import('./warningcommentrequired/warning_comment_required'),
   languageSelector: () => import('./custom_page/language_selector'),
   pickerDialogs: () => import('./manual_registration/picker_dialogs'),
-  // Wanted again only after a sign-out; a signed-out start has the boot module fetch it early. It
-  // draws from static styles, without the component library.
-  login: () => import('./login/login'),
 };
 
 type Loaders = typeof loaders;
@@ -126,7 +123,6 @@ export const UpgradeAppPage = lazyPage('upgrade', 'UpgradeAppPage');
 export const PrivacyPolicy = lazyPage('privacyPolicy', 'PrivacyPolicy');
 export const WarningCommentRequired = lazyPage('commentRequired', 'WarningCommentRequired');
 export const LanguageSelector = lazyPage('languageSelector', 'LanguageSelector');
-export const Login = lazyPage('login', 'Login', { plain: true });
 
 let prefetchStarted = false;
 

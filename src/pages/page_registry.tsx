@@ -4,7 +4,7 @@ import { DefaultAppBar } from '../shared/widget/default_app_bar';
 import { LoginAppBar } from '../shared/widget/login_app_bar';
 import { ProgressBody } from '../shared/widget/progress_body';
 import { CustomPage } from './custom_page/custom_page';
-import { Login } from './lazy_pages';
+import { Login } from './login/login';
 import { DefaultFooterBar } from './manual_registration/default_footer_bar';
 import { PageBodyView } from './page_body_view';
 
