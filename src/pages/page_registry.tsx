@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import type { TopPage } from '../navigation/top_page';
 import { DefaultAppBar } from '../shared/widget/default_app_bar';
 import { LoginAppBar } from '../shared/widget/login_app_bar';
@@ -14,17 +14,7 @@ export function renderPage(page: TopPage): ReactNode {
     case 'waiting':
       return <CustomPage appBar={<LoginAppBar />} body={<ProgressBody />} resizeForKeyboard={false} />;
     case 'signIn':
-      return (
-        <CustomPage
-          appBar={<LoginAppBar />}
-          body={
-            <Suspense fallback={<ProgressBody />}>
-              <Login />
-            </Suspense>
-          }
-          resizeForKeyboard={false}
-        />
-      );
+      return <CustomPage appBar={<LoginAppBar />} body={<Login />} resizeForKeyboard={false} />;
     case 'page':
       return (
         <CustomPage
