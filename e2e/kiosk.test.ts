@@ -12,10 +12,13 @@ const warning = (page: Page) => page.getByText(en.inactivityWarning, { exact: tr
 /** The Danish/English switch; on is English. */
 const languageSwitch = (page: Page) => page.getByLabel(en.languageEnglish, { exact: true });
 
+/** The component library's chunks: its parts and their shared code. */
+const LIBRARY_CHUNK = /\/assets\/(toolkit|List)-[^/]+\.js$/;
+
 /** The drawn colours of the language switch (track over the page, thumb over the track) and its labels. */
 async function switchLook(page: Page) {
   const raw = await page.evaluate(() => {
-    const root = document.querySelector('.MuiSwitch-root') as HTMLElement;
+    const root = document.querySelector('.language-switch') as HTMLElement;
     const paint = (el: HTMLElement) => ({
       color: getComputedStyle(el).backgroundColor,
       opacity: Number(getComputedStyle(el).opacity),
@@ -29,8 +32,8 @@ async function switchLook(page: Page) {
     const weight = (el: Element) => Number(getComputedStyle(el).fontWeight);
     const [chosen, other] = labels.sort((a, b) => weight(b) - weight(a));
     return {
-      track: paint(root.querySelector('.MuiSwitch-track') as HTMLElement),
-      thumb: paint(root.querySelector('.MuiSwitch-thumb') as HTMLElement),
+      track: paint(root.querySelector('.language-switch-track') as HTMLElement),
+      thumb: paint(root.querySelector('.language-switch-thumb') as HTMLElement),
       page: ground ? getComputedStyle(ground).backgroundColor : 'rgb(255, 255, 255)',
       chosen: chosen.textContent,
       chosenWeight: weight(chosen),
@@ -74,6 +77,20 @@ test.describe('kiosk', () => {
     const page = await signedIn({ ...kiosk, userName: DEMO_SIGN_IN.employeeNumber });
     await page.reload();
     await expectSignInPage(page, kiosk);
+  });
+
+  test('a start shows the sign-in page with its switch and fetches no chunk of the component library before the first input', async ({
+    page,
+    openApp,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await openApp(kiosk);
+    await expectSignInPage(page, kiosk);
+    await expect(languageSwitch(page)).toBeVisible();
+    // Idle long enough for the library to have been asked for, had the page needed it.
+    await page.waitForTimeout(1500);
+    expect(requested.filter((path) => LIBRARY_CHUNK.test(path))).toEqual([]);
   });
 
   test('the switch under the content changes every text at once, both ways', async ({ openApp }) => {

@@ -132,7 +132,7 @@ for (const { mode, locale, texts, l10n } of [
       // The page's start and the app chose the same language: no other catalogue was asked for.
       expect(all.filter((path) => TEXTS.test(path)).every((path) => early[0].test(path))).toBe(true);
       // The sign-in form draws from the page's own scripts, the texts and those it names to preload:
-      // none waits for a round trip of its own. (The kiosk's language picker is a chunk of its own.)
+      // none waits for a round trip of its own.
       if (mode === 'mobile') {
         const named = await page.evaluate(() =>
           [

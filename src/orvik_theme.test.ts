@@ -1,6 +1,7 @@
+import { createTheme, rgbToHex } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { toolkitTheme } from './orvik_theme';
-import { paletteProperties } from './orvik_theme_data';
+import { PALETTE, paletteProperties } from './orvik_theme_data';
 
 describe('the colours of the static stylesheets', () => {
   it('are those of the component library theme, so both kinds of page look alike', () => {
@@ -15,6 +16,7 @@ describe('the colours of the static stylesheets', () => {
       '--orvik-grey-300': palette.grey[300],
       '--orvik-grey-400': palette.grey[400],
       '--orvik-grey-500': palette.grey[500],
+      '--orvik-grey-700': palette.grey[700],
       '--orvik-paper': palette.background.paper,
       '--orvik-divider': palette.divider,
     }).toEqual({
@@ -26,8 +28,15 @@ describe('the colours of the static stylesheets', () => {
       '--orvik-grey-300': properties['--orvik-grey-300'],
       '--orvik-grey-400': properties['--orvik-grey-400'],
       '--orvik-grey-500': properties['--orvik-grey-500'],
+      '--orvik-grey-700': properties['--orvik-grey-700'],
       '--orvik-paper': properties['--orvik-paper'],
       '--orvik-divider': properties['--orvik-divider'],
     });
+  });
+
+  it('name the dark shade of the primary the library would derive from it', () => {
+    const derived = createTheme({ palette: { primary: { main: PALETTE.primary } } }).palette.primary.dark;
+    expect(rgbToHex(derived).toUpperCase()).toBe(PALETTE.primaryDark.toUpperCase());
+    expect(toolkitTheme().palette.primary.dark).toBe(paletteProperties()['--orvik-primary-dark']);
   });
 });

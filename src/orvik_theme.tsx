@@ -24,7 +24,7 @@ export function toolkitTheme(): Theme {
     // MUI's own grey, common and error colours are the app's too (grey.100-500, common.white/black,
     // error.main).
     palette: {
-      primary: { main: PALETTE.primary },
+      primary: { main: PALETTE.primary, dark: PALETTE.primaryDark },
       orvik: { scrim: PALETTE.scrim, pressedGrey: PALETTE.pressedGrey, pendingDot: PALETTE.pendingDot },
     },
     typography: { fontFamily: ROBOTO },

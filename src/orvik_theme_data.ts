@@ -12,6 +12,8 @@ export const PALETTE = {
   primary: '#549ADE',
   /** A darker primary, for places that need one. */
   primary500: '#407DC9',
+  /** The library's dark shade of the primary (70 % of each channel): the kiosk's language switch when on. */
+  primaryDark: '#3A6B9B',
   appBar: '#00364C',
   green: '#4CAF50',
   red: '#D84315',
@@ -32,6 +34,7 @@ export const PALETTE = {
   grey300: grey[300],
   grey400: grey[400],
   grey500: grey[500],
+  grey700: grey[700],
   paper: '#fff',
   divider: 'rgba(0, 0, 0, 0.12)',
 } as const;

@@ -25,7 +25,6 @@ const loaders = {
   upgrade: () => import('./upgrade_app/upgrade_app_page'),
   privacyPolicy: () => import('./privacy_policy/privacy_policy'),
   commentRequired: () => import('./warningcommentrequired/warning_comment_required'),
-  languageSelector: () => import('./custom_page/language_selector'),
   pickerDialogs: () => import('./manual_registration/picker_dialogs'),
 };
 
@@ -122,7 +121,6 @@ export const Submit = lazyPage('submit', 'Submit');
 export const UpgradeAppPage = lazyPage('upgrade', 'UpgradeAppPage');
 export const PrivacyPolicy = lazyPage('privacyPolicy', 'PrivacyPolicy');
 export const WarningCommentRequired = lazyPage('commentRequired', 'WarningCommentRequired');
-export const LanguageSelector = lazyPage('languageSelector', 'LanguageSelector');
 
 let prefetchStarted = false;
 

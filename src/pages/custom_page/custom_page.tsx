@@ -1,11 +1,11 @@
 import './custom_page.css';
-import { type ReactNode, Suspense, useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { refresh, setCurrentPage } from '../../flows/page_changes';
 import { useL10n } from '../../l10n/l10n_context';
 import { modeSet } from '../../notifier/app_state_transitions';
-import { LanguageSelector } from '../lazy_pages';
+import { LanguageSelector } from './language_selector';
 import { PullToRefresh } from './pull_to_refresh';
 import { RenderErrorBoundary } from './render_error_boundary';
 
@@ -52,10 +52,8 @@ export function CustomPage({
                 {content}
               </PullToRefresh>
             </div>
-            {/* Only the kiosk shows the switch; its place is held while it loads. */}
-            <Suspense fallback={<div className="language-place" />}>
-              <LanguageSelector />
-            </Suspense>
+            {/* Only the kiosk shows the switch. */}
+            <LanguageSelector />
           </div>
         ) : (
           <PullToRefresh onRefresh={onRefresh} label={l10n.a11yLoading}>

@@ -12,7 +12,6 @@ describe('LanguageSelector', () => {
   it('switches every text of the kiosk between Danish and English at once', async () => {
     await showPage({ frame: 'signIn' }, { mode: 'kiosk', languages: ['da-DK'] });
     const toggle = await screen.findByRole('switch', { name: 'English' });
-    // The sign-in page is a chunk of its own: the frame with the switch draws before it.
     await screen.findByRole('button', { name: 'Log ind' }, { timeout: 10_000 });
     expect((toggle as HTMLInputElement).checked).toBe(false);
     expect(getComputedStyle(screen.getByText('Dansk')).fontWeight).toBe('700');
@@ -26,5 +25,14 @@ describe('LanguageSelector', () => {
 
     await userEvent.click(toggle);
     expect(screen.getByRole('button', { name: 'Log ind' })).toBeTruthy();
+  });
+
+  it('is a native switch the space bar toggles', async () => {
+    await showPage({ frame: 'signIn' }, { mode: 'kiosk', languages: ['da-DK'] });
+    const toggle = await screen.findByRole('switch', { name: 'English' });
+    toggle.focus();
+    await userEvent.keyboard(' ');
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect((toggle as HTMLInputElement).checked).toBe(true);
   });
 });
