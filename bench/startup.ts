@@ -54,12 +54,13 @@ async function initialFiles(dir: string): Promise<{ js: string[]; css: string[] 
       }
     }
   }
+  // A build that puts the texts in its first chunks has no chunk of them.
   const texts = (await readdir(join(dir, 'assets'))).filter((name) =>
     new RegExp(`^app_localizations_${BENCH_LANGUAGE}-.*\\.js$`).test(name),
   );
-  if (texts.length !== 1)
+  if (texts.length > 1)
     throw new Error(`expected one chunk of the ${BENCH_LANGUAGE} texts, found ${texts.length}`);
-  js.add(`assets/${texts[0]}`);
+  for (const file of texts) js.add(`assets/${file}`);
   return { js: [...js], css: [...css] };
 }
 
