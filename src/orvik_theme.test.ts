@@ -17,6 +17,7 @@ describe('the colours of the static stylesheets', () => {
       '--orvik-grey-500': palette.grey[500],
       '--orvik-paper': palette.background.paper,
       '--orvik-divider': palette.divider,
+      '--orvik-notice-red': palette.error.main,
     }).toEqual({
       '--orvik-primary': properties['--orvik-primary'],
       '--orvik-scrim': properties['--orvik-scrim'],
@@ -28,6 +29,7 @@ describe('the colours of the static stylesheets', () => {
       '--orvik-grey-500': properties['--orvik-grey-500'],
       '--orvik-paper': properties['--orvik-paper'],
       '--orvik-divider': properties['--orvik-divider'],
+      '--orvik-notice-red': properties['--orvik-notice-red'],
     });
   });
 });
