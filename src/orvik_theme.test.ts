@@ -19,6 +19,7 @@ describe('the colours of the static stylesheets', () => {
       '--orvik-grey-700': palette.grey[700],
       '--orvik-paper': palette.background.paper,
       '--orvik-divider': palette.divider,
+      '--orvik-notice-red': palette.error.main,
     }).toEqual({
       '--orvik-primary': properties['--orvik-primary'],
       '--orvik-scrim': properties['--orvik-scrim'],
@@ -31,6 +32,7 @@ describe('the colours of the static stylesheets', () => {
       '--orvik-grey-700': properties['--orvik-grey-700'],
       '--orvik-paper': properties['--orvik-paper'],
       '--orvik-divider': properties['--orvik-divider'],
+      '--orvik-notice-red': properties['--orvik-notice-red'],
     });
   });
 

@@ -2,7 +2,7 @@
 // without loading the component library. Each colour is named once, in PALETTE: the build writes it
 // into the page as a custom property (build/plugins/palette.ts), which the static stylesheets read as
 // `var(--orvik-app-bar)`; the component library's theme (orvik_theme.tsx) and `sx` read it from here.
-import { grey, red } from '@mui/material/colors';
+import { grey, orange, red } from '@mui/material/colors';
 
 /** App bar titles, page headings and large button captions; Montserrat stands in when Bauziet is absent. */
 export const BAUZIET = '"Bauziet", "Montserrat", "Roboto", sans-serif';
@@ -17,8 +17,10 @@ export const PALETTE = {
   appBar: '#00364C',
   green: '#4CAF50',
   red: '#D84315',
-  /** Red of error notices (the overlays of the privacy-policy flow). */
+  /** Red of error notices (the overlays of the privacy-policy flow) and of a field's "must be filled"; the library's error colour. */
   noticeRed: red[700],
+  /** The check-out page's change-of-location button. */
+  orange: orange[500],
   /** The inactivity warning bar; error snack bars use the same red-brown. */
   warningBar: '#C35130',
   black06: 'rgba(0, 0, 0, 0.06)',

@@ -115,7 +115,7 @@ function lazyPage<K extends keyof Loaders, N extends keyof Awaited<ReturnType<Lo
 }
 
 export const CheckIn = lazyPage('checkIn', 'CheckIn', { leadsTo: ['checkOut', 'commentRequired'] });
-export const CheckOut = lazyPage('checkOut', 'CheckOut');
+export const CheckOut = lazyPage('checkOut', 'CheckOut', { plain: true });
 export const ChangeDelivery = lazyPage('changeDelivery', 'ChangeDelivery');
 export const Submit = lazyPage('submit', 'Submit');
 export const UpgradeAppPage = lazyPage('upgrade', 'UpgradeAppPage');

@@ -14,6 +14,7 @@ import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, CircularProgress, Typography } from '../../toolkit';
+import './change_delivery.css';
 
 const NOTHING_CHOSEN: ChosenDelivery = {
   bookingId: '',
@@ -66,7 +67,7 @@ export function ChangeDelivery() {
   const slotSx = { position: 'relative', display: 'flex', flex: 1, maxWidth: buttonSx.maxWidth } as const;
 
   return (
-    <WorkingPageColumn kiosk={kiosk} sx={{ mt: '20px', pb: '20px', gap: '20px' }}>
+    <WorkingPageColumn kiosk={kiosk} className="change-delivery-column">
       <Typography component="h1" sx={{ fontFamily: BAUZIET, fontSize: 26, textAlign: 'center' }}>
         {customerName}
       </Typography>

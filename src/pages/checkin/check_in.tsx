@@ -16,6 +16,7 @@ import { DeliveryAddressList } from '../../shared/widget/delivery_address_list';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Typography } from '../../toolkit';
+import './check_in.css';
 
 async function redirect(ctx: AppContext): Promise<void> {
   if (
@@ -38,7 +39,7 @@ export function CheckIn() {
     state.deliveryAddressId === '' || (state.maxRoundingRule && state.manualTime === undefined);
 
   return (
-    <WorkingPageColumn kiosk={kiosk} sx={{ alignItems: 'center' }}>
+    <WorkingPageColumn kiosk={kiosk} className="check-in-column">
       <Box sx={{ width: '100%', my: '50px' }}>
         <DeliveryAddressList />
       </Box>

@@ -68,9 +68,11 @@ describe('CheckOut', { timeout: 20_000 }, () => {
     expect(screen.getByText('Must be filled')).toBeTruthy();
     expect(checkOutButton()).toHaveProperty('disabled', true);
     const user = userEvent.setup();
-    const [hour, minute] = screen
-      .getAllByRole('textbox')
-      .filter((field) => field.getAttribute('placeholder') === '--');
+    const [hour, minute] = screen.getAllByRole('textbox', { name: /^Stop time / });
+    expect(hour.getAttribute('placeholder')).toBe('--');
+    // A character that is no digit is refused, and the field keeps what it showed.
+    await user.type(hour, 'x');
+    expect(hour).toHaveProperty('value', '');
     await user.type(hour, '15');
     await user.type(minute, '30');
     expect(app.ctx.appState.registration.state.manualTime?.getHours()).toBe(15);

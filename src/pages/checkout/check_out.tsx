@@ -1,6 +1,5 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { orange } from '@mui/material/colors';
 import { type ReactNode, useId, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
@@ -11,15 +10,15 @@ import { useL10n } from '../../l10n/l10n_context';
 import { COMMENT_MAX_LENGTH } from '../../models/text_limits';
 import { commentsSet } from '../../notifier/app_state_transitions';
 import { useNotifier } from '../../notifier/use_notifier';
-import { BAUZIET, PALETTE } from '../../orvik_theme_data';
 import { checkInMethodIcon } from '../../shared/widget/check_in_method_icon';
 import { useCheckOutDraft, useRestoredCheckOutInput } from '../../shared/widget/check_out_draft';
 import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { LunchFormField } from '../../shared/widget/lunch_form_field';
 import { ManualClockFieldsBlock } from '../../shared/widget/manual_clock_fields_block';
+import { PlainSpinner } from '../../shared/widget/plain_controls';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
-import { Box, Button, CircularProgress, TextField, Typography } from '../../toolkit';
 import { useEverySecond } from './use_every_second';
+// After the plain controls' rules, which it refines.
 import './check_out.css';
 
 /** Keeps the input as a draft; a component of its own, so that typing redraws nothing of the page. */
@@ -32,14 +31,21 @@ function CheckOutDraft() {
 function ShownValue({ caption, value }: { caption: string; value: string }) {
   const id = useId();
   return (
-    <TextField
-      id={id}
-      variant="standard"
-      fullWidth
-      value={value}
-      helperText={caption}
-      slotProps={{ input: { readOnly: true }, htmlInput: { 'aria-labelledby': `${id}-helper-text` } }}
-    />
+    <div className="shown-value">
+      <div className="shown-value-line">
+        <input
+          id={id}
+          type="text"
+          readOnly
+          value={value}
+          aria-labelledby={`${id}-caption`}
+          aria-describedby={`${id}-caption`}
+        />
+      </div>
+      <p id={`${id}-caption`} className="shown-value-caption">
+        {caption}
+      </p>
+    </div>
   );
 }
 
@@ -77,10 +83,10 @@ function CommentField() {
   );
 }
 
+/** The page's two large buttons: the change of location and the check-out. */
 function PageButton({
   caption,
-  color,
-  textColor,
+  kind,
   icon,
   disabled = false,
   loading = false,
@@ -88,43 +94,30 @@ function PageButton({
   onClick,
 }: {
   caption: string;
-  color: string;
-  textColor: string;
+  kind: 'change' | 'check-out';
   icon: ReactNode;
   disabled?: boolean;
   loading?: boolean;
   kiosk: boolean;
   onClick: () => void;
 }) {
+  const l10n = useL10n();
   return (
-    <Box sx={{ position: 'relative', width: '100%', maxWidth: kiosk ? 500 : undefined, alignSelf: 'center' }}>
-      <Button
-        variant="contained"
-        disableElevation
-        fullWidth
+    <div className="page-button-place" data-kiosk={kiosk || undefined}>
+      <button
+        type="button"
+        className={`plain-button page-button ${kind}`}
         disabled={disabled}
         onClick={onClick}
-        startIcon={icon}
         aria-busy={loading || undefined}
-        sx={{
-          maxHeight: kiosk ? 300 : undefined,
-          py: '12px',
-          backgroundColor: color,
-          color: textColor,
-          fontFamily: BAUZIET,
-          fontSize: 20,
-          '&:hover': { backgroundColor: color },
-        }}
       >
+        <span className="page-button-icon">
+          <span>{icon}</span>
+        </span>
         {caption}
-      </Button>
-      {loading && (
-        <CircularProgress
-          size={24}
-          sx={{ position: 'absolute', top: 15, left: '50%', marginLeft: '-12px', color: 'common.white' }}
-        />
-      )}
-    </Box>
+      </button>
+      {loading && <PlainSpinner size={24} label={l10n.a11yLoading} className="page-button-spinner" />}
+    </div>
   );
 }
 
@@ -172,65 +165,42 @@ export function CheckOut() {
   };
 
   return (
-    <WorkingPageColumn
-      kiosk={kiosk}
-      sx={[{ mt: '10px', pb: '20px', gap: '20px' }, kiosk && { maxWidth: 800 }]}
-    >
-      <Typography
-        component="h1"
-        sx={{ fontFamily: BAUZIET, fontSize: 26, textAlign: 'center', mb: kiosk ? '20px' : 0 }}
-      >
-        {customerName}
-      </Typography>
+    <WorkingPageColumn kiosk={kiosk} className="check-out-column">
+      <h1 className="check-out-title">{customerName}</h1>
       <ShownValue caption={l10n.checkInLabel} value={checkinTime ? formatClockTime(checkinTime) : ''} />
       <ShownValue caption={l10n.deliveryAddressLabel} value={deliveryName} />
       <CheckOutDraft />
       <LunchFormField editable={editable} />
       <CommentField key={restored} />
       {maxRoundingRule ? (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
-          <Typography>{l10n.checkOutEnterStopTime}</Typography>
+        <div className="stop-time">
+          <p className="text-body1">{l10n.checkOutEnterStopTime}</p>
           <ManualClockFieldsBlock
             key={restored}
             isCheckOut
             initial={restored > 0 ? ctx.appState.registration.state.manualTime : undefined}
           />
-          {manualTime === undefined && (
-            <Typography sx={{ color: 'error.main' }}>{l10n.mustBeFilled}</Typography>
-          )}
-        </Box>
+          {manualTime === undefined && <p className="text-body1 stop-time-missing">{l10n.mustBeFilled}</p>}
+        </div>
       ) : (
         // The clock's height is kept while its first tick is awaited, so the buttons do not jump.
-        <Box sx={{ textAlign: 'center', minHeight: 102 }}>
+        <div className="check-out-clock">
           <ClockInfoBlock fontSize={85} />
-        </Box>
+        </div>
       )}
       {allowedToChange && (
         <PageButton
           caption={l10n.checkOutChangeButton}
-          color={orange[500]}
-          textColor="common.black"
-          icon={<Box sx={{ display: 'flex', color: PALETTE.green }}>{methodIcon(<ArrowForwardIcon />)}</Box>}
+          kind="change"
+          icon={methodIcon(<ArrowForwardIcon />)}
           kiosk={kiosk}
           onClick={() => void redirectToChangeDeliveryPage(ctx)}
         />
       )}
       <PageButton
         caption={l10n.checkOutLabel}
-        color={PALETTE.red}
-        textColor="common.white"
-        icon={
-          <Box
-            sx={{
-              display: 'flex',
-              backgroundColor: 'common.white',
-              borderRadius: '3px',
-              color: PALETTE.red,
-            }}
-          >
-            {methodIcon(<ArrowBackIcon />)}
-          </Box>
-        }
+        kind="check-out"
+        icon={methodIcon(<ArrowBackIcon />)}
         disabled={checkOutDisabled}
         loading={loading}
         kiosk={kiosk}

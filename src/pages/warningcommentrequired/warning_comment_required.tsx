@@ -23,6 +23,7 @@ import { ClockInfoBlock } from '../../shared/widget/clock_info_block';
 import { useDraft } from '../../shared/widget/use_draft';
 import { WorkingPageColumn } from '../../shared/widget/working_page_column';
 import { Box, Button, Divider, TextField, Typography } from '../../toolkit';
+import './warning_comment_required.css';
 
 const MIN_COMMENT_LENGTH = 10;
 
@@ -115,7 +116,7 @@ export function WarningCommentRequired({
   };
 
   return (
-    <WorkingPageColumn kiosk={kiosk} sx={{ gap: '20px', pb: 3 }}>
+    <WorkingPageColumn kiosk={kiosk} className="comment-required-column">
       {forCheckIn ? (
         <CheckInCommentDraft onRestored={() => setRestored((n) => n + 1)} />
       ) : (

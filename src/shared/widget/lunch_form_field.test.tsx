@@ -40,12 +40,19 @@ describe('LunchFormField', { timeout: 20_000 }, () => {
     expect(app.ctx.appState.registration.state.breakTime).toBeUndefined();
     expect(app.ctx.appState.registration.state.breakTimeTouched).toBe(true);
     expect(screen.getByText('Must be filled')).toBeTruthy();
+    // The field itself says it is empty, for assistive technology.
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(field.getAttribute('aria-describedby') ?? '')?.textContent).toBe(
+      'Must be filled',
+    );
     await user.type(field, '4a5-');
     expect(field).toHaveProperty('value', '45');
     expect(app.ctx.appState.registration.state.breakTime).toBe(45);
     await user.type(field, '67');
     expect(field).toHaveProperty('value', '456');
     expect(screen.queryByText('Must be filled')).toBeNull();
+    expect(field.getAttribute('aria-invalid')).toBe('false');
+    expect(field.getAttribute('aria-describedby')).toBeNull();
   });
 
   // A paste that is no whole number of minutes is refused whole, never cut down to its digits.

@@ -1,11 +1,10 @@
+import './lunch_form_field.css';
 import { useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import { isBreakText } from '../../models/text_limits';
 import { breakTimeSet } from '../../notifier/app_state_transitions';
 import { useNotifier } from '../../notifier/use_notifier';
-import { PALETTE } from '../../orvik_theme_data';
-import { Box, InputBase, Typography } from '../../toolkit';
 
 /** The text the break field starts with; a field that may not be edited never starts empty. */
 export function initialBreakText(breakTime: number | undefined, editable: boolean): string {
@@ -13,7 +12,16 @@ export function initialBreakText(breakTime: number | undefined, editable: boolea
   return editable ? '' : '0';
 }
 
-function BreakInput({ editable, labelId }: { editable: boolean; labelId: string }) {
+function BreakInput({
+  editable,
+  labelId,
+  errorId,
+}: {
+  editable: boolean;
+  labelId: string;
+  /** The id of the "must be filled" text while it shows. */
+  errorId: string | undefined;
+}) {
   const ctx = useAppContext();
   const l10n = useL10n();
   const [text, setText] = useState(() =>
@@ -28,27 +36,31 @@ function BreakInput({ editable, labelId }: { editable: boolean; labelId: string 
   }, [ctx, editable]);
 
   return (
-    <InputBase
-      value={text}
-      disabled={!editable}
-      placeholder={l10n.emptyNumberHint}
-      onChange={(event) => {
-        const next = event.target.value;
-        if (!isBreakText(next)) {
-          // Refused: the field must show the kept text again. The state does not change, so no
-          // render would put it back (Preact leaves a controlled field's own edit standing).
-          event.target.value = text;
-          return;
-        }
-        setText(next);
-        ctx.appState.registration.update(
-          breakTimeSet(next === '' ? undefined : Number(next), { touched: true }),
-        );
-      }}
-      // No maxLength: it would cut a pasted "1000" to 100 before the check could refuse it.
-      inputProps={{ inputMode: 'numeric', 'aria-labelledby': labelId }}
-      sx={{ width: 30, '& input': { textAlign: 'right', padding: 0 } }}
-    />
+    <div className="break-input">
+      <input
+        value={text}
+        disabled={!editable}
+        placeholder={l10n.emptyNumberHint}
+        inputMode="numeric"
+        aria-labelledby={labelId}
+        aria-describedby={errorId}
+        aria-invalid={errorId !== undefined}
+        onChange={(event) => {
+          const next = event.currentTarget.value;
+          if (!isBreakText(next)) {
+            // Refused: the field must show the kept text again. The state does not change, so no
+            // render would put it back (Preact leaves a controlled field's own edit standing).
+            event.currentTarget.value = text;
+            return;
+          }
+          setText(next);
+          ctx.appState.registration.update(
+            breakTimeSet(next === '' ? undefined : Number(next), { touched: true }),
+          );
+        }}
+        // No maxLength: it would cut a pasted "1000" to 100 before the check could refuse it.
+      />
+    </div>
   );
 }
 
@@ -62,31 +74,31 @@ export function LunchFormField({ editable }: { editable: boolean }) {
   const labelId = useId();
   const breakTime = useNotifier(ctx.appState.registration, (n) => n.state.breakTime);
   const suggestionCount = useNotifier(ctx.appState.registration, (n) => n.state.breakTimeSuggestionCount);
+  const errorId = useId();
+  const missing = breakTime === undefined;
   return (
-    <Box
-      sx={{
-        backgroundColor: PALETTE.black06,
-        borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
-        borderRadius: '4px 4px 0 0',
-        padding: '8px 12px',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', fontSize: 16 }}>
-        <BreakInput key={`breakTime${suggestionCount}`} editable={editable} labelId={labelId} />
+    <div className="break-field">
+      <div className="break-field-value">
+        <BreakInput
+          key={`breakTime${suggestionCount}`}
+          editable={editable}
+          labelId={labelId}
+          errorId={missing ? errorId : undefined}
+        />
         <span>{l10n.minutesShort}</span>
-      </Box>
-      <Typography variant="caption" sx={{ color: 'rgba(0, 0, 0, 0.6)' }}>
+      </div>
+      <span className="break-field-caption">
         <span id={labelId}>{l10n.breakLabel}</span>
-        {breakTime === undefined && (
+        {missing && (
           <>
             {' ('}
-            <Box component="span" sx={{ color: 'error.main' }}>
+            <span id={errorId} className="break-field-error">
               {l10n.mustBeFilled}
-            </Box>
+            </span>
             {')'}
           </>
         )}
-      </Typography>
-    </Box>
+      </span>
+    </div>
   );
 }

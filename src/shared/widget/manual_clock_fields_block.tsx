@@ -1,8 +1,8 @@
+import './manual_clock_fields_block.css';
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
 import { useL10n } from '../../l10n/l10n_context';
 import { manualTimeSet } from '../../notifier/app_state_transitions';
-import { Box, TextField, Typography } from '../../toolkit';
 import { limitRange, typedTime } from './limit_range';
 
 function ClockField({
@@ -18,24 +18,20 @@ function ClockField({
   inputRef: React.RefObject<HTMLInputElement | null>;
   onChange: (text: string) => void;
 }) {
+  // Drawn as the library's standard field: a line under it, thicker on hover, primary while focused.
   return (
-    <TextField
-      variant="standard"
-      value={value}
-      placeholder={hint}
-      inputRef={inputRef}
-      onChange={(event) => onChange(event.target.value)}
-      sx={{ width: 80 }}
-      slotProps={{
-        htmlInput: {
-          'aria-label': label,
-          inputMode: 'numeric',
-          maxLength: 2,
-          autoComplete: 'off',
-          style: { textAlign: 'center', fontSize: 50, padding: 0 },
-        },
-      }}
-    />
+    <div className="clock-field">
+      <input
+        ref={inputRef}
+        value={value}
+        placeholder={hint}
+        aria-label={label}
+        inputMode="numeric"
+        maxLength={2}
+        autoComplete="off"
+        onChange={(event) => onChange(event.currentTarget.value)}
+      />
+    </div>
   );
 }
 
@@ -69,6 +65,9 @@ export function ManualClockFieldsBlock({ isCheckOut, initial }: { isCheckOut: bo
     if (field === 'hour') setHour(edit.text);
     else setMinute(edit.text);
     const ref = field === 'hour' ? hourRef : minuteRef;
+    // A refused character leaves the state as it was, so no render puts the kept text back (Preact
+    // leaves a controlled field's own edit standing).
+    if (ref.current && ref.current.value !== edit.text) ref.current.value = edit.text;
     if (edit.cursor !== undefined) cursor.current = { field: ref.current, at: edit.cursor };
     appState.registration.update(manualTimeSet(typedTime(nextHour, nextMinute, reference)));
     if (isCheckOut) appState.registration.checkBreakRules();
@@ -77,11 +76,7 @@ export function ManualClockFieldsBlock({ isCheckOut, initial }: { isCheckOut: bo
   };
 
   return (
-    <Box
-      role="group"
-      aria-label={name}
-      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}
-    >
+    <fieldset aria-label={name} className="clock-fields">
       <ClockField
         label={`${name} ${l10n.hours}`}
         value={hour}
@@ -89,9 +84,7 @@ export function ManualClockFieldsBlock({ isCheckOut, initial }: { isCheckOut: bo
         inputRef={hourRef}
         onChange={(text) => change('hour', text)}
       />
-      <Typography component="span" sx={{ fontSize: 50 }}>
-        :
-      </Typography>
+      <span className="clock-fields-colon">:</span>
       <ClockField
         label={`${name} ${l10n.minutesShort}`}
         value={minute}
@@ -99,6 +92,6 @@ export function ManualClockFieldsBlock({ isCheckOut, initial }: { isCheckOut: bo
         inputRef={minuteRef}
         onChange={(text) => change('minute', text)}
       />
-    </Box>
+    </fieldset>
   );
 }

@@ -1,28 +1,27 @@
-import type { SxProps, Theme } from '@mui/material/styles';
+import './working_page_column.css';
 import type { ReactNode } from 'react';
-import { Box } from '../../toolkit';
 
-/** The scrolling, centred column of the check-in and comment pages: 80 % wide, 500 at most on a kiosk. */
+/**
+ * The scrolling, centred column of the check-in, check-out and comment pages: 80 % wide, 500 at most
+ * on a kiosk. `className` names the page's own spacing, which its stylesheet gives.
+ */
 export function WorkingPageColumn({
   kiosk,
-  sx,
+  className,
   children,
 }: {
   kiosk: boolean;
-  sx?: SxProps<Theme>;
+  className?: string;
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ overflowY: 'auto', height: '100%' }}>
-      <Box
-        sx={[
-          { width: '80%', mx: 'auto', mt: '50px', display: 'flex', flexDirection: 'column' },
-          kiosk && { maxWidth: 500 },
-          ...(Array.isArray(sx) ? sx : [sx]),
-        ]}
+    <div className="working-page">
+      <div
+        className={['working-column', className].filter(Boolean).join(' ')}
+        data-kiosk={kiosk || undefined}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
