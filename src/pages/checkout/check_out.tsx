@@ -32,8 +32,9 @@ function ShownValue({ caption, value }: { caption: string; value: string }) {
   const id = useId();
   return (
     <div className="shown-value">
-      <div className="shown-value-line">
+      <div className="shown-value-line field-text field-line">
         <input
+          className="field-input"
           id={id}
           type="text"
           readOnly
@@ -62,13 +63,14 @@ function CommentField() {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the textarea inside takes the keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: only a tap beside the textarea lands here
     <div
-      className={text === '' ? 'comment-field' : 'comment-field filled'}
+      className={text === '' ? 'comment-field field-text' : 'comment-field field-text filled'}
       onClick={(event) => {
         if (event.target === event.currentTarget) field.current?.focus();
       }}
     >
       <label htmlFor={id}>{l10n.commentsLabel}</label>
       <textarea
+        className="field-input"
         ref={field}
         id={id}
         rows={3}

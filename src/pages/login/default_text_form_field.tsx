@@ -48,6 +48,7 @@ export function DefaultTextFormField({
     <div className={error === undefined ? 'text-field' : 'text-field error'}>
       <div className="text-field-box">
         <input
+          className="field-input"
           id={`${id}-input`}
           placeholder={hint}
           type={obscure ? 'password' : 'text'}

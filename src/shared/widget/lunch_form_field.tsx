@@ -1,3 +1,4 @@
+import './plain_controls.css';
 import './lunch_form_field.css';
 import { useEffect, useId, useState } from 'react';
 import { useAppContext } from '../../app_context';
@@ -36,8 +37,9 @@ function BreakInput({
   }, [ctx, editable]);
 
   return (
-    <div className="break-input">
+    <div className="break-input field-text">
       <input
+        className="field-input"
         value={text}
         disabled={!editable}
         placeholder={l10n.emptyNumberHint}

@@ -1,3 +1,4 @@
+import './plain_controls.css';
 import './manual_clock_fields_block.css';
 import { useEffect, useRef, useState } from 'react';
 import { useAppContext } from '../../app_context';
@@ -20,8 +21,9 @@ function ClockField({
 }) {
   // Drawn as the library's standard field: a line under it, thicker on hover, primary while focused.
   return (
-    <div className="clock-field">
+    <div className="clock-field field-text field-line">
       <input
+        className="field-input"
         ref={inputRef}
         value={value}
         placeholder={hint}
