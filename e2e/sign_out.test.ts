@@ -2,10 +2,12 @@
 // and a connection that drops while the token is refreshed signs nobody out.
 import type { Page } from '@playwright/test';
 import { DEMO_POSITION, DEMO_SIGN_IN } from '../simulator/demo';
+import { SIGN_IN_LOCK } from '../src/repositories/token_store';
 import { manualRegistrationPage } from '../support/app_pages';
 import { ENDPOINTS, requestsTo } from '../support/request_log';
 import { en, expectSignInPage, signInToFirstPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
+import { sealedEntries } from './support/sealed_entries';
 
 /** Pulls the page down with a finger, which decides the page anew (status, week, user record). */
 async function pullToRefresh(page: Page): Promise<void> {
@@ -53,6 +55,30 @@ test.describe('a sign-out while an answer is on its way', () => {
     await expectSignInPage(page);
     await page.reload();
     await expectSignInPage(page);
+  });
+
+  test('a reload while the deletion still waits starts signed out, sends nothing, and deletes the sign-in', async ({
+    page,
+    simControl,
+    signedIn,
+  }) => {
+    await signedIn();
+    // Another tab holds the sign-in lock, as a refresh there would.
+    const other = await page.context().newPage();
+    await other.goto(new URL('/manifest.webmanifest', page.url()).href);
+    await other.evaluate((name) => {
+      void navigator.locks.request(name, () => new Promise(() => {}));
+    }, SIGN_IN_LOCK);
+    await logOut(page);
+    await expectSignInPage(page);
+    const userRecordReads = (await requestsTo(simControl, ENDPOINTS.user)).length;
+    await page.reload();
+    await expectSignInPage(page);
+    await expect(manualRegistrationPage(page)).toHaveCount(0);
+    // Nor did a start call go out with the tokens still stored.
+    expect(await requestsTo(simControl, ENDPOINTS.user)).toHaveLength(userRecordReads);
+    await other.close();
+    await expect.poll(() => sealedEntries(page)).toEqual({});
   });
 
   test('a page decision answered after the sign-out leaves the sign-in page in place', async ({

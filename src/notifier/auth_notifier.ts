@@ -11,12 +11,12 @@ import {
   forgetSignIn,
   getAccessToken,
   readStoredUser,
+  readUserEntry,
   signInGeneration,
   signOut,
   storeSignInToken,
   storeUserRecord,
   TokenServiceError,
-  USER_KEY,
 } from '../repositories/token_store';
 import { AuthenticationError, type ConsentStatus, UserRepository } from '../repositories/user_repository';
 import { ChangeNotifier } from './change_notifier';
@@ -91,7 +91,7 @@ export class AuthNotifier extends ChangeNotifier {
     }
     let stored: string | null;
     try {
-      stored = await this.storage.read(USER_KEY);
+      stored = await readUserEntry(this.deps.platform);
     } catch {
       stored = null;
     }
@@ -116,13 +116,13 @@ export class AuthNotifier extends ChangeNotifier {
 
   /** The stored user record, without asking the service; undefined when none reads. */
   storedUser(): Promise<User | undefined> {
-    return readStoredUser(this.storage).catch(() => undefined);
+    return readStoredUser(this.deps.platform).catch(() => undefined);
   }
 
   async isLoggedIn(): Promise<boolean> {
     if (!this.loginChecked) {
       try {
-        this.loggedIn = (await this.storage.read(USER_KEY)) !== null;
+        this.loggedIn = (await readUserEntry(this.deps.platform)) !== null;
       } catch {
         this.loggedIn = false;
       }

@@ -1,4 +1,5 @@
 import { createFakeConnectivity, type FakeConnectivity } from './connectivity';
+import { createFakeDurableFlag, type FakeDurableFlag } from './durable_flag';
 import { createFakeGeolocation, type FakeGeolocation, type FakeGeolocationKnobs } from './geolocation';
 import { createFakeNfcReader, type FakeNfcReader, type FakeNfcReaderKnobs } from './nfc';
 import { createFakePackageInfo, type FakePackageInfo } from './package_info';
@@ -17,6 +18,7 @@ import { createFakeUrlOpener, type FakeUrlOpener } from './url_opener';
 /** A platform of fakes; each member exposes its knobs and what it was asked. */
 export interface FakePlatform extends Platform {
   secureStorage: FakeSecureStorage;
+  signOutBegun: FakeDurableFlag;
   tabLock: FakeTabLock;
   tabChannel: FakeTabChannel;
   geolocation: FakeGeolocation;
@@ -32,7 +34,8 @@ export interface FakePlatform extends Platform {
 /** Starting knobs per capability; anything left out has the fake's default. */
 export interface FakePlatformOptions {
   secureStorage?: FakeSecureStorageOptions;
-  /** A lock or channel shared with another fake platform: two tabs of one browser. */
+  /** A flag, lock or channel shared with another fake platform: two tabs of one browser. */
+  signOutBegun?: FakeDurableFlag;
   tabLock?: FakeTabLock;
   tabChannel?: FakeTabChannel;
   geolocation?: Partial<FakeGeolocationKnobs>;
@@ -47,6 +50,7 @@ export interface FakePlatformOptions {
 export function createFakePlatform(overrides: FakePlatformOptions = {}): FakePlatform {
   return {
     secureStorage: createFakeSecureStorage(overrides.secureStorage),
+    signOutBegun: overrides.signOutBegun ?? createFakeDurableFlag(),
     tabLock: overrides.tabLock ?? createFakeTabLock(),
     tabChannel: overrides.tabChannel ?? createFakeTabChannel(),
     geolocation: createFakeGeolocation(overrides.geolocation),

@@ -125,8 +125,20 @@ export interface TabChannel {
   listen(listener: (message: TabMessage) => void): () => void;
 }
 
+/**
+ * A flag the next page of the app finds the moment it is raised, since it is written synchronously;
+ * a closing page can cut a secure-storage change short, but never this.
+ */
+export interface DurableFlag {
+  isRaised(): boolean;
+  raise(): void;
+  lower(): void;
+}
+
 export interface Platform {
   secureStorage: SecureStorage;
+  /** Raised from a sign-out's start until its deletion of the stored sign-in is done. */
+  signOutBegun: DurableFlag;
   tabLock: TabLock;
   tabChannel: TabChannel;
   geolocation: GeolocationDevice;

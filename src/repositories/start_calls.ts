@@ -97,10 +97,7 @@ export function sendStartCalls(
       if (isKiosk(deps.config)) return;
       // Both at once: the start waits on them. Signed out there is no token either, so nothing is sent;
       // nor is anything with a user record that no longer reads, which ends on the sign-in page.
-      const [user, token] = await Promise.all([
-        readStoredUser(deps.platform.secureStorage),
-        getAccessToken(deps),
-      ]);
+      const [user, token] = await Promise.all([readStoredUser(deps.platform), getAccessToken(deps)]);
       if (user === undefined || token === undefined) return;
       const calls = sendCalls(deps, sendEarly, token, week);
       void calls.out.then(() => issue(true));

@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_POSITION, DEMO_SIGN_IN } from '../../simulator/demo';
 import { parseIsoDateTime } from '../models/date_time_text';
 import { AuthNotifier } from '../notifier/auth_notifier';
+import { createFakeDurableFlag } from '../platform/durable_flag';
 import { createFakeTabBus } from '../platform/tab_channel';
 import { createFakeTabLock } from '../platform/tab_lock';
+import { userJson } from '../test/service_json_fixtures';
 import {
   jsonAnswer,
   type StubService,
@@ -19,11 +21,14 @@ import type { ServiceDeps } from './service_deps';
 import {
   deleteSignIn,
   EXPIRY_KEY,
+  finishBegunSignOut,
   getAccessToken,
   REFRESH_TOKEN_KEY,
+  readStoredUser,
   requireAccessToken,
   signInGeneration,
   signOut,
+  storeSignInToken,
   storeUserRecord,
   TOKEN_KEY,
   USER_KEY,
@@ -319,6 +324,65 @@ describe('one refresh across tabs', () => {
       await storeUserRecord(refreshing.platform, signInGeneration(refreshing.platform.secureStorage), '{}'),
     ).toBe(false);
     expect(refreshing.platform.secureStorage.entries.has(USER_KEY)).toBe(false);
+  });
+});
+
+describe('a sign-out its page did not live to finish', () => {
+  /** The next page: the flag is up, the entries are still stored, and nothing holds the lock. */
+  function nextPage(validSeconds: number) {
+    const service = stubService(() => refreshAnswer());
+    const deps = stubDeps(service.fetch, { platform: { signOutBegun: createFakeDurableFlag(true) } });
+    storeSignIn(deps.platform, { validSeconds });
+    deps.platform.secureStorage.entries.set(USER_KEY, JSON.stringify(userJson()));
+    return { service, deps };
+  }
+
+  it.each([
+    ['a token that serves as it is', 7200, (deps: ServiceDeps) => getAccessToken(deps), undefined],
+    ['a token due for a refresh', 600, (deps: ServiceDeps) => getAccessToken(deps), undefined],
+    ['the user record', 7200, (deps: ServiceDeps) => readStoredUser(deps.platform), undefined],
+    ['a user record on its way', 7200, (deps: ServiceDeps) => storeUserRecord(deps.platform, 0, '{}'), false],
+    ['the sign-in state', 7200, (deps: ServiceDeps) => new AuthNotifier(deps).isLoggedIn(), false],
+  ])('reads as signed out: %s', async (_case, validSeconds, read, gives) => {
+    const { service, deps } = nextPage(validSeconds);
+    expect(await read(deps)).toBe(gives);
+    expect(service.seen).toEqual([]);
+    expect(deps.platform.secureStorage.entries.get(USER_KEY)).toBe(JSON.stringify(userJson()));
+  });
+
+  it('is finished by the next start, or by the next sign-in before it stores anything', async () => {
+    const deps = stubDeps(stubService(() => refreshAnswer()).fetch, {
+      platform: { signOutBegun: createFakeDurableFlag(true) },
+    });
+    const { entries, calls } = deps.platform.secureStorage;
+    storeSignIn(deps.platform);
+    entries.set(USER_KEY, '{}');
+    await finishBegunSignOut(deps.platform);
+    expect(calls.map((call) => call.op === 'delete' && call.key)).toEqual([
+      USER_KEY,
+      TOKEN_KEY,
+      REFRESH_TOKEN_KEY,
+      EXPIRY_KEY,
+    ]);
+    expect(deps.platform.signOutBegun.raised).toBe(false);
+
+    storeSignIn(deps.platform);
+    entries.set(USER_KEY, '{}');
+    deps.platform.signOutBegun.raise();
+    await storeSignInToken(deps.platform, {
+      accessToken: 'access-9',
+      refreshToken: 'refresh-9',
+      expiry: new Date(Date.now() + 7_200_000),
+    });
+    expect(Object.fromEntries(entries)).toEqual({
+      [TOKEN_KEY]: 'access-9',
+      [REFRESH_TOKEN_KEY]: 'refresh-9',
+      [EXPIRY_KEY]: expect.any(String),
+    });
+    expect(deps.platform.signOutBegun.raised).toBe(false);
+    // With no sign-out begun the start deletes nothing.
+    await finishBegunSignOut(deps.platform);
+    expect(entries.size).toBe(3);
   });
 });
 

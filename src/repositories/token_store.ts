@@ -86,17 +86,48 @@ function underSignInLock<T>(platform: Platform, task: () => Promise<T>): Promise
 /**
  * Signs out in every tab: the other tabs are told at once, then the entries are deleted under the
  * sign-in lock, so a refresh running in any tab has written before the deletion, or finds nothing.
+ * The deletion may wait for that lock, and a closing page cuts it short; from the first step the
+ * sign-out flag makes every reading of the stored sign-in, in this page or the next, find none.
  */
 export async function signOut(platform: Platform): Promise<void> {
   const storage = platform.secureStorage;
+  platform.signOutBegun.raise();
   forgetSignIn(storage);
   platform.tabChannel.post({ kind: 'signedOut' });
-  await underSignInLock(platform, () => deleteSignIn(storage));
+  await underSignInLock(platform, async () => {
+    await deleteSignIn(storage);
+    platform.signOutBegun.lower();
+  });
+}
+
+/** Deletes what a sign-out left stored when its page closed before the deletion; call holding the lock. */
+async function endBegunSignOut(platform: Platform): Promise<void> {
+  if (!platform.signOutBegun.isRaised()) return;
+  await deleteSignIn(platform.secureStorage);
+  platform.signOutBegun.lower();
+}
+
+/** Finishes a sign-out that its page did not live to finish; the start calls it. */
+export async function finishBegunSignOut(platform: Platform): Promise<void> {
+  if (platform.signOutBegun.isRaised()) await underSignInLock(platform, () => endBegunSignOut(platform));
 }
 
 /** Stores the tokens of a new sign-in; after a sign-out that was still deleting, never before it. */
 export function storeSignInToken(platform: Platform, token: AuthToken): Promise<void> {
-  return underSignInLock(platform, () => storeToken(platform.secureStorage, token));
+  return underSignInLock(platform, async () => {
+    await endBegunSignOut(platform);
+    await storeToken(platform.secureStorage, token);
+  });
+}
+
+/** An entry of the stored sign-in; none once a sign-out has begun, though its deletion may not be done. */
+function readSignIn(platform: Platform, key: string): Promise<string | null> {
+  return platform.signOutBegun.isRaised() ? Promise.resolve(null) : platform.secureStorage.read(key);
+}
+
+/** The stored user record's text; null when signed out. */
+export function readUserEntry(platform: Platform): Promise<string | null> {
+  return readSignIn(platform, USER_KEY);
 }
 
 /**
@@ -107,15 +138,15 @@ export function storeUserRecord(platform: Platform, generation: number, json: st
   const storage = platform.secureStorage;
   return underSignInLock(platform, async () => {
     if (generationOf(storage) !== generation) return false;
-    if ((await storage.read(REFRESH_TOKEN_KEY)) === null) return false;
+    if ((await readSignIn(platform, REFRESH_TOKEN_KEY)) === null) return false;
     await storage.write(USER_KEY, json);
     return true;
   });
 }
 
 /** The stored user record; undefined when none is stored or it no longer reads. */
-export async function readStoredUser(storage: SecureStorage): Promise<User | undefined> {
-  const stored = await storage.read(USER_KEY);
+export async function readStoredUser(platform: Platform): Promise<User | undefined> {
+  const stored = await readUserEntry(platform);
   if (stored === null) return undefined;
   try {
     return User.fromJson(JSON.parse(stored));
@@ -129,8 +160,11 @@ interface StoredTokens {
   expiry: Date;
 }
 
-async function readTokens(storage: SecureStorage): Promise<StoredTokens | undefined> {
-  const [token, expiryText] = await Promise.all([storage.read(TOKEN_KEY), storage.read(EXPIRY_KEY)]);
+async function readTokens(platform: Platform): Promise<StoredTokens | undefined> {
+  const [token, expiryText] = await Promise.all([
+    readSignIn(platform, TOKEN_KEY),
+    readSignIn(platform, EXPIRY_KEY),
+  ]);
   if (expiryText === null) return undefined;
   const expiry = parseIsoDateTime(expiryText);
   return expiry === undefined ? undefined : { token, expiry };
@@ -152,10 +186,10 @@ async function refreshUnderLock(
   seen: StoredTokens,
 ): Promise<string | undefined> {
   const generation = generationOf(storage);
-  const current = await readTokens(storage);
+  const current = await readTokens(deps.platform);
   if (current === undefined) return undefined;
   if (current.token !== seen.token && stillValid(current, new Date())) return current.token;
-  const refreshToken = await storage.read(REFRESH_TOKEN_KEY);
+  const refreshToken = await readSignIn(deps.platform, REFRESH_TOKEN_KEY);
   if (refreshToken === null) return undefined;
   let response: HttpResponse;
   try {
@@ -172,7 +206,7 @@ async function refreshUnderLock(
   }
   const token = grantedToken(response);
   if (token === undefined) {
-    const after = await readTokens(storage);
+    const after = await readTokens(deps.platform);
     return after?.token !== current.token && stillValid(after, new Date()) ? after.token : undefined;
   }
   if (generationOf(storage) !== generation) return undefined;
@@ -183,7 +217,7 @@ async function refreshUnderLock(
 async function lookUp(deps: ServiceDeps): Promise<string | undefined> {
   const storage = deps.platform.secureStorage;
   try {
-    const seen = await readTokens(storage);
+    const seen = await readTokens(deps.platform);
     if (seen === undefined) return undefined;
     if (remainingSeconds(seen.expiry, new Date()) >= REFRESH_MARGIN_SECONDS) return seen.token ?? undefined;
     return await underSignInLock(deps.platform, () => refreshUnderLock(deps, storage, seen));

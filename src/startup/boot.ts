@@ -10,6 +10,7 @@ import { loadAppLocalizations, resolveDisplayLanguage } from '../l10n/lookup';
 import { weekBounds } from '../models/week';
 import { createWebPlatform } from '../platform/web_platform';
 import { type PageStartCall, startEarlyCalls } from '../repositories/start_calls';
+import { finishBegunSignOut } from '../repositories/token_store';
 
 declare global {
   interface Window {
@@ -23,6 +24,9 @@ const config = environmentConfig();
 // file already); the other language's load on a switch.
 void loadAppLocalizations(resolveDisplayLanguage(navigator.languages)).catch(() => {});
 const platform = createWebPlatform();
+// A sign-out whose page closed before the stored sign-in was deleted: every reading takes it as done
+// already, and the deletion is finished here.
+void finishBegunSignOut(platform).catch(() => {});
 // The page decision starts on today's week.
 const { answers, issued } = startEarlyCalls(
   { config, platform, fetch: (input, init) => fetch(input, init) },
