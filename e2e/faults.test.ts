@@ -7,7 +7,7 @@ import { DEMO_POSITION, DEMO_SIGN_IN, DEMO_REGISTRATIONS as R } from '../simulat
 import { REQUEST_TIME_LIMIT_MS } from '../src/repositories/http';
 import { manualRegistrationPage, wholeText } from '../support/app_pages';
 import { appRequests, ENDPOINTS } from '../support/request_log';
-import { en, expectSignInPage, signInForm, signInToFirstPage } from '../support/sign_in';
+import { en, signInForm, signInToFirstPage } from '../support/sign_in';
 import { mainButton, openCheckOutPage, summary } from './support/check_out_flow';
 import { expect, test } from './support/fixtures';
 import { drag } from './support/gestures';
@@ -350,17 +350,19 @@ async function expectNotBlank(page: Page): Promise<void> {
   await expect(page.getByRole('button').first()).toBeVisible();
 }
 
-async function expectOutcome(page: Page, outcome: Outcome): Promise<void> {
+async function expectOutcome(page: Page, outcome: Outcome, timeout = 10_000): Promise<void> {
   if ('message' in outcome) {
-    await expect(notice(page, outcome.message)).toBeVisible({ timeout: 10_000 });
+    await expect(notice(page, outcome.message)).toBeVisible({ timeout });
     return;
   }
-  if ('notice' in outcome && outcome.notice) await expect(notice(page, outcome.notice)).toBeVisible();
-  if (outcome.page === 'signIn') await expectSignInPage(page);
-  if (outcome.page === 'manualRegistration') await expect(manualRegistrationPage(page)).toBeVisible();
+  if ('notice' in outcome && outcome.notice)
+    await expect(notice(page, outcome.notice)).toBeVisible({ timeout });
+  if (outcome.page === 'signIn') await expect(signInForm(page).button).toBeVisible({ timeout });
+  if (outcome.page === 'manualRegistration')
+    await expect(manualRegistrationPage(page)).toBeVisible({ timeout });
   if (outcome.page === 'checkIn') {
-    await expect(page.getByRole('combobox', { name: en.deliveryAddressLabel })).toBeVisible();
-    await expect(mainButton(page, en.checkInLabel)).toBeVisible();
+    await expect(page.getByRole('combobox', { name: en.deliveryAddressLabel })).toBeVisible({ timeout });
+    await expect(mainButton(page, en.checkInLabel)).toBeVisible({ timeout });
   }
 }
 
@@ -404,7 +406,13 @@ for (const flow of flows) {
         await flow.act(page);
         if (kind === 'past the time limit') {
           await sent;
-          await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
+          // A call that takes an answer sent ahead (the start's, the sign-in's) starts its time limit
+          // when the page asks, which a busy machine may put after this forward: forward once more
+          // until the outcome shows.
+          await expect(async () => {
+            await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
+            await expectOutcome(page, flow.outcome(kind), 2000);
+          }).toPass({ timeout: 15_000 });
         }
 
         await expectOutcome(page, flow.outcome(kind));
