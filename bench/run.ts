@@ -10,6 +10,7 @@ import './day_change.ts';
 import './signed_out_start.ts';
 import './sign_in.ts';
 import './idle_check_out.ts';
+import './date_picker.ts';
 
 import { type BenchFigure, registeredBenches } from './registry.ts';
 import { createBenchEnv } from './support/bench_env.ts';

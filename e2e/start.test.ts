@@ -73,6 +73,34 @@ test('the chunks for later taps wait for the first tap of a start', async ({ pag
   await expect.poll(() => scripts.some((path) => path.includes('check_out'))).toBe(true);
 });
 
+test('the date pickers fetched while the page was idle open with the network gone', async ({
+  page,
+  context,
+  signedIn,
+}) => {
+  await signedIn();
+  await page.reload();
+  await expect(manualRegistrationPage(page)).toBeVisible();
+  // A first input, after which the chunks for later taps are fetched.
+  await page.keyboard.press('Shift');
+  // Their files are fetched by links the page adds, which the resource timings see once loaded.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/picker_dialogs-[^/]+\.js$/.test(entry.name)),
+      ),
+    )
+    .toBe(true);
+  await context.setOffline(true);
+  await page
+    .getByRole('button')
+    .filter({ has: page.getByRole('heading', { level: 1 }) })
+    .click();
+  await expect(page.getByRole('dialog').getByRole('grid')).toBeVisible();
+});
+
 const asset = (name: string, type: string) => new RegExp(`/assets/${name}-[^/]+\\.${type}$`);
 const SIGN_IN_LOGO = asset('Orvik-logo', 'png');
 const TEXTS = asset('app_localizations_[a-z]+', 'js');

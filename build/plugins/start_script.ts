@@ -1,7 +1,8 @@
 // index.html's inline start script reads the stored sign-in and sends the start's service calls while
 // the app's files still download (see src/startup/boot.ts, which adopts their answers), and asks for
 // the files the first page needs beside the first scripts: the device language's texts always, the
-// sign-in page's logo when it will open on that page. It learns what it needs from the page:
+// sign-in page's logo when it will open on that page. (The date pickers' files are listed for the
+// app's idle fetching, src/pages/lazy_pages.tsx.) It learns what it needs from the page:
 // the service's address from the preconnect link, the mode, the version and those files from its own
 // attributes, which this plugin writes. Attributes, not text: the content policy allows the script by
 // the hash of its text, which thus stays the same for every build.
@@ -19,6 +20,8 @@ export interface EarlyFiles {
   texts: Record<string, string[]>;
   /** The logo the sign-in page draws. */
   signInLogo: string;
+  /** The date pickers' chunk and those it imports, which the app fetches while idle without running them. */
+  pickers: string[];
 }
 
 /** The early files of a bundle; a chunk that cannot be found fails the build, as the start would miss it. */
@@ -40,6 +43,7 @@ export function earlyFiles(bundle: Record<string, ChunkLike>, base: string): Ear
       supportedLocales.map((language) => [language, at(files(`/src/l10n/app_localizations_${language}.ts`))]),
     ),
     signInLogo: `${base}${logo.fileName}`,
+    pickers: at(files('/src/pages/manual_registration/picker_dialogs.tsx')),
   };
 }
 

@@ -125,6 +125,34 @@ export const WarningCommentRequired = lazyPage('commentRequired', 'WarningCommen
 let prefetchStarted = false;
 
 /**
+ * The files of the date pickers' chunk, as the build names them on index.html's start script; none in
+ * the dev server and in tests. The pickers open only from taps whose handlers await their chunk (no
+ * page suspends on it), and they are the largest chunk: their files are fetched and compiled while
+ * idle but run on the first picker's tap, which keeps them off the heap of every page until then.
+ */
+function pickerFiles(): readonly string[] | undefined {
+  const files = document.querySelector<HTMLScriptElement>('script[data-start-calls]')?.dataset.files;
+  try {
+    const pickers: unknown = files && JSON.parse(files).pickers;
+    return Array.isArray(pickers) ? pickers.filter((file) => typeof file === 'string') : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function fetchWithoutRunning(files: readonly string[]): void {
+  for (const file of files) {
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.crossOrigin = '';
+    link.href = file;
+    // The module stays fetched and compiled; the link has done its part.
+    link.onload = link.onerror = () => link.remove();
+    document.head.append(link);
+  }
+}
+
+/**
  * Fetches the lazy chunks for later taps; call it when a page has drawn. None before the worker's
  * first input has had its answer; then one chunk at a time, each in an idle moment of its own while
  * no request or asked-for chunk is under way, so running them never blocks a tap for long. A chunk
@@ -140,6 +168,14 @@ export function prefetchLazyChunks(): void {
     if (chunk === undefined) return;
     if (loadedChunks[chunk]) {
       next();
+      return;
+    }
+    const files = chunk === 'pickerDialogs' ? pickerFiles() : undefined;
+    if (files) {
+      whenForegroundQuiet(() => {
+        fetchWithoutRunning(files);
+        next();
+      });
       return;
     }
     whenForegroundQuiet(() => {
