@@ -29,7 +29,14 @@ export function chunkFiles(bundle: Record<string, ChunkLike>, moduleSuffix: stri
   return files;
 }
 
-/** Adds a modulepreload link for each file of the modules' chunks that the page's entry does not load itself. */
+const START_SCRIPT = '<script data-start-calls';
+const ENTRY_SCRIPT = /<script type="module" crossorigin src="[^"]+"><\/script>\n?\s*/;
+
+/**
+ * Adds a modulepreload link for each file of the modules' chunks that the page's entry does not load
+ * itself. They go, with the entry's script, ahead of index.html's start script: the parser runs that
+ * script before it reads on, and the files' requests would wait for it.
+ */
 export function preloadPlugin(moduleSuffixes: readonly string[]): Plugin {
   let base = '/';
   return {
@@ -46,13 +53,15 @@ export function preloadPlugin(moduleSuffixes: readonly string[]): Plugin {
         const entry = Object.values(chunks).find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
         const loaded = new Set(entry ? chunkFiles(chunks, entry.facadeModuleId ?? '\0') : []);
         const files = new Set(moduleSuffixes.flatMap((suffix) => chunkFiles(chunks, suffix)));
-        return [...files]
+        const entryScript = html.match(ENTRY_SCRIPT)?.[0];
+        const at = html.indexOf(START_SCRIPT);
+        if (!entryScript || at < 0) throw new Error('index.html has no entry script or no start script');
+        const links = [...files]
           .filter((file) => !loaded.has(file))
-          .map((file) => ({
-            tag: 'link',
-            injectTo: 'head' as const,
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-          }));
+          .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">\n    `);
+        const rest = html.replace(entryScript, '');
+        const start = rest.indexOf(START_SCRIPT);
+        return `${rest.slice(0, start)}${entryScript.trim()}\n    ${links.join('')}${rest.slice(start)}`;
       },
     },
   };

@@ -21,8 +21,14 @@ export interface InstallableApp {
 export function startInstallableApp(config: EnvironmentConfig): InstallableApp {
   const host = browserWorkerHost();
   const worker = new AppWorker(host);
-  // The development server serves no worker; registering one there would cache its modules.
-  if (import.meta.env.PROD) void worker.register();
+  // The development server serves no worker; registering one there would cache its modules. A first
+  // install fetches the whole app again for its cache, so it waits until the page has loaded rather
+  // than compete with the first page's files; a worker already in control registers at once, so that
+  // a version it installed during an earlier run takes over at start.
+  if (import.meta.env.PROD) {
+    if (host.container?.controller) void worker.register();
+    else afterLoad(() => void worker.register());
+  }
   const screen = isKiosk(config) ? new KioskScreen(browserScreenHost()) : undefined;
   screen?.start();
   let signedIn: boolean | undefined;
@@ -46,6 +52,12 @@ export function startInstallableApp(config: EnvironmentConfig): InstallableApp {
       return render(page);
     },
   };
+}
+
+function afterLoad(run: () => void): void {
+  const soon = () => setTimeout(run, 0);
+  if (document.readyState === 'complete') soon();
+  else window.addEventListener('load', soon, { once: true });
 }
 
 /** Signed in on the page frame, signed out on the sign-in page; the waiting frame tells nothing. */
