@@ -58,5 +58,7 @@ export default defineConfig({
     cssCodeSplit: false,
     // Images stay files: the content policy allows images from the page's own origin only.
     assetsInlineLimit: 0,
+    // The browsers the app runs in preload modules themselves: no polyfill in the first chunk.
+    modulePreload: { polyfill: false },
   },
 });
