@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
+import { REQUEST_TIME_LIMIT_MS } from '../src/repositories/http';
 import { MANUAL_REGISTRATION_TEST_ID, manualRegistrationPage } from '../support/app_pages';
+import { ENDPOINTS } from '../support/request_log';
 import { da, en, expectSignInPage } from '../support/sign_in';
 import { expect, test } from './support/fixtures';
 
@@ -71,6 +73,27 @@ test('the chunks for later taps wait for the first tap of a start', async ({ pag
   expect(scripts.filter((path) => path.includes('check_out'))).toEqual([]);
   await page.getByTestId(MANUAL_REGISTRATION_TEST_ID).click();
   await expect.poll(() => scripts.some((path) => path.includes('check_out'))).toBe(true);
+});
+
+test('a start call past the time limit ends on the connection notice, though its answer was sent ahead', async ({
+  page,
+  signedIn,
+  simControl,
+}) => {
+  await signedIn();
+  await page.clock.install();
+  // The answer is held back a little; the page's clock is moved past the limit meanwhile.
+  await simControl.fault({ path: ENDPOINTS.checkInStatus, delayMs: 3000 });
+  const sent = page.waitForRequest(
+    (request) => request.url().includes(ENDPOINTS.checkInStatus) && request.method() !== 'OPTIONS',
+  );
+  await page.reload();
+  await sent;
+  // The app's own call, which takes that answer, starts its limit when it asks: forward until it has.
+  await expect(async () => {
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1000);
+    await expect(page.getByText(en.msgGetAppStateError)).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
 });
 
 test('the date pickers fetched while the page was idle open with the network gone', async ({

@@ -40,6 +40,15 @@ describe('EarlyAnswers', () => {
     expect(await (await answers.fetch(url, init)).text()).toBe('2');
   });
 
+  it('gives up on an early answer still on its way when the request is aborted (its time limit)', async () => {
+    const answers = new EarlyAnswers(() => new Promise<Response>(() => {}));
+    void answers.sendEarly(URL, INIT);
+    const limit = new AbortController();
+    const taken = answers.fetch(URL, { ...INIT, signal: limit.signal });
+    limit.abort(new DOMException('The time limit has passed', 'AbortError'));
+    await expect(taken).rejects.toThrow('The time limit has passed');
+  });
+
   it('sends anew once the start has dropped what was not taken', async () => {
     const service = numberedService();
     const answers = new EarlyAnswers(service.send);

@@ -24,6 +24,17 @@ function carriesToken(init: FetchInit): boolean {
   return Object.keys(headers).some((name) => name.toLowerCase() === 'authorization');
 }
 
+/** `answer`, or the signal's reason once it aborts first. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return answer;
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(signal.reason);
+    signal.addEventListener('abort', abort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 export class EarlyAnswers {
   private readonly answers = new Map<string, Promise<Response>>();
   private held: Promise<unknown> = Promise.resolve();
@@ -61,8 +72,13 @@ export class EarlyAnswers {
     this.answers.set(key, answer);
   }
 
-  /** The fetch of the app: a kept answer to the same request is taken, once; anything else is sent. */
-  readonly fetch: typeof fetch = async (input, init) => {
+  /**
+   * The fetch of the app: a kept answer to the same request is taken, once; anything else is sent.
+   * The request's signal (its time limit) gives up on a kept answer as it would on one sent now.
+   */
+  readonly fetch: typeof fetch = (input, init) => untilAborted(this.take(input, init), init?.signal);
+
+  private readonly take: typeof fetch = async (input, init) => {
     // Only a call with a token can have an early twin. The token grants go straight out: the early
     // calls may themselves be waiting on a refresh the app started.
     if (carriesToken(init)) await this.held;
