@@ -54,13 +54,13 @@ export function preloadPlugin(moduleSuffixes: readonly string[]): Plugin {
         const loaded = new Set(entry ? chunkFiles(chunks, entry.facadeModuleId ?? '\0') : []);
         const files = new Set(moduleSuffixes.flatMap((suffix) => chunkFiles(chunks, suffix)));
         const entryScript = html.match(ENTRY_SCRIPT)?.[0];
-        const at = html.indexOf(START_SCRIPT);
-        if (!entryScript || at < 0) throw new Error('index.html has no entry script or no start script');
+        const rest = entryScript === undefined ? html : html.replace(entryScript, '');
+        const start = rest.indexOf(START_SCRIPT);
+        if (entryScript === undefined || start < 0)
+          throw new Error('index.html has no entry script or no start script');
         const links = [...files]
           .filter((file) => !loaded.has(file))
           .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">\n    `);
-        const rest = html.replace(entryScript, '');
-        const start = rest.indexOf(START_SCRIPT);
         return `${rest.slice(0, start)}${entryScript.trim()}\n    ${links.join('')}${rest.slice(start)}`;
       },
     },

@@ -94,6 +94,7 @@ export async function signOut(platform: Platform): Promise<void> {
   platform.signOutBegun.raise();
   forgetSignIn(storage);
   platform.tabChannel.post({ kind: 'signedOut' });
+  // Deleted whether or not the flag went up: where local storage cannot be used it stays down.
   await underSignInLock(platform, async () => {
     await deleteSignIn(storage);
     platform.signOutBegun.lower();

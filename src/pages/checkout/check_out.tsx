@@ -43,7 +43,7 @@ function ShownValue({ caption, value }: { caption: string; value: string }) {
           aria-describedby={`${id}-caption`}
         />
       </div>
-      <p id={`${id}-caption`} className="shown-value-caption">
+      <p id={`${id}-caption`} className="shown-value-caption text-caption">
         {caption}
       </p>
     </div>
@@ -63,7 +63,9 @@ function CommentField() {
     // biome-ignore lint/a11y/useKeyWithClickEvents: the textarea inside takes the keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: only a tap beside the textarea lands here
     <div
-      className={text === '' ? 'comment-field field-text' : 'comment-field field-text filled'}
+      className={
+        text === '' ? 'comment-field field-text field-line' : 'comment-field field-text field-line filled'
+      }
       onClick={(event) => {
         if (event.target === event.currentTarget) field.current?.focus();
       }}

@@ -89,7 +89,7 @@ export function LunchFormField({ editable }: { editable: boolean }) {
         />
         <span>{l10n.minutesShort}</span>
       </div>
-      <span className="break-field-caption">
+      <span className="break-field-caption text-caption">
         <span id={labelId}>{l10n.breakLabel}</span>
         {missing && (
           <>
