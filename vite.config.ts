@@ -36,7 +36,7 @@ export default defineConfig({
     versionFile(),
     palettePlugin(),
     ...pwaBuildPlugins(buildEnv),
-    preloadPlugin(['/src/startup/decide.ts', '/src/startup/draw.tsx']),
+    preloadPlugin(['/src/startup/app.ts']),
     inlineStylesPlugin(),
     startScriptPlugin(buildEnv),
     // Last of the page's writers: it hashes the page's final styles.
@@ -60,5 +60,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     // The browsers the app runs in preload modules themselves: no polyfill in the first chunk.
     modulePreload: { polyfill: false },
+    // Constants written where they are read, not only in conditions: less script to fetch at start.
+    rolldownOptions: { optimization: { inlineConst: true } },
   },
 });

@@ -17,8 +17,8 @@ test('the app loads in both modes', async ({ openApp, page }) => {
 // automatic fixture fails the test on any page error.
 for (const { name, chunk } of [
   {
-    name: 'a signed-out start whose drawing chunk cannot be fetched at first shows the sign-in page',
-    chunk: 'draw',
+    name: 'a signed-out start whose app chunk cannot be fetched at first shows the sign-in page',
+    chunk: 'app',
   },
   {
     name: 'a start whose texts cannot be fetched at first waits and shows its page once they come',

@@ -37,12 +37,6 @@ const { answers, issued } = startEarlyCalls(
 // sign-in is then not queued behind it), but not longer than a storage that hangs would make it.
 const APP_WAIT_MS = 1000;
 const wait = new Promise((resolve) => setTimeout(resolve, APP_WAIT_MS));
-// The first page is decided while the drawing code still downloads, and drawn once both are done.
 void Promise.race([issued, wait])
-  .then(() =>
-    Promise.all([
-      import('./decide').then(({ startApp }) => startApp({ config, platform, answers })),
-      import('./draw'),
-    ]),
-  )
-  .then(([app, { drawApp }]) => drawApp(app));
+  .then(() => import('./app'))
+  .then(async ({ startApp, drawApp }) => drawApp(await startApp({ config, platform, answers })));

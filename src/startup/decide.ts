@@ -1,5 +1,5 @@
 // The app's first stage, which draws nothing: it builds the holders and decides the first page from
-// the answers the boot module has asked for, while the drawing code (draw.tsx) still downloads.
+// the answers the boot module has asked for; draw.tsx then draws it.
 import type { ReactNode } from 'react';
 import { type AppContext, createAppContext, type DrawDialog } from '../app_context';
 import type { EnvironmentConfig } from '../config/environment_config';
