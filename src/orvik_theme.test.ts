@@ -1,3 +1,4 @@
+import { orange } from '@mui/material/colors';
 import { createTheme, rgbToHex } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { toolkitTheme } from './orvik_theme';
@@ -34,6 +35,7 @@ describe('the colours of the static stylesheets', () => {
       '--orvik-divider': properties['--orvik-divider'],
       '--orvik-notice-red': properties['--orvik-notice-red'],
     });
+    expect(PALETTE.orange).toBe(orange[500]);
   });
 
   it('name the dark shade of the primary the library would derive from it', () => {

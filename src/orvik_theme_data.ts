@@ -2,7 +2,8 @@
 // without loading the component library. Each colour is named once, in PALETTE: the build writes it
 // into the page as a custom property (build/plugins/palette.ts), which the static stylesheets read as
 // `var(--orvik-app-bar)`; the component library's theme (orvik_theme.tsx) and `sx` read it from here.
-import { grey, orange, red } from '@mui/material/colors';
+// The library's own colours are written out (a test holds them to the library's), so the start does not
+// load its colour tables.
 
 /** App bar titles, page headings and large button captions; Montserrat stands in when Bauziet is absent. */
 export const BAUZIET = '"Bauziet", "Montserrat", "Roboto", sans-serif';
@@ -18,9 +19,9 @@ export const PALETTE = {
   green: '#4CAF50',
   red: '#D84315',
   /** Red of error notices (the overlays of the privacy-policy flow) and of a field's "must be filled"; the library's error colour. */
-  noticeRed: red[700],
+  noticeRed: '#d32f2f',
   /** The check-out page's change-of-location button. */
-  orange: orange[500],
+  orange: '#ff9800',
   /** The inactivity warning bar; error snack bars use the same red-brown. */
   warningBar: '#C35130',
   black06: 'rgba(0, 0, 0, 0.06)',
@@ -31,12 +32,12 @@ export const PALETTE = {
   pressedGrey: '#E8E8E8',
   /** A registration's dot while it is a draft or waits for approval. */
   pendingDot: '#FBC02D',
-  // The component library's own values (its light palette's), which the static stylesheets use too.
-  grey200: grey[200],
-  grey300: grey[300],
-  grey400: grey[400],
-  grey500: grey[500],
-  grey700: grey[700],
+  // The component library's greys (its light palette's), which the static stylesheets use too.
+  grey200: '#eeeeee',
+  grey300: '#e0e0e0',
+  grey400: '#bdbdbd',
+  grey500: '#9e9e9e',
+  grey700: '#616161',
   paper: '#fff',
   divider: 'rgba(0, 0, 0, 0.12)',
 } as const;

@@ -2,7 +2,6 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import EastIcon from '@mui/icons-material/East';
 import RestaurantIcon from '@mui/icons-material/Restaurant';
 import WestIcon from '@mui/icons-material/West';
-import { grey } from '@mui/material/colors';
 import { useEffect, useRef, useState } from 'react';
 import { type AppContext, useAppContext } from '../../app_context';
 import { deleteRegistration, saveRegistration } from '../../flows/save_delete';
@@ -113,7 +112,7 @@ function TimeRow({
         <Arrow aria-hidden style={{ color: 'white' }} />
       </Box>
       <Typography sx={{ fontSize: 18, minWidth: 64 }}>{text}</Typography>
-      <AccessTimeIcon aria-hidden style={{ color: grey[700] }} />
+      <AccessTimeIcon aria-hidden style={{ color: PALETTE.grey700 }} />
     </ButtonBase>
   );
 }
