@@ -5,7 +5,7 @@
 // until a moment with nothing to lose (the next start, the sign-in page) or until the upgrade
 // page asks for it. Whenever a newer version does take over, every open window reloads, so no
 // window keeps running the old scripts against the new cache.
-import { workerAddress } from './worker_address';
+import { appScope, workerAddress } from './worker_address';
 
 /** What the worker control needs from the browser; tests pass their own. */
 export interface WorkerHost {
@@ -151,7 +151,7 @@ function installed(worker: ServiceWorker | null): Promise<ServiceWorker | undefi
 export function browserWorkerHost(): WorkerHost {
   return {
     container: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
-    scope: new URL(import.meta.env.BASE_URL, document.baseURI).href,
+    scope: appScope(),
     reload: () => window.location.reload(),
   };
 }

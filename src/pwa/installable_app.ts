@@ -1,14 +1,16 @@
 // Start-up hook of the installable app: the service worker, the way to a newer deployment, and the
-// kiosk tablet's screen. src/startup/decide.ts calls it once.
+// kiosk tablet's screen. src/startup/decide.ts calls it once. The worker's control and the kiosk's
+// screen are no part of the first page: their code loads on its own, after it.
 import type { ReactNode } from 'react';
 import { type EnvironmentConfig, isKiosk } from '../config/environment_config';
 import type { TopPage } from '../navigation/top_page';
+import { loadOnce } from '../platform/load_once';
 import type { Platform, UrlOpener } from '../platform/platform';
-import { AppWorker, browserWorkerHost } from './app_worker';
-import { browserScreenHost, KioskScreen } from './kiosk_screen';
+import type { AppWorker } from './app_worker';
+import type { KioskScreen } from './kiosk_screen';
+import { appScope } from './worker_address';
 
 export interface InstallableApp {
-  readonly worker: AppWorker;
   /**
    * The platform with the web's "store page", the app's own deployment, opened by updating in place.
    * Only the store opener does so; every other address opens as it is, also one on the app's host.
@@ -18,25 +20,44 @@ export interface InstallableApp {
   followPages(render: (page: TopPage) => ReactNode): (page: TopPage) => ReactNode;
 }
 
+/** How long after the page's load a first install of the worker starts. */
+const FIRST_INSTALL_DELAY_MS = 1000;
+
 export function startInstallableApp(config: EnvironmentConfig): InstallableApp {
-  const host = browserWorkerHost();
-  const worker = new AppWorker(host);
-  // The development server serves no worker; registering one there would cache its modules. A first
-  // install fetches the whole app again for its cache, so it waits until the page has loaded rather
-  // than compete with the first page's files; a worker already in control registers at once, so that
-  // a version it installed during an earlier run takes over at start.
+  const scope = appScope();
+  let worker: AppWorker | undefined;
+  const workerControl = loadOnce(() =>
+    import('./app_worker').then(({ AppWorker, browserWorkerHost }) => {
+      worker = new AppWorker(browserWorkerHost());
+      // The development server serves no worker; registering one there would cache its modules.
+      if (import.meta.env.PROD) void worker.register();
+      return worker;
+    }),
+  );
+  // A first install fetches the whole app again for its cache, so it starts a moment after the page
+  // has loaded rather than compete with the first page's files and calls; a worker already in control
+  // registers at once, so that a version it installed during an earlier run takes over at start.
   if (import.meta.env.PROD) {
-    if (host.container?.controller) void worker.register();
-    else afterLoad(() => void worker.register());
+    const register = () => void workerControl().catch(() => {});
+    if (navigator.serviceWorker?.controller) register();
+    else afterLoad(register, FIRST_INSTALL_DELAY_MS);
   }
-  const screen = isKiosk(config) ? new KioskScreen(browserScreenHost()) : undefined;
-  screen?.start();
   let signedIn: boolean | undefined;
+  let screen: KioskScreen | undefined;
+  if (isKiosk(config))
+    void import('./kiosk_screen')
+      .then(({ KioskScreen, browserScreenHost }) => {
+        screen = new KioskScreen(browserScreenHost());
+        screen.start();
+        if (signedIn !== undefined) screen.setSignedIn(signedIn);
+      })
+      .catch(() => {});
   return {
-    worker,
     withAppUpdates: (platform) => ({
       ...platform,
-      storeOpener: deploymentOpener(platform.storeOpener, host.scope, () => worker.activateWaitingVersion()),
+      storeOpener: deploymentOpener(platform.storeOpener, scope, async () =>
+        (await workerControl()).activateWaitingVersion(),
+      ),
     }),
     followPages: (render) => (page) => {
       const now = signedInOn(page);
@@ -45,8 +66,9 @@ export function startInstallableApp(config: EnvironmentConfig): InstallableApp {
         // Drawing must stay free of effects: act after it.
         queueMicrotask(() => {
           screen?.setSignedIn(now);
-          // Nothing typed is lost on a fresh sign-in page: a good moment for a waiting version.
-          if (!now) void worker.applyWaitingVersion();
+          // Nothing typed is lost on a fresh sign-in page: a good moment for a waiting version (which
+          // only a registered worker can have).
+          if (!now) void worker?.applyWaitingVersion();
         });
       }
       return render(page);
@@ -54,8 +76,8 @@ export function startInstallableApp(config: EnvironmentConfig): InstallableApp {
   };
 }
 
-function afterLoad(run: () => void): void {
-  const soon = () => setTimeout(run, 0);
+function afterLoad(run: () => void, delayMs: number): void {
+  const soon = () => setTimeout(run, delayMs);
   if (document.readyState === 'complete') soon();
   else window.addEventListener('load', soon, { once: true });
 }

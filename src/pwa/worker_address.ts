@@ -11,6 +11,11 @@ export interface TrustedTypesFactory {
   createPolicy(name: string, rules: { createScriptURL(address: string): string }): AddressPolicy;
 }
 
+/** The app's base address: where the worker file lives and what it controls. */
+export function appScope(): string {
+  return new URL(import.meta.env.BASE_URL, document.baseURI).href;
+}
+
 const policies = new WeakMap<TrustedTypesFactory, AddressPolicy>();
 
 /** The address of the worker file below `scope`, as the value register() accepts under the policy. */
