@@ -10,7 +10,7 @@ import { PageTypeEnum } from '../models/page_type_enum';
 import type { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import { pageFrame } from '../navigation/top_page';
 import { modeSet, pageChosen } from '../notifier/app_state_transitions';
-import type { RegistrationRefusal } from '../repositories/bookings_repository';
+import type { RegistrationRefusal } from '../repositories/running_registration_repository';
 import { commentOnManualTimeRegRequired, redirectWarningCommentRequired } from './check_in';
 import { discardDraft } from './drafts';
 import { positionTakenFrom, showDistanceRefusal } from './fresh_position';

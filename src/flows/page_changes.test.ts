@@ -9,7 +9,7 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake_platform
 import { createFakeTabBus } from '../platform/tab_channel';
 import { createFakeTabLock } from '../platform/tab_lock';
 import { NetworkError } from '../repositories/api';
-import { BookingsRepository } from '../repositories/bookings_repository';
+import { TempRegistrationsRepository } from '../repositories/temp_registrations_repository';
 import {
   EXPIRY_KEY,
   REFRESH_TOKEN_KEY,
@@ -284,7 +284,9 @@ describe('reading back after a call with no answer', () => {
     const draft = registrations().find((r) => r.registrationStatus === 1);
     expect(draft).toBeDefined();
     // The service carried the submission out; its answer never arrived.
-    expect(await new BookingsRepository(deps).submitTempRegistrations([draft!.timeRegistrationId])).toEqual({
+    expect(
+      await new TempRegistrationsRepository(deps).submitTempRegistrations([draft!.timeRegistrationId]),
+    ).toEqual({
       kind: 'sent',
     });
     await readBackAfterNoAnswer(ctx, error, { kind: 'week' });

@@ -6,7 +6,12 @@ import { breakExceedsSpan, breakMinutesOf, saveTimes } from '../models/edit_rule
 import { RegistrationStatus } from '../models/registration_codes';
 import type { TempBooking, TempTimeRegistration } from '../models/temp_bookings';
 import { registrationDeleted } from '../notifier/app_state_transitions';
-import type { DeleteOutcome, SaveOutcome, TempRegistrationInput } from '../repositories/bookings_repository';
+import type {
+  DeleteOutcome,
+  SaveOutcome,
+  TempRegistrationInput,
+  TempRegistrationsRepository,
+} from '../repositories/temp_registrations_repository';
 import { openDialog, showErrorSnackBar, showInfoSnackBar } from './notices';
 import { readBackAfterNoAnswer, reportFailedWrite } from './read_back';
 import { reloadWeek } from './week';
@@ -74,11 +79,13 @@ export async function saveRegistration(
     showErrorSnackBar(ctx, l10n.saveBreakTooLong);
     return;
   }
-  const repository = ctx.repositories.bookings;
   const existingId = request.registration?.timeRegistrationId;
   const session = ctx.auth.session();
+  let repository: TempRegistrationsRepository;
   let savedId: string;
   try {
+    repository = await ctx.repositories.tempRegistrations();
+    if (ctx.auth.sessionChanged(session)) return;
     const check = await repository.getOverlaps(existingId, start, stop);
     if (ctx.auth.sessionChanged(session)) return;
     if (check.kind !== 'checked') {
@@ -154,7 +161,9 @@ export async function deleteRegistration(
   const session = ctx.auth.session();
   let result: DeleteOutcome;
   try {
-    result = await ctx.repositories.bookings.deleteTempRegistration(registration.timeRegistrationId);
+    const repository = await ctx.repositories.tempRegistrations();
+    if (ctx.auth.sessionChanged(session)) return;
+    result = await repository.deleteTempRegistration(registration.timeRegistrationId);
   } catch (error) {
     await reportFailedWrite(ctx, session, error, ctx.l10n()[DELETE_MESSAGES.failed], { kind: 'week' });
     return;

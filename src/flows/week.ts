@@ -1,7 +1,7 @@
 // The week of manual registration: select and load a week, and send its drafts.
 import type { AppContext, DialogContent } from '../app_context';
 import type { WeekTotals } from '../models/week_totals';
-import type { SubmitOutcome } from '../repositories/bookings_repository';
+import type { SubmitOutcome } from '../repositories/temp_registrations_repository';
 import { loadForTap, showErrorSnackBar, showInfoSnackBar } from './notices';
 import { readBackAfterNoAnswer } from './read_back';
 
@@ -55,7 +55,9 @@ export async function submitWeek(
   let result: SubmitOutcome;
   let unanswered: unknown;
   try {
-    result = await ctx.repositories.bookings.submitTempRegistrations(ids);
+    const repository = await ctx.repositories.tempRegistrations();
+    if (ctx.auth.sessionChanged(session)) return;
+    result = await repository.submitTempRegistrations(ids);
   } catch (error) {
     // No answer at all: the worker is told the drafts were not sent, and the week is read back.
     result = { kind: 'failed' };

@@ -2,6 +2,7 @@ import { isKiosk } from '../config/environment_config';
 import type { Booking } from '../models/bookings';
 import { LocationRepository } from '../repositories/location_repository';
 import { createRepositories, type Repositories } from '../repositories/repositories';
+import type { RunningRegistrationRepository } from '../repositories/running_registration_repository';
 import type { ServiceDeps } from '../repositories/service_deps';
 import { signInGeneration } from '../repositories/token_store';
 import { pageChosen, pageLeft } from './app_state_transitions';
@@ -10,7 +11,7 @@ import { ClockNotifier } from './clock_notifier';
 import { NearbyBookings } from './nearby_bookings';
 import { PageDecision } from './page_decision';
 import { RunningRegistration } from './running_registration';
-import { forThisWorker, type Session } from './state_holder';
+import { forThisWorker, forThisWorkerOnceLoaded, type Session } from './state_holder';
 import { WeekHolder } from './week_holder';
 
 /**
@@ -30,6 +31,8 @@ export class AppStateNotifier {
     this.kiosk = isKiosk(deps.config);
     const session: Session = () => signInGeneration(deps.platform.secureStorage);
     const { bookings, user } = repositories;
+    const changes = <T>(call: (running: RunningRegistrationRepository) => Promise<T>) =>
+      forThisWorkerOnceLoaded(session, repositories.runningRegistration, call);
     this.nearby = new NearbyBookings(bookings, repositories.location, session);
     this.registration = new RunningRegistration({
       services: {
@@ -39,9 +42,9 @@ export class AppStateNotifier {
           const position = await new LocationRepository(deps.platform.geolocation).getCurrentLocation();
           return position ? { latitude: position.latitude, longitude: position.longitude } : undefined;
         },
-        prepareCheckOut: (data) => forThisWorker(session, () => bookings.prepareCheckOut(data)),
-        sendCheckOutTime: (data) => forThisWorker(session, () => bookings.sendCheckOutTime(data)),
-        sendChangeDeliveryTime: (data) => forThisWorker(session, () => bookings.sendChangeDeliveryTime(data)),
+        prepareCheckOut: (data) => changes((running) => running.prepareCheckOut(data)),
+        sendCheckOutTime: (data) => changes((running) => running.sendCheckOutTime(data)),
+        sendChangeDeliveryTime: (data) => changes((running) => running.sendChangeDeliveryTime(data)),
         checkInStatus: () => forThisWorker(session, () => user.getCheckinStatus()),
       },
       day: () => this.week.state,

@@ -6,13 +6,12 @@ import type { Coordinates } from '../models/coordinates';
 import { CheckinMethod } from '../models/possible_check_in_methods';
 import { type BookingScanpoint, type CheckinPopupResult, ScannerMethod } from '../models/spot_scanner';
 import type { TempBookings } from '../models/temp_bookings';
+import type { CheckInOutcome, CheckInRequest } from '../repositories/bookings_repository';
 import type {
   ChangeDeliveryOutcome,
-  CheckInOutcome,
-  CheckInRequest,
   CheckOutOutcome,
   PrepareCheckOutOutcome,
-} from '../repositories/bookings_repository';
+} from '../repositories/running_registration_repository';
 import {
   breakProposed,
   breakReset,

@@ -41,3 +41,18 @@ export async function forThisWorker<T>(session: Session, call: () => Promise<T>)
   if (session() !== started) throw new WorkerChanged();
   return answer;
 }
+
+/**
+ * As `forThisWorker`, for a call whose code loads first: should the worker change while it loads,
+ * `WorkerChanged` throws before anything is sent under the next worker's sign-in.
+ */
+export async function forThisWorkerOnceLoaded<L, T>(
+  session: Session,
+  load: () => Promise<L>,
+  call: (loaded: L) => Promise<T>,
+): Promise<T> {
+  const started = session();
+  const loaded = await load();
+  if (session() !== started) throw new WorkerChanged();
+  return forThisWorker(session, () => call(loaded));
+}

@@ -73,6 +73,12 @@ export async function sendWithToken(
 /** No usable token could be had: no request was made. */
 export const NOT_AUTHORIZED = 'notAuthorized';
 
+/** A call's outcome when the service took the worker as signed out, or no token could be had. */
+export type NotAuthorized = { kind: typeof NOT_AUTHORIZED };
+export const NOT_AUTHORIZED_OUTCOME: NotAuthorized = { kind: NOT_AUTHORIZED };
+/** A call's outcome for an answer that fits none of its others. */
+export const FAILED_OUTCOME = { kind: 'failed' } as const;
+
 /**
  * The one way to the access token for a call: `send` runs with it. Without a usable token nothing is
  * sent and the answer is `NOT_AUTHORIZED`, for the caller's not-authorised outcome. A refresh that got

@@ -10,7 +10,8 @@ import {
 import { CheckOutTimeData } from '../models/check_out_time_data';
 import { createTestApp } from '../test/render_app';
 import { UnexpectedAnswerError } from './api';
-import type { ChangeDeliveryOutcome, CheckInOutcome, CheckInRequest } from './bookings_repository';
+import type { CheckInOutcome, CheckInRequest } from './bookings_repository';
+import type { ChangeDeliveryOutcome } from './running_registration_repository';
 
 const REGISTER = 'api/frontend/temp/Register/';
 
@@ -133,14 +134,14 @@ describe('the calls on a running registration', () => {
       actualToDateTime: new Date(),
       coordinates: DEMO_POSITION,
     };
-    return { ...s, data };
+    return { ...s, data, changes: await s.app.ctx.repositories.runningRegistration() };
   }
 
   it('prepares and stops a check-out, writing the keys in order', async () => {
-    const { repository, data, first } = await running();
-    const prepared = await repository.prepareCheckOut(data);
+    const { changes, data, first } = await running();
+    const prepared = await changes.prepareCheckOut(data);
     expect(prepared.kind === 'prepared' && prepared.summary.tempWithinRangeOfDelivery).toBe(true);
-    expect((await repository.sendCheckOutTime(data)).kind).toBe('stopped');
+    expect((await changes.sendCheckOutTime(data)).kind).toBe('stopped');
     const { body } = first('StopTimeReg');
     expect(Object.keys(body)).toEqual([
       'coordinates',
@@ -153,7 +154,7 @@ describe('the calls on a running registration', () => {
       'Special',
     ]);
     // Stopped: the same registration is no longer found.
-    expect((await repository.sendCheckOutTime(data)).kind).toBe('notFound');
+    expect((await changes.sendCheckOutTime(data)).kind).toBe('notFound');
   });
 
   it.each([
@@ -161,19 +162,19 @@ describe('the calls on a running registration', () => {
     ['sendCheckOutTime', 'StopTimeReg', 'REGISTRATIONNOTFOUND', 'notFound'],
     ['sendChangeDeliveryTime', 'ChangeDelivery', 'BREAKTIMENOTVALID', 'breakNotValid'],
   ] as const)('%s maps %s', async (operation, path, errorMessage, expected) => {
-    const { repository, controls, data } = await running();
+    const { changes, controls, data } = await running();
     await controls.fault({ path: `${REGISTER}${path}`, errorMessage });
     const change = { ...data, splitDateTime: data.toDateTime, deliveryId: DEMO_LOCATIONS.vesterbrogade };
     const call =
       operation === 'sendChangeDeliveryTime'
-        ? repository.sendChangeDeliveryTime(change)
-        : repository[operation](data);
+        ? changes.sendChangeDeliveryTime(change)
+        : changes[operation](data);
     expect((await call).kind).toBe(expected);
   });
 
   it('changes the work location and answers the new registration', async () => {
-    const { repository, data, first } = await running();
-    const outcome = await repository.sendChangeDeliveryTime({
+    const { changes, data, first } = await running();
+    const outcome = await changes.sendChangeDeliveryTime({
       tempComment: undefined,
       breakInMinutes: 0,
       coordinates: DEMO_POSITION,

@@ -13,6 +13,9 @@ import { simulatorDeps, storeDemoTokens, storeSignIn } from '../test/test_suppor
 import { NetworkError } from './api';
 import { BookingsRepository } from './bookings_repository';
 import { LocationRepository } from './location_repository';
+import { RunningRegistrationRepository } from './running_registration_repository';
+import type { ServiceDeps } from './service_deps';
+import { TempRegistrationsRepository } from './temp_registrations_repository';
 import { getAccessToken, TOKEN_KEY, USER_KEY } from './token_store';
 import { UserRepository } from './user_repository';
 
@@ -116,6 +119,18 @@ describe('a success answer whose body does not read', () => {
   );
 });
 
+interface Registrations {
+  bookings: BookingsRepository;
+  running: RunningRegistrationRepository;
+  temp: TempRegistrationsRepository;
+}
+
+const registrations = (deps: ServiceDeps): Registrations => ({
+  bookings: new BookingsRepository(deps),
+  running: new RunningRegistrationRepository(deps),
+  temp: new TempRegistrationsRepository(deps),
+});
+
 describe('a success answer to a registration call whose body does not read', () => {
   const input = {
     bookingId: 'b1',
@@ -126,12 +141,12 @@ describe('a success answer to a registration call whose body does not read', () 
     comment: '',
     lineType: 0,
   };
-  const calls: [string, string, (r: BookingsRepository) => Promise<unknown>][] = [
+  const calls: [string, string, (r: Registrations) => Promise<unknown>][] = [
     [
       'the check-in',
       'StartTimeReg',
-      (r) =>
-        r.sendCheckInTime({
+      ({ bookings }) =>
+        bookings.sendCheckInTime({
           bookingId: 'b1',
           deliveryId: 'd1',
           fromDateTime: new Date(),
@@ -140,36 +155,44 @@ describe('a success answer to a registration call whose body does not read', () 
           special: false,
         }),
     ],
-    ['the check-out preview', 'PrepareCheckOut', (r) => r.prepareCheckOut(CheckOutTimeData.empty())],
-    ['the check-out', 'StopTimeReg', (r) => r.sendCheckOutTime(CheckOutTimeData.empty())],
+    [
+      'the check-out preview',
+      'PrepareCheckOut',
+      ({ running }) => running.prepareCheckOut(CheckOutTimeData.empty()),
+    ],
+    ['the check-out', 'StopTimeReg', ({ running }) => running.sendCheckOutTime(CheckOutTimeData.empty())],
     [
       'the change of work location',
       'ChangeDelivery',
-      (r) => r.sendChangeDeliveryTime(ChangeDeliveryData.empty()),
+      ({ running }) => running.sendChangeDeliveryTime(ChangeDeliveryData.empty()),
     ],
-    ['the overlap check', 'ValidateRegTime', (r) => r.getOverlaps(undefined, input.start, input.end)],
-    ['a new registration', 'CreateTempTimeReg', (r) => r.createTempRegistration(input)],
-    ['a changed registration', 'UpdateTempTimeReg', (r) => r.updateTempRegistration('r1', input)],
+    [
+      'the overlap check',
+      'ValidateRegTime',
+      ({ temp }) => temp.getOverlaps(undefined, input.start, input.end),
+    ],
+    ['a new registration', 'CreateTempTimeReg', ({ temp }) => temp.createTempRegistration(input)],
+    ['a changed registration', 'UpdateTempTimeReg', ({ temp }) => temp.updateTempRegistration('r1', input)],
   ];
 
   it.each(calls)('fails %s with the decoding error', async (_case, endpoint, call) => {
     const { deps } = await signedIn(`${REGISTER}${endpoint}`, MALFORMED_BODY);
-    const outcome = await settle(() => call(new BookingsRepository(deps)));
+    const outcome = await settle(() => call(registrations(deps)));
     expect(outcome.error).toBeInstanceOf(Error);
     expect(outcome.error).not.toBeInstanceOf(NetworkError);
   });
 
   it.each([
-    ['the delete', 'Delete', 'deleted', (r: BookingsRepository) => r.deleteTempRegistration('r1')],
+    ['the delete', 'Delete', 'deleted', (r: TempRegistrationsRepository) => r.deleteTempRegistration('r1')],
     [
       'the submission',
       'approvetimereg',
       'sent',
-      (r: BookingsRepository) => r.submitTempRegistrations(['r1']),
+      (r: TempRegistrationsRepository) => r.submitTempRegistrations(['r1']),
     ],
   ])('lets %s succeed, since its body is not read', async (_case, endpoint, kind, call) => {
     const { deps } = await signedIn(`${REGISTER}${endpoint}`, MALFORMED_BODY);
-    expect((await call(new BookingsRepository(deps))).kind).toBe(kind);
+    expect((await call(new TempRegistrationsRepository(deps))).kind).toBe(kind);
   });
 });
 

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Bookings, type BookingsFound } from '../../models/bookings';
 import { PageTypeEnum } from '../../models/page_type_enum';
 import { pageChosen } from '../../notifier/app_state_transitions';
-import type { ChangeDeliveryOutcome } from '../../repositories/bookings_repository';
+import type { ChangeDeliveryOutcome } from '../../repositories/running_registration_repository';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { bookingJson, deliveryAddressJson } from '../../test/service_json_fixtures';

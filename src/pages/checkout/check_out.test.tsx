@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { commentsSet } from '../../notifier/app_state_transitions';
-import type { PrepareCheckOutOutcome } from '../../repositories/bookings_repository';
+import type { PrepareCheckOutOutcome } from '../../repositories/running_registration_repository';
 import { setAppState } from '../../test/app_state_fixture';
 import { createTestApp, renderApp } from '../../test/render_app';
 import { CheckOut } from './check_out';

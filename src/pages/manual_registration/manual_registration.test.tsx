@@ -195,6 +195,39 @@ describe('manual registration page', { timeout: 20_000 }, () => {
     expect(row(DEMO_REGISTRATIONS.draft).textContent).toContain('DRAFT');
   });
 
+  // The calls on manual registrations load on their first use; a worker who signs in meanwhile must not
+  // have the one before's registration sent under their sign-in.
+  it.each([
+    ['save', 'SAVE'],
+    ['send', 'SEND'],
+  ])('a %s whose calls load while the next worker signs in sends nothing', async (_case, button) => {
+    const { user, ctx } = await openPage();
+    const load = ctx.repositories.tempRegistrations;
+    const calls: string[] = [];
+    const loading = vi.spyOn(ctx.repositories, 'tempRegistrations').mockImplementation(async () => {
+      await ctx.auth.authenticate(DEMO_SIGN_IN.email, DEMO_SIGN_IN.password);
+      const repository = await load();
+      for (const name of ['getOverlaps', 'createTempRegistration', 'updateTempRegistration'] as const)
+        vi.spyOn(repository, name).mockImplementation(() => {
+          calls.push(name);
+          return new Promise<never>(() => {});
+        });
+      vi.spyOn(repository, 'submitTempRegistrations').mockImplementation(() => {
+        calls.push('submitTempRegistrations');
+        return new Promise<never>(() => {});
+      });
+      return repository;
+    });
+    if (button === 'SAVE') await user.click(row(DEMO_REGISTRATIONS.draft));
+    else await user.click(within(screen.getByRole('contentinfo')).getByText('Send'));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getByRole('button', { name: button }));
+    await waitFor(() => expect(loading).toHaveBeenCalled());
+    // The flow goes on from the load before this test does.
+    await act(() => loading.mock.results[0].value);
+    expect(calls).toEqual([]);
+  });
+
   const WEEK = 'api/frontend/temp/Register/BookingsTemp';
   const messages = (ctx: ReturnType<typeof createTestApp>['ctx']) => {
     const shown: string[] = [];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonAnswer, storeSignIn, stubDeps, stubService } from '../test/test_support';
-import { BookingsRepository, type TempRegistrationInput } from './bookings_repository';
+import { type TempRegistrationInput, TempRegistrationsRepository } from './temp_registrations_repository';
 
 const REGISTER = 'api/frontend/temp/Register/';
 
@@ -18,7 +18,7 @@ function repositoryAnswering(answer: () => Response | Promise<Response>, { signe
   const service = stubService(answer);
   const deps = stubDeps(service.fetch);
   if (signedIn) storeSignIn(deps.platform);
-  return { service, deps, repository: new BookingsRepository(deps) };
+  return { service, deps, repository: new TempRegistrationsRepository(deps) };
 }
 
 const errorBody = (code: string, status = 400) => jsonAnswer({ value: { errorMessage: code } }, status);
