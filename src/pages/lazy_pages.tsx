@@ -16,8 +16,14 @@ const loaders = {
   sendDialog: () => import('./manual_registration/send_dialog'),
   logOutDialog: () => import('../shared/widget/log_out_dialog'),
   checkInMethodDialog: () => import('../shared/widget/check_in_method_popup'),
+  // The tag reading the check-in method dialog starts, which loads on the first read (nfc.ts).
+  nfcReading: () => import('../platform/nfc_reading'),
   summaryDialog: () => import('../shared/widget/submip_popup'),
   registrationDialogs: () => import('./manual_registration/registration_dialogs'),
+  // The calls of the check-out and of the edit and send dialogs, which load on their first use
+  // (repositories.ts).
+  runningRegistration: () => import('../repositories/running_registration_repository'),
+  tempRegistrations: () => import('../repositories/temp_registrations_repository'),
   checkIn: () => import('./checkin/check_in'),
   checkOut: () => import('./checkout/check_out'),
   changeDelivery: () => import('./changedelivery/change_delivery'),

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeNfcReader, createWebNfcReader, decodeTextRecord, type NdefRecordLike } from './nfc';
+import { createFakeNfcReader, createWebNfcReader, type NdefRecordLike } from './nfc';
+// Loaded on the first read; here before, so that a read starts its scan at once.
+import { decodeTextRecord } from './nfc_reading';
 
 const SAMPLE = 'Tæt på ✓';
 const utf8 = (text: string) => new DataView(new TextEncoder().encode(text).buffer);
@@ -79,6 +81,7 @@ describe('web NFC availability', () => {
     const stub = readerStub();
     const nfc = createWebNfcReader({ NDEFReader: stub.NDEFReader, permissions: permissions('granted') });
     const reading = nfc.readTag(read).catch(() => null);
+    await settled();
     expect(await nfc.availability()).toBe(2);
     expect(stub.scans).toHaveLength(1);
     await nfc.stopReading();
@@ -134,6 +137,18 @@ describe('web NFC readTag', () => {
     await act(stub, caller, () => nfc.stopReading());
     await outcome;
     expect(stub.scans[0].signal?.aborted).toBe(true);
+  });
+
+  it('ends a read stopped while its code loads, without a scan', async () => {
+    const stub = readerStub();
+    const nfc = createWebNfcReader({ NDEFReader: stub.NDEFReader, permissions: permissions('granted') });
+    const reading = nfc.readTag(read);
+    await nfc.stopReading();
+    await expect(reading).rejects.toMatchObject({ name: 'AbortError' });
+    expect(stub.scans).toEqual([]);
+    // No reading is left open: the availability probes again.
+    expect(await nfc.availability()).toBe(2);
+    expect(stub.scans).toHaveLength(1);
   });
 
   it('rejects with the refusal when scanning cannot start', async () => {

@@ -1,4 +1,5 @@
-import type { NdefRecord, NfcAvailability, NfcReader, NfcTag } from './platform';
+import { loadOnce } from './load_once';
+import type { NfcAvailability, NfcReader, NfcTag } from './platform';
 
 // Web NFC (`NDEFReader`, Chrome on Android in a secure context). The adapter relies only on the
 // shapes below, so an end-to-end test can put its own `window.NDEFReader` in place before the app
@@ -43,36 +44,15 @@ const browserHost: NfcHost = {
   },
 };
 
+// Only a tap reads a tag, while the start asks for the availability: the reading's code loads on the
+// first read.
+const loadReading = loadOnce(() => import('./nfc_reading'));
+
 /** Longest wait for the availability probe's scan to start or be refused. */
 export const PROBE_LIMIT_MS = 2_000;
 
 function errorName(error: unknown): string {
   return typeof error === 'object' && error !== null && 'name' in error ? String(error.name) : '';
-}
-
-function textEncoding(label: string, bytes: Uint8Array): 'utf-8' | 'utf-16le' | 'utf-16be' {
-  if (label === 'utf-16le' || label === 'utf-16be') return label;
-  // A UTF-16 text record without a byte order mark is big-endian.
-  if (label === 'utf-16') return bytes[0] === 0xff && bytes[1] === 0xfe ? 'utf-16le' : 'utf-16be';
-  return 'utf-8';
-}
-
-/** The text of a Text record, decoded as its encoding says. */
-export function decodeTextRecord(record: NdefRecordLike): string {
-  const view = record.data;
-  const bytes = view ? new Uint8Array(view.buffer, view.byteOffset, view.byteLength) : new Uint8Array(0);
-  return new TextDecoder(textEncoding((record.encoding ?? 'utf-8').toLowerCase(), bytes)).decode(bytes);
-}
-
-function toRecord(record: NdefRecordLike): NdefRecord {
-  return record.recordType === 'text'
-    ? { recordType: 'text', text: decodeTextRecord(record) }
-    : { recordType: record.recordType };
-}
-
-function tagOf(event: NdefReadingEventLike): NfcTag {
-  const records = event.message?.records;
-  return records ? { records: records.map(toRecord) } : {};
 }
 
 export function createWebNfcReader(host: NfcHost = browserHost): NfcReader {
@@ -120,45 +100,15 @@ export function createWebNfcReader(host: NfcHost = browserHost): NfcReader {
       return probe(Reader);
     },
 
-    readTag({ timeoutMs, signal }) {
+    readTag(options) {
       const Reader = host.NDEFReader;
       if (!Reader) return Promise.reject(new DOMException('NFC is not supported', 'NotSupportedError'));
-      if (signal?.aborted) return Promise.reject(signal.reason);
+      if (options.signal?.aborted) return Promise.reject(options.signal.reason);
+      // Open from now on, also while the reading's code loads: stopReading ends it then too.
       const controller = new AbortController();
       openReadings.add(controller);
-      return new Promise<NfcTag>((resolve, reject) => {
-        const reader = new Reader();
-        const onCallerAbort = () => controller.abort(signal?.reason);
-        const timer = setTimeout(
-          () => controller.abort(new DOMException('No tag within the time limit', 'TimeoutError')),
-          timeoutMs,
-        );
-        // Aborting ends the scan in every case; settling first makes the abort's rejection a no-op.
-        const end = () => controller.abort();
-        controller.signal.addEventListener(
-          'abort',
-          () => {
-            clearTimeout(timer);
-            signal?.removeEventListener('abort', onCallerAbort);
-            openReadings.delete(controller);
-            reject(controller.signal.reason);
-          },
-          { once: true },
-        );
-        signal?.addEventListener('abort', onCallerAbort, { once: true });
-        reader.addEventListener('reading', (event) => {
-          resolve(tagOf(event as NdefReadingEventLike));
-          end();
-        });
-        reader.addEventListener('readingerror', () => {
-          reject(new DOMException('The tag could not be read', 'NotReadableError'));
-          end();
-        });
-        reader.scan({ signal: controller.signal }).catch((error: unknown) => {
-          reject(error);
-          end();
-        });
-      });
+      controller.signal.addEventListener('abort', () => openReadings.delete(controller), { once: true });
+      return loadReading().then(({ readTag }) => readTag(Reader, controller, options));
     },
 
     async stopReading() {
