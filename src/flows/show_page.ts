@@ -1,5 +1,5 @@
 // Which top-level page a decision shows, and showing it. Nothing here draws: these run already while
-// the start decides its first page, before the drawing code has loaded.
+// the start decides its first page, before anything is drawn.
 import type { AppContext } from '../app_context';
 import { PageTypeEnum } from '../models/page_type_enum';
 import type { User } from '../models/user';

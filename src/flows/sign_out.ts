@@ -1,5 +1,5 @@
 // Signing out, here and in the other tabs of the app. Nothing here draws: the start follows the other
-// tabs before the drawing code has loaded.
+// tabs before it draws its first page.
 import type { AppContext } from '../app_context';
 import { discardAllDrafts } from './drafts';
 import { showTopPage } from './show_page';

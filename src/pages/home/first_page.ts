@@ -1,5 +1,5 @@
-// The first page's decision. Nothing here draws: the start runs it while the drawing code still
-// downloads, and draws once it is made.
+// The first page's decision. Nothing here draws: the start runs it before anything is drawn, and draws
+// once it is made.
 import type { AppContext } from '../../app_context';
 import { isKiosk } from '../../config/environment_config';
 import { dropEndedDrafts } from '../../flows/drafts';
