@@ -1,7 +1,7 @@
 import { isKiosk } from '../config/environment_config';
 import { Bookings } from '../models/bookings';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
-import { ErrorCode } from '../models/error_codes';
+import * as ErrorCode from '../models/error_codes';
 import { formatDecimal } from '../models/json_number';
 import { Registration } from '../models/registration';
 import { TempBookings } from '../models/temp_bookings';

@@ -5,7 +5,7 @@ import { ChangeDeliveryData } from '../models/change_delivery_data';
 import { CheckInTimeResponse } from '../models/check_in_time_response';
 import { CheckOutResponse } from '../models/check_out_response';
 import { CheckOutTimeData } from '../models/check_out_time_data';
-import { ErrorCode } from '../models/error_codes';
+import * as ErrorCode from '../models/error_codes';
 import type { JsonValue } from '../models/json_writer';
 import { PrepareCheckOutResponse } from '../models/prepare_check_out_response';
 import {

@@ -2,7 +2,7 @@
 // edit and send dialogs make them, so their code loads with the first of those (repositories.ts), not
 // with the start.
 import { formatLocalDateTime } from '../models/date_time_text';
-import { ErrorCode } from '../models/error_codes';
+import * as ErrorCode from '../models/error_codes';
 import type { JsonValue } from '../models/json_writer';
 import { TempTimeRegistrationId } from '../models/save_temp_time_registration_response';
 import { TempOverlaps } from '../models/temp_overlaps';
