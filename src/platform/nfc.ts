@@ -108,7 +108,14 @@ export function createWebNfcReader(host: NfcHost = browserHost): NfcReader {
       const controller = new AbortController();
       openReadings.add(controller);
       controller.signal.addEventListener('abort', () => openReadings.delete(controller), { once: true });
-      return loadReading().then(({ readTag }) => readTag(Reader, controller, options));
+      return loadReading().then(
+        ({ readTag }) => readTag(Reader, controller, options),
+        (error: unknown) => {
+          // No reading without its code: it is not left open.
+          controller.abort(error);
+          throw error;
+        },
+      );
     },
 
     async stopReading() {

@@ -90,22 +90,22 @@ function underSignInLock<T>(platform: Platform, task: () => Promise<T>): Promise
  * sign-out flag makes every reading of the stored sign-in, in this page or the next, find none.
  */
 export async function signOut(platform: Platform): Promise<void> {
-  const storage = platform.secureStorage;
   platform.signOutBegun.raise();
-  forgetSignIn(storage);
+  forgetSignIn(platform.secureStorage);
   platform.tabChannel.post({ kind: 'signedOut' });
   // Deleted whether or not the flag went up: where local storage cannot be used it stays down.
-  await underSignInLock(platform, async () => {
-    await deleteSignIn(storage);
-    platform.signOutBegun.lower();
-  });
+  await underSignInLock(platform, () => completeSignOut(platform));
+}
+
+/** A sign-out's last step, holding the lock: the stored sign-in deleted, then the flag lowered. */
+async function completeSignOut(platform: Platform): Promise<void> {
+  await deleteSignIn(platform.secureStorage);
+  platform.signOutBegun.lower();
 }
 
 /** Deletes what a sign-out left stored when its page closed before the deletion; call holding the lock. */
 async function endBegunSignOut(platform: Platform): Promise<void> {
-  if (!platform.signOutBegun.isRaised()) return;
-  await deleteSignIn(platform.secureStorage);
-  platform.signOutBegun.lower();
+  if (platform.signOutBegun.isRaised()) await completeSignOut(platform);
 }
 
 /** Finishes a sign-out that its page did not live to finish; the start calls it. */
