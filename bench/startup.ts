@@ -8,6 +8,12 @@ import { type BenchFigure, registerBench } from './registry.ts';
 import type { BenchEnv } from './support/bench_env.ts';
 import { BENCH_LOCALE, SLOW_DOWNLINK, THROTTLE } from './support/bench_env.ts';
 import {
+  LARGEST_PAINT_PROBE,
+  type LargestPaint,
+  largestPaint,
+  largestPaintElements,
+} from './support/largest_paint.ts';
+import {
   preflightCount,
   roundTripsWithoutPreflights,
   sequentialRoundTrips,
@@ -74,6 +80,7 @@ interface ColdStart {
   ms: number;
   /** First contentful paint, from the navigation's start. */
   paintMs: number;
+  largestPaint: LargestPaint;
   requests: number;
   preflights: number;
   roundTrips: number;
@@ -84,7 +91,11 @@ interface ColdStart {
 }
 
 async function coldStart(env: BenchEnv, slowDownlink: boolean): Promise<ColdStart> {
-  const opened = await env.openSignedIn({ mode: 'mobile', initScript: firstPageProbe(), slowDownlink });
+  const opened = await env.openSignedIn({
+    mode: 'mobile',
+    initScript: `${firstPageProbe()}\n${LARGEST_PAINT_PROBE}`,
+    slowDownlink,
+  });
   try {
     await opened.page.goto(opened.appUrl, { waitUntil: 'commit' });
     const ms = (await opened.waitForValue('window.__firstPageAt', FIRST_PAGE_TIMEOUT_MS)) as number;
@@ -92,6 +103,7 @@ async function coldStart(env: BenchEnv, slowDownlink: boolean): Promise<ColdStar
       "performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN",
       FIRST_PAGE_TIMEOUT_MS,
     )) as number;
+    const paintedLargest = await largestPaint(opened, FIRST_PAGE_TIMEOUT_MS);
     const start = opened.navigationStart();
     if (start === undefined) throw new Error('The navigation request was not seen');
     const onTheWay = opened.requests().filter((request) => request.end <= start + ms / 1000);
@@ -109,6 +121,7 @@ async function coldStart(env: BenchEnv, slowDownlink: boolean): Promise<ColdStar
     return {
       ms,
       paintMs,
+      largestPaint: paintedLargest,
       requests: onTheWay.length,
       preflights: preflightCount(onTheWay),
       roundTrips,
@@ -156,6 +169,7 @@ registerBench({
     const slow = await coldStarts(env, true);
     const list = (values: readonly number[]) => values.map((value) => value.toFixed(0)).join(', ');
     const paint = env.median(runs.starts.map((run) => run.paintMs));
+    const largest = env.median(runs.starts.map((run) => run.largestPaint.ms));
     const ms = env.median(runs.starts.map((run) => run.ms));
     const slowMs = env.median(slow.starts.map((run) => run.ms));
     const requests = env.median(runs.starts.map((run) => run.requests));
@@ -172,6 +186,12 @@ registerBench({
         note: `${conditions}, median of ${runs.starts.length}: ${list(runs.starts.map((run) => run.paintMs))}${runs.failed}`,
       },
       {
+        label: 'Largest contentful paint',
+        value: largest,
+        unit: 'ms',
+        note: `${conditions}, as the browser reports it, median of ${runs.starts.length}: ${list(runs.starts.map((run) => run.largestPaint.ms))}; ${largestPaintElements(runs.starts.map((run) => run.largestPaint))}`,
+      },
+      {
         label: 'Cold start to the first signed-in page',
         value: ms,
         unit: 'ms',
@@ -185,7 +205,7 @@ registerBench({
         value: slowMs,
         unit: 'ms',
         target: { text: `<= ${SLOW_FIRST_PAGE_TARGET_MS} ms`, met: slowMs <= SLOW_FIRST_PAGE_TARGET_MS },
-        note: `first paint ${env.median(slow.starts.map((run) => run.paintMs)).toFixed(0)} ms; median of ${slow.starts.length}: ${list(slow.starts.map((run) => run.ms))}${slow.failed}`,
+        note: `first paint ${env.median(slow.starts.map((run) => run.paintMs)).toFixed(0)} ms, largest paint ${env.median(slow.starts.map((run) => run.largestPaint.ms)).toFixed(0)} ms; median of ${slow.starts.length}: ${list(slow.starts.map((run) => run.ms))}${slow.failed}`,
       },
       {
         label: 'Requests on the way',
